@@ -1,0 +1,98 @@
+// Renders the hand-drawn SVG sources in assets-src/icons to the PNGs shipped
+// in src/static. Usage: node scripts/render-icons.mjs
+// Uses the system chromium (PATH or CHROMIUM_PATH) through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = join(root, 'assets-src/icons');
+const outDir = join(root, 'src/static');
+
+// [source svg, output path relative to src/static, width, height]
+const jobs = [
+  ['tab-home.svg', 'tabbar/index1.png', 96, 96],
+  ['tab-home-active.svg', 'tabbar/index2.png', 96, 96],
+  ['tab-course.svg', 'tabbar/Course1.png', 96, 96],
+  ['tab-course-active.svg', 'tabbar/Course2.png', 96, 96],
+  ['tab-train.svg', 'tabbar/Train1.png', 96, 96],
+  ['tab-train-active.svg', 'tabbar/Train2.png', 96, 96],
+  ['tab-chat.svg', 'tabbar/Chat1.png', 96, 96],
+  ['tab-chat-active.svg', 'tabbar/Chat2.png', 96, 96],
+  ['tab-my.svg', 'tabbar/my1.png', 96, 96],
+  ['tab-my-active.svg', 'tabbar/my2.png', 96, 96],
+  ['back.svg', 'back.png', 72, 72],
+  ['close.svg', 'Icon/close.png', 48, 48],
+  ['nodata.svg', 'nodata.png', 660, 440],
+  ['logo.svg', 'logo.png', 360, 360],
+  ['logo-text.svg', 'logo-text.png', 600, 160],
+];
+
+// Animated SVG that ships as-is.
+const copies = [['loading.svg', 'loading.svg']];
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+function sized(svg, w, h) {
+  // Force the root <svg> to the exact output size.
+  return svg.replace(/<svg\b([^>]*)>/, (_m, attrs) => {
+    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
+    return `<svg${rest} width="${w}" height="${h}">`;
+  });
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [src, out, w, h] of jobs) {
+    const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h);
+    await page.setViewportSize({ width: w, height: h });
+    await page.setContent(
+      `<!doctype html><html><head><meta charset="utf-8"><style>
+        html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+        svg{display:block}
+      </style></head><body>${svg}</body></html>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const dest = join(outDir, out);
+    mkdirSync(dirname(dest), { recursive: true });
+    await page.screenshot({
+      path: dest,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: w, height: h },
+    });
+    console.log(`${src} -> src/static/${out} (${w}x${h})`);
+  }
+} finally {
+  await browser.close();
+}
+
+for (const [src, out] of copies) {
+  const dest = join(outDir, out);
+  if (!existsSync(dirname(dest))) mkdirSync(dirname(dest), { recursive: true });
+  copyFileSync(join(srcDir, src), dest);
+  console.log(`${src} -> src/static/${out} (copied)`);
+}

@@ -1,0 +1,164 @@
+// The device for pages: position, the picture cache, scanner, map, calls,
+// clipboard, preview, customer-service chat and the two standard notices.
+import { platform, storage, ui, Unsupported } from '@/runtime'
+import { api } from './http'
+import { IMG_CACHE_PREFIX, KEYS } from './keys'
+import { PATHS } from './paths'
+import { settings } from './settings'
+
+export interface NowLocation {
+  province_id?: number | string
+  city_id?: number | string
+  district_id?: number | string
+  city_name?: string
+  township?: string
+  towncode?: string
+  address_name?: string
+  formatted_address?: string
+  latitude?: number | string
+  longitude?: number | string
+  [field: string]: unknown
+}
+
+export const LOCATION_REFUSED_TEXT = '您未开启定位权限，请前往设置开启'
+
+/** a long toast: kind 1 plain, 2 success, 3 error */
+export function showtoast(text: string, kind: 1 | 2 | 3 | number = 1): void {
+  const icon = kind === 2 ? 'success' : kind === 3 ? 'error' : 'none'
+  ui.showToast({ title: String(text ?? ''), icon, duration: 5000 })
+}
+
+export function ToShowModal(text: string): void {
+  void ui.showModal({ title: text, showCancel: false, confirmText: '知道了' })
+}
+
+export async function getlocation(): Promise<NowLocation | false> {
+  if (storage.get(KEYS.is_colse_location) === true) return false
+  let pos
+  try {
+    pos = await platform().location.getLocation()
+  } catch {
+    ui.showToast({ title: LOCATION_REFUSED_TEXT, icon: 'none', duration: 5000 })
+    storage.set(KEYS.is_colse_location, true)
+    return false
+  }
+  storage.set(KEYS.latitude, pos.latitude)
+  storage.set(KEYS.longitude, pos.longitude)
+  try {
+    const res = await api.post<NowLocation>(PATHS.GetLocationInfo, { latitude: pos.latitude, longitude: pos.longitude })
+    if (res.code === 200) {
+      storage.set(KEYS.NowLocation, res.data)
+      return res.data
+    }
+    ui.showToast({ title: String(res.msg ?? ''), icon: 'none' })
+    return false
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The cache key keeps its prefix but names the whole URL, so two pictures whose
+ * URLs end in the same file name never show each other's copy.
+ */
+export function picCacheKey(url: string): string {
+  const name = url.slice(url.lastIndexOf('/') + 1)
+  let h = 0x811c9dc5
+  for (let i = 0; i < url.length; i++) {
+    h ^= url.charCodeAt(i)
+    h = Math.imul(h, 0x01000193)
+  }
+  return `${IMG_CACHE_PREFIX}${(h >>> 0).toString(36)}_${name}`
+}
+
+/** the picture's cached copy, or its URL while a copy is downloaded */
+export function NewPic(url: string): string {
+  if (typeof url !== 'string' || url === '') return url
+  try {
+    const p = platform()
+    const key = picCacheKey(url)
+    const rec = storage.get<{ filePath?: string }>(key)
+    if (rec && typeof rec.filePath === 'string') {
+      const local = p.files.urlOf(rec.filePath)
+      if (local) return local
+      // the saved copy is gone: forget it and fetch again
+      storage.remove(key)
+    }
+    void p.net
+      .download(url)
+      .then(async (res) => {
+        if (res.status !== 200 || !res.tempFilePath) return
+        const saved = await p.files.saveFile(res.tempFilePath)
+        storage.set(key, { filePath: saved })
+      })
+      .catch(() => {})
+  } catch {
+    // any failure leaves the URL shown
+  }
+  return url
+}
+
+export async function Toscan(): Promise<void> {
+  if (storage.get(KEYS.AgreePhotoShow) === undefined) {
+    const r = await ui.showModal({
+      title: '申请权限',
+      content: '该功能需要申请相机/存储权限，用于拍摄/上传图片或扫码二维码',
+      confirmText: '确定同意',
+      cancelText: '我再想想',
+    })
+    if (!r.confirm) return
+    storage.set(KEYS.AgreePhotoShow, true)
+  }
+  try {
+    await platform().media.scanCode()
+  } catch (e) {
+    // a browser without a scanner says so; a cancelled scan says nothing
+    if (e instanceof Unsupported) ui.showToast({ title: e.message, icon: 'none' })
+  }
+}
+
+export function ToMapLocation(latitude: number | string, longitude: number | string, name?: string, address?: string): void {
+  void platform()
+    .location.openLocation({ latitude: parseFloat(String(latitude)), longitude: parseFloat(String(longitude)), name, address })
+    .catch(() => {})
+}
+
+export function ToCall(phone: string | number): void {
+  void platform().comms.makePhoneCall(String(phone)).catch(() => {})
+}
+
+export function ToCopy(value: unknown): void {
+  void platform()
+    .comms.setClipboard(String(value))
+    .then(() => ui.showToast({ title: '复制成功', icon: 'success' }))
+    .catch(() => {})
+}
+
+export function ToPreviewPic(urls: string[], current = 0): void {
+  try {
+    platform().media.previewImage(urls, current)
+  } catch {
+    // a failed preview shows nothing
+  }
+}
+
+export async function ToChat(): Promise<void> {
+  ui.showToast({ title: '正在连接客服', icon: 'none' })
+  let providers
+  try {
+    providers = await platform().comms.getShareProviders()
+  } catch (e) {
+    ui.showToast({ title: '获取服务失败，不支持该操作。请致电客服热线' + settings.hotline + JSON.stringify(describe(e)), icon: 'none' })
+    return
+  }
+  const wx = providers.find((p) => p.id === 'weixin')
+  if (!wx?.openCustomerServiceChat) {
+    ui.showToast({ title: '当前环境不支持微信操作，请致电客服热线' + settings.hotline, icon: 'none' })
+    return
+  }
+  void wx.openCustomerServiceChat({ corpid: settings.corp_id, url: settings.chat_url }).catch(() => {})
+}
+
+function describe(e: unknown): unknown {
+  return e instanceof Error ? { errMsg: e.message } : e
+}

@@ -1,0 +1,131 @@
+import { platform, ui } from '@/runtime'
+import { settings } from './settings'
+import { GetDeviceInfo, LogOffLogin, storedToken, storedUser } from './session'
+
+export interface ApiAnswer<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export type Fields = Record<string, unknown>
+
+export const REQUEST_TIMEOUT = 10000
+export const UPLOAD_TIMEOUT = 60000
+export const TIMEOUT_TEXT = '请求超时'
+const FORCED_LOGOUT = new Set([9500, 9404])
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/** the base URL without trailing slashes, one "/", the path without leading slashes */
+export function joinUrl(base: string, path: string): string {
+  if (ABSOLUTE.test(path)) return path
+  const b = base.replace(/\/+$/, '')
+  const p = path.replace(/^\/+/, '')
+  return p === '' ? base : `${b}/${p}`
+}
+
+export function isEnvelope(body: unknown): body is ApiAnswer {
+  return typeof body === 'object' && body !== null && Number.isInteger((body as { code?: unknown }).code)
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, settings.api_url).origin
+  } catch {
+    return null
+  }
+}
+
+export class TransportError extends Error {}
+
+/** a promise that never settles: after a forced logout the caller hears nothing */
+const silence = <T>(): Promise<T> => new Promise<T>(() => {})
+
+export function createApi(baseUrl: string) {
+  const base = baseUrl
+  const baseOrigin = originOf(base)
+
+  function fail(): never {
+    ui.showToast({ title: TIMEOUT_TEXT, icon: 'none' })
+    ui.hideLoading()
+    throw new TransportError(TIMEOUT_TEXT)
+  }
+
+  async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {
+    const url = joinUrl(base, path ?? '')
+    // the login and the device description go to our own service only
+    if (originOf(url) !== baseOrigin) throw new TransportError('refused: not the service origin')
+    const data: Fields = { ...(fields ?? {}) }
+    data.device_info = JSON.stringify(GetDeviceInfo())
+    const headers: Record<string, string> = {}
+    const token = storedToken()
+    if (token) headers.token = token
+    const user = storedUser()
+    if (user) {
+      data.user_id = user.id
+      data.p_type = 5
+    }
+    let body: unknown
+    try {
+      const res = await platform().net.request({ url, method: 'POST', headers, data, timeout: REQUEST_TIMEOUT })
+      body = res.body
+    } catch {
+      return fail()
+    }
+    // an HTML error page or an empty body is no answer at all
+    if (!isEnvelope(body)) return fail()
+    ui.hideLoading()
+    if (FORCED_LOGOUT.has(body.code)) {
+      LogOffLogin()
+      return silence()
+    }
+    return body as ApiAnswer<T>
+  }
+
+  return { post }
+}
+
+export type Api = ReturnType<typeof createApi>
+
+export const api: Api = createApi(settings.api_url)
+export default api
+
+export interface UploadOptions {
+  op_type: number
+  /** add the stored user's id */
+  user_id?: boolean
+}
+
+/**
+ * Sends one picture as multipart form data and yields the URL the server stored
+ * it under. Any other outcome rejects; the page decides what the member sees.
+ */
+export async function uploadPicture(path: string, filePath: string, opts: UploadOptions): Promise<string> {
+  const formData: Record<string, string | number> = { op_type: opts.op_type }
+  if (opts.user_id) {
+    const user = storedUser()
+    if (user) formData.user_id = String(user.id)
+  }
+  const headers: Record<string, string> = {}
+  const token = storedToken()
+  if (token) headers.token = token
+  const res = await platform().net.upload({
+    url: settings.api_url + path,
+    filePath,
+    name: 'file',
+    formData,
+    headers,
+    timeout: UPLOAD_TIMEOUT,
+  })
+  let body: unknown
+  try {
+    body = JSON.parse(res.text)
+  } catch {
+    throw new Error('upload answer is not an envelope')
+  }
+  if (!isEnvelope(body) || body.code !== 200 || typeof body.data !== 'string' || body.data === '') {
+    throw new Error('upload refused')
+  }
+  return body.data
+}

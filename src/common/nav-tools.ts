@@ -1,0 +1,84 @@
+// Moving between pages, the login gate and the login itself.
+import { getCurrentPages, navigateBack, navigateTo, storage, switchTab } from '@/runtime'
+import { api, type ApiAnswer } from './http'
+import { KEYS } from './keys'
+import { PATHS } from './paths'
+import { ROUTES } from './routes'
+import { GetDeviceInfo, LogOffLogin, storedUser } from './session'
+
+export { GetDeviceInfo, LogOffLogin }
+
+const loggedIn = (): boolean => storedUser() !== undefined
+
+/** opens `url`; when it needs a login and nobody is logged in, remembers it and opens the login page */
+export function topages(url: string, needLogin = true): void {
+  if (needLogin && !loggedIn()) {
+    storage.set(KEYS.aimurl, url)
+    void navigateTo(ROUTES.login)
+    return
+  }
+  void navigateTo(url)
+}
+
+export function needlogin(): boolean {
+  if (loggedIn()) return true
+  void navigateTo(ROUTES.login)
+  return false
+}
+
+/** resolves true when logged in; otherwise opens the login page and rejects with false */
+export function CheckLoginStatus(): Promise<true> {
+  if (loggedIn()) return Promise.resolve(true)
+  void navigateTo(ROUTES.login)
+  return Promise.reject(false)
+}
+
+export function ToIndex(): void {
+  void switchTab(ROUTES.Index)
+}
+
+export function ToStore(store_id: string | number): void {
+  topages(`${ROUTES.ShopDetail}?store_id=${store_id}`, false)
+}
+
+export function ToArticlePage(query: string): void {
+  topages(ROUTES.webview + query, false)
+}
+
+export function CommentOrder(order_id: string | number): void {
+  topages(`${ROUTES.ToComment}?order_id=${order_id}`, false)
+}
+
+/** back one page, stamping `update_info` on it so it reloads; the home tab when there is none */
+export async function ToBack(): Promise<true> {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (below) {
+    below.setData({ update_info: Date.now() })
+    if (await navigateBack(1)) return true
+  }
+  await switchTab(ROUTES.Index)
+  return true
+}
+
+export function IsMyself(id: unknown): boolean {
+  const user = storedUser()
+  if (!user || id === undefined || id === null || id === '') return false
+  if (user.id === undefined || user.id === null || user.id === '') return false
+  return String(id) === String(user.id)
+}
+
+/** the member's account summary; a `data` that is not a record arrives as an empty record */
+export async function GetMyInfo(): Promise<Record<string, any>> {
+  const res = await api.post(PATHS.GetMyInfo, {})
+  const data = res.data as unknown
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : {}
+}
+
+export async function ToActivationCard(UserVipCardDetailId: string | number): Promise<ApiAnswer> {
+  try {
+    return await api.post(PATHS.GetUserCardList, { op_type: 3, UserVipCardDetailId })
+  } catch {
+    throw false
+  }
+}

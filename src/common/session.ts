@@ -1,0 +1,58 @@
+import { getCurrentPages, platform, redirectTo, storage } from '@/runtime'
+import { KEYS } from './keys'
+import { ROUTES } from './routes'
+
+export interface UserInfo {
+  id: number | string
+  token: string
+  phone: string
+  name?: string
+  head_img?: string
+  /** whether a login password is set; the password itself is never kept */
+  password: boolean
+  appleid?: string
+  app_id1?: string
+  [field: string]: unknown
+}
+
+export interface DeviceInfo {
+  deviceId: string
+  deviceModel: string
+  system: string
+  device_type: 1
+}
+
+export function GetDeviceInfo(): DeviceInfo {
+  const s = platform().device.getSystemInfo()
+  return { deviceId: s.deviceId, deviceModel: s.deviceModel, system: s.system, device_type: 1 }
+}
+
+export function storedUser(): UserInfo | undefined {
+  const u = storage.get<UserInfo>(KEYS.user_info)
+  return u && typeof u === 'object' ? u : undefined
+}
+
+export function storedToken(): string {
+  const t = storage.get<unknown>(KEYS.user_token)
+  return typeof t === 'string' ? t : ''
+}
+
+/** ends the login on this device: the user record, its token and the my tab's profile copy */
+export function clearLogin(): void {
+  storage.remove(KEYS.user_info)
+  storage.remove(KEYS.user_token)
+  storage.remove(KEYS.ovrauserinfo)
+}
+
+function loginOnTop(): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.path === ROUTES.login
+}
+
+/** forced logout: the login is gone before the login page replaces the current page */
+export function LogOffLogin(): void {
+  clearLogin()
+  // several lapsed answers arriving together end on one login page
+  if (loginOnTop()) return
+  void redirectTo(ROUTES.login)
+}

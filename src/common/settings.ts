@@ -1,0 +1,45 @@
+// The operator's hosts and accounts. Each can be overridden at build time with
+// the VITE_-prefixed variable named beside it (see README).
+
+import { appOrigin } from '@/runtime/env'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function pick(name: string, fallback: string): string {
+  const v = env[name]
+  return v !== undefined && v !== '' ? v : fallback
+}
+
+/** same origin plus /client, so the built app talks to the service that serves it */
+function defaultApiUrl(): string {
+  return appOrigin() + '/client'
+}
+
+export const settings = {
+  /** base URL of the back-end service */
+  api_url: pick('VITE_API_URL', defaultApiUrl()).replace(/\/+$/, ''),
+  /** image host of the default pictures */
+  image_host: pick('VITE_IMAGE_HOST', ''),
+  success_pic: pick('VITE_SUCCESS_PIC', '/static/result-success.png'),
+  error_pic: pick('VITE_ERROR_PIC', '/static/result-success.png'),
+  default_pic: pick('VITE_DEFAULT_PIC', '/static/default-pic.png'),
+  /** the loading animation of the skeleton screen */
+  loading_pic: pick('VITE_LOADING_PIC', 'loading.svg'),
+  /** site address in the member QR code */
+  qrcode_site: pick('VITE_QRCODE_SITE', 'https://www.ovra.example/'),
+  /** customer-service hotline */
+  hotline: pick('VITE_HOTLINE', '400-820-1024'),
+  /** enterprise WeChat customer-service corporation id and chat link */
+  corp_id: pick('VITE_CORP_ID', ''),
+  chat_url: pick('VITE_CHAT_URL', ''),
+  /** the coach mini program */
+  coach_mp_id: pick('VITE_COACH_MP_ID', ''),
+  /** this app's id, sent with the launch request and matched by package updates */
+  app_id: pick('VITE_APP_ID', '__OVRA_APP__'),
+  /** the installed package's version name */
+  app_version: pick('VITE_APP_VERSION', '1.0.0'),
+  /** the rights line of the about footer */
+  company_name: pick('VITE_COMPANY_NAME', 'Ovra健身科技有限公司'),
+}
+
+export type Settings = typeof settings

@@ -1,0 +1,5 @@
+import './styles/base.css'
+import { createOvraApp } from './app'
+
+const { app } = createOvraApp()
+app.mount('#app')

@@ -1,0 +1,295 @@
+import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { settings } from '@/common/settings'
+import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
+import { pickedFiles } from './picked'
+import type {
+  HistoryService,
+  NetworkType,
+  OsName,
+  Platform,
+  ShareProvider,
+  SystemInfo,
+  UiService,
+} from './types'
+
+/** thrown by services a browser does not have, with the text to show */
+export class Unsupported extends Error {}
+
+function webStorage(): KeyValueBackend {
+  try {
+    const ls = window.localStorage
+    const probe = PRIVATE_PREFIX + 'probe'
+    ls.setItem(probe, '1')
+    ls.removeItem(probe)
+    return ls
+  } catch {
+    // private modes may refuse storage: keep the app usable for this visit
+    return memoryBackend()
+  }
+}
+
+function detectOs(ua: string): { platform: OsName; system: string; model: string } {
+  const ios = /iPhone|iPad|iPod/.exec(ua)
+  if (ios) {
+    const v = /OS (\d+)[_.](\d+)/.exec(ua)
+    return { platform: 'ios', system: v ? `iOS ${v[1]}.${v[2]}` : 'iOS', model: ios[0] }
+  }
+  const android = /Android\s*([\d.]*)/.exec(ua)
+  if (android) {
+    const m = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/.exec(ua)
+    return { platform: 'android', system: `Android ${android[1]}`.trim(), model: m ? m[1].trim() : 'Android' }
+  }
+  return { platform: 'web', system: navigator.platform || 'Web', model: 'Browser' }
+}
+
+function safeAreaBottom(): number {
+  try {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom);visibility:hidden;pointer-events:none'
+    document.body.appendChild(probe)
+    const h = probe.getBoundingClientRect().height
+    probe.remove()
+    return Math.round(h)
+  } catch {
+    return 0
+  }
+}
+
+function browserUi(): UiService {
+  let loading: ReturnType<typeof showLoadingToast> | null = null
+  return {
+    showToast({ title, icon = 'none', duration = 1500 }) {
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
+      showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+    },
+    hideToast: () => closeToast(),
+    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      try {
+        await showDialog({
+          title: title || undefined,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: '#fb3532',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title = '加载中') {
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+  }
+}
+
+/** keeps the address bar on the top page and turns the browser's back button into the back key */
+function browserHistory(): HistoryService {
+  let handler: (() => boolean) | null = null
+  const h = window.history
+  const initial = window.location.hash.replace(/^#/, '')
+  // one entry below ours, so a back press lands on it and we decide what it means
+  h.replaceState({ ovra: 'base' }, '', window.location.href)
+  h.pushState({ ovra: 'app' }, '', window.location.href)
+  let leaving = false
+  window.addEventListener('popstate', () => {
+    if (leaving) return
+    const used = handler ? handler() : false
+    if (used) h.pushState({ ovra: 'app' }, '', window.location.href)
+    else {
+      leaving = true
+      h.back()
+    }
+  })
+  return {
+    show(address) {
+      h.replaceState(h.state, '', address)
+    },
+    initial: () => initial,
+    onBack(fn) {
+      handler = fn
+    },
+    leave() {
+      leaving = true
+      h.go(-2)
+    },
+  }
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctrl.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function unsupported(text: string): never {
+  throw new Unsupported(text)
+}
+
+export function createBrowserPlatform(): Platform {
+  const backend = webStorage()
+  const storage = createStorage(backend)
+  const privateStore = createStorage(backend, PRIVATE_PREFIX)
+  let deviceId = privateStore.get<string>('device_id')
+  if (!deviceId) {
+    deviceId = crypto.randomUUID().replace(/-/g, '')
+    privateStore.set('device_id', deviceId)
+  }
+  const os = detectOs(navigator.userAgent)
+  let bottomInset: number | null = null
+  const tempFiles = new Map<string, string>()
+
+  const systemInfo = (): SystemInfo => {
+    if (bottomInset === null) bottomInset = safeAreaBottom()
+    return {
+      deviceId: deviceId as string,
+      deviceModel: os.model,
+      system: os.system,
+      platform: os.platform,
+      statusBarHeight: 0,
+      safeAreaInsetBottom: bottomInset,
+      windowWidth: Math.min(window.innerWidth, 480),
+      windowHeight: window.innerHeight,
+      appId: settings.app_id,
+      appWgtVersion: privateStore.get<string>('installed_version') ?? settings.app_version,
+    }
+  }
+
+  return {
+    name: 'browser',
+    storage,
+    ui: browserUi(),
+    device: {
+      getSystemInfo: systemInfo,
+      async getNetworkType(): Promise<NetworkType> {
+        if (!navigator.onLine) return 'none'
+        const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+        if (conn?.type === 'wifi') return 'wifi'
+        if (conn?.type === 'ethernet') return 'ethernet'
+        const eff = conn?.effectiveType
+        if (eff === '4g' || eff === '3g' || eff === '2g') return eff
+        return 'unknown'
+      },
+      setStatusBarStyle(style) {
+        const meta = document.querySelector('meta[name="theme-color"]')
+        meta?.setAttribute('content', style === 'light' ? '#000000' : '#ffffff')
+      },
+    },
+    net: {
+      async request({ url, method, headers, data, timeout }) {
+        const res = await fetchWithTimeout(
+          url,
+          {
+            method,
+            headers: method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers,
+            body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
+            credentials: 'omit',
+          },
+          timeout,
+        )
+        const text = await res.text()
+        let body: unknown = text
+        try {
+          body = text === '' ? '' : JSON.parse(text)
+        } catch {
+          // not JSON: the caller decides what a non-envelope means
+        }
+        return { status: res.status, body }
+      },
+      async upload({ url, filePath, name, formData, headers, timeout }) {
+        const file = pickedFiles.get(filePath)
+        if (!file) throw new Error('file not found')
+        const form = new FormData()
+        for (const [k, v] of Object.entries(formData)) form.append(k, String(v))
+        form.append(name, file, file instanceof File ? file.name : 'picture')
+        const res = await fetchWithTimeout(url, { method: 'POST', headers, body: form, credentials: 'omit' }, timeout)
+        return { status: res.status, text: await res.text() }
+      },
+      async download(url) {
+        const res = await fetchWithTimeout(url, { credentials: 'omit' }, 60000)
+        if (!res.ok) return { status: res.status, tempFilePath: '' }
+        const blob = await res.blob()
+        const path = pickedFiles.add(blob)
+        tempFiles.set(path, url)
+        return { status: res.status, tempFilePath: path }
+      },
+    },
+    files: {
+      saveFile: async () => unsupported('当前环境不支持保存文件'),
+      list: async () => [],
+      remove: async () => {},
+      size: async () => 0,
+      urlOf: () => undefined,
+      exists: () => false,
+    },
+    media: {
+      chooseImage: async () => unsupported('当前环境不支持选择图片'),
+      previewImage(urls, current) {
+        if (urls.length) showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+      },
+      readAsDataURL: (path) =>
+        new Promise<string>((resolve, reject) => {
+          const file = pickedFiles.get(path)
+          if (!file) return reject(new Error('file not found'))
+          const reader = new FileReader()
+          reader.onload = () => resolve(String(reader.result))
+          reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+          reader.readAsDataURL(file)
+        }),
+      scanCode: async () => unsupported('当前环境不支持扫码'),
+    },
+    location: {
+      getLocation: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no geolocation'))
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject(new Error(e.message)),
+            { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
+          )
+        }),
+      async openLocation() {
+        unsupported('当前环境无法打开地图')
+      },
+    },
+    comms: {
+      async makePhoneCall(phone) {
+        window.location.href = 'tel:' + encodeURIComponent(phone)
+      },
+      async setClipboard(text) {
+        await navigator.clipboard.writeText(text)
+      },
+      async getShareProviders(): Promise<ShareProvider[]> {
+        return []
+      },
+    },
+    payment: { requestPayment: async () => unsupported('当前环境不支持支付宝支付') },
+    auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
+    app: {
+      install: async () => unsupported('当前环境不支持安装更新'),
+      restart: () => window.location.reload(),
+      quit: () => window.history.go(-2),
+      pendingRestart: () => false,
+    },
+    mini: {
+      installed: async () => null,
+      install: async () => unsupported('当前环境不支持小程序'),
+      open: async () => unsupported('当前环境不支持小程序'),
+      sendEvent: () => {},
+    },
+    history: browserHistory(),
+  }
+}

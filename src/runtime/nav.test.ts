@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage, usePageField } from './hooks'
+import { decodeRecord, encodeRecord } from './query'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
+
+const events: string[] = []
+
+/** a page that writes down what happens to it */
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      const count = ref(0)
+      const stamp = usePageField<number>('update_info')
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onReachBottom(() => events.push(`${name}:bottom`))
+      onPageScroll((e) => events.push(`${name}:scroll:${e.scrollTop}`))
+      return () =>
+        h('div', { class: 'probe' }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, `${page.route}:${count.value}`),
+          h('span', { class: 'stamp' }, String(stamp.value ?? '')),
+        ])
+    },
+  })
+}
+
+const pages = {
+  '/pages/Lauch/Lauch': probe('lauch'),
+  '/pages/Index/Index': probe('index'),
+  '/pages/My/My': probe('my'),
+  '/packageA/ShopDetail/ShopDetail': probe('shop'),
+  '/packageA/SearchStore/SearchStore': probe('search'),
+  '/packageA/ElectStore/ElectStore': probe('elect'),
+}
+
+let app: MountedApp
+afterEach(() => {
+  app?.unmount()
+  events.length = 0
+})
+
+async function start(route = '') {
+  app = await mountApp({ pages, route })
+  return app
+}
+
+describe('navigation stack', () => {
+  it('opens the entry page first, then pushes, redirects and goes back', async () => {
+    await start()
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+    await navigateTo('/packageA/ShopDetail/ShopDetail?store_id=7')
+    await navigateTo('/packageA/SearchStore/SearchStore')
+    await redirectTo('/packageA/ElectStore/ElectStore')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch', '/packageA/ShopDetail/ShopDetail', '/packageA/ElectStore/ElectStore'])
+    expect(await navigateBack(5)).toBe(true)
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+    expect(await navigateBack()).toBe(false)
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+  })
+
+  it('fires load before show, hides the page below and shows it again on return', async () => {
+    await start()
+    await navigateTo('/packageA/ShopDetail/ShopDetail?store_id=7')
+    await app.settle()
+    await navigateBack()
+    await app.settle()
+    expect(events).toEqual([
+      'lauch:load:{}',
+      'lauch:show',
+      'lauch:hide',
+      'shop:load:{"store_id":"7"}',
+      'shop:show',
+      'shop:hide',
+      'shop:unload',
+      'lauch:show',
+    ])
+  })
+
+  it('keeps a page below mounted with its state', async () => {
+    await start()
+    await navigateTo('/packageA/ShopDetail/ShopDetail')
+    await app.settle()
+    await app.page().find('.inc').trigger('click')
+    await navigateTo('/packageA/SearchStore/SearchStore')
+    await app.settle()
+    expect(app.pageOf('/packageA/ShopDetail/ShopDetail').find('.inc').text()).toBe('packageA/ShopDetail/ShopDetail:1')
+    await navigateBack()
+    await app.settle()
+    expect(app.page().find('.inc').text()).toBe('packageA/ShopDetail/ShopDetail:1')
+  })
+
+  it.each([
+    ['pushing', (u: string) => navigateTo(u)],
+    ['redirecting', (u: string) => redirectTo(u)],
+  ])('switches to a tab page when %s to it, dropping the query', async (_, go) => {
+    await start()
+    await navigateTo('/packageA/ShopDetail/ShopDetail')
+    await go('/pages/My/My?x=1')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/My/My'])
+    expect(app.top().query).toEqual({})
+  })
+
+  it('creates a tab page once and keeps it alive across switches', async () => {
+    await start('/pages/Index/Index')
+    await app.page().find('.inc').trigger('click')
+    await switchTab('/pages/My/My')
+    await switchTab('/pages/Index/Index')
+    await app.settle()
+    expect(app.page().find('.inc').text()).toBe('pages/Index/Index:1')
+    expect(events.filter((e) => e.startsWith('index:load'))).toHaveLength(1)
+    expect(events.filter((e) => e === 'index:show')).toHaveLength(2)
+  })
+
+  it('relaunch leaves one page and recreates tabs', async () => {
+    await start('/pages/Index/Index')
+    await navigateTo('/packageA/ShopDetail/ShopDetail')
+    await reLaunch('/pages/Index/Index')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+    expect(events.filter((e) => e.startsWith('index:load'))).toHaveLength(2)
+    expect(events).toContain('shop:unload')
+  })
+
+  it.each(['/packageA/Nowhere/Nowhere', '/packageB/CoachDetail/CoachDetail', 'https://evil.example/'])(
+    'refuses %s with a toast and stays where it is',
+    async (target) => {
+      await start()
+      expect(await navigateTo(target)).toBe(false)
+      expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+      expect(app.toasts()).toContain('页面不存在')
+    },
+  )
+
+  it('writes fields into the page below that it can watch', async () => {
+    await start()
+    await navigateTo('/packageA/ShopDetail/ShopDetail')
+    await app.settle()
+    getCurrentPages()[0].setData({ update_info: 123 })
+    await app.settle()
+    expect(app.pageOf('/pages/Lauch/Lauch').find('.stamp').text()).toBe('123')
+  })
+
+  it('fires reach-bottom and page-scroll on the top page', async () => {
+    await start()
+    await app.reachBottom()
+    await app.scroll(40)
+    expect(events).toContain('lauch:bottom')
+    expect(events).toContain('lauch:scroll:40')
+  })
+})
+
+describe('address and back key', () => {
+  it('shows the top page in the address', async () => {
+    await start()
+    await navigateTo('/packageA/ShopDetail/ShopDetail?store_id=7')
+    await app.settle()
+    expect(app.record.addresses.at(-1)).toBe('#/packageA/ShopDetail/ShopDetail?store_id=7')
+  })
+
+  it('opens the page an address names as the only page', async () => {
+    await start('#/packageA/ShopDetail/ShopDetail?store_id=9')
+    expect(app.stack()).toEqual(['/packageA/ShopDetail/ShopDetail'])
+    expect(app.top().query).toEqual({ store_id: '9' })
+  })
+
+  it('opens the entry page when the address names no page', async () => {
+    await start('#/packageA/Nowhere/Nowhere')
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+  })
+
+  it('goes back one page on the back key, and leaves from a quit-on-back page', async () => {
+    await start('/pages/Index/Index')
+    await navigateTo('/packageA/ShopDetail/ShopDetail')
+    await app.settle()
+    expect(await app.back()).toBe(true)
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+    expect(await app.back()).toBe(false)
+    expect(app.record.left).toBe(1)
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+  })
+})
+
+describe('records in a query', () => {
+  it('arrive intact with "&", "#", "%" and "?" inside', async () => {
+    const record = { name: 'A&B #1 100% ?ok', n: 3 }
+    await start()
+    await navigateTo(`/packageA/ShopDetail/ShopDetail?store_info=${encodeRecord(record)}&x=1`)
+    await app.settle()
+    expect(decodeRecord(app.top().query.store_info)).toEqual(record)
+    expect(app.top().query.x).toBe('1')
+  })
+
+  it.each(['%E0%A4%A', '%7Bnot json', '', 'null'])('give nothing for the malformed value %j', (raw) => {
+    expect(decodeRecord(raw)).toBeUndefined()
+  })
+})

@@ -1,0 +1,141 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { createFakePlatform, type FakeOptions } from '@/runtime/fake'
+import { resetPlatform, type HttpRequest, type HttpResponse, type PageEntry } from '@/runtime'
+import { createOvraApp } from '@/app'
+import { pageLoader } from '@/pageLoaders'
+import { settings } from '@/common/settings'
+import type { ApiAnswer } from '@/common/http'
+
+export type ScriptedAnswer =
+  | Partial<ApiAnswer>
+  | ((fields: Record<string, any>, req: HttpRequest) => Partial<ApiAnswer> | HttpResponse | Promise<Partial<ApiAnswer>> | 'transport-failure' | 'never')
+  | 'transport-failure'
+  | 'never'
+
+export interface MountOptions extends Omit<FakeOptions, 'server'> {
+  /** the page to open as the only page; the launch page when left out */
+  route?: string
+  /** answers by server path (with its leading slash, without the base URL) */
+  server?: Record<string, ScriptedAnswer>
+  /** stand-in pages by route path, for tests of the runtime itself */
+  pages?: Record<string, Component>
+}
+
+export interface SentRequest {
+  path: string
+  fields: Record<string, any>
+  headers: Record<string, string>
+}
+
+function pathOf(url: string): string {
+  const base = settings.api_url
+  return url.startsWith(base) ? url.slice(base.length) || '/' : url
+}
+
+/**
+ * Mounts the whole app on the fake platform. What the member would see and
+ * what the app asked of the device and the server can all be read back.
+ */
+export async function mountApp(opts: MountOptions = {}) {
+  const answers = { ...(opts.server ?? {}) }
+  const fake = createFakePlatform({
+    ...opts,
+    server: async (req) => {
+      const path = pathOf(req.url)
+      const a = answers[path]
+      const fields = (req.data ?? {}) as Record<string, any>
+      if (a === undefined) return { status: 200, body: { code: 404, msg: `no scripted answer for ${path}`, data: '' } }
+      const r = typeof a === 'function' ? await a(fields, req) : a
+      if (r === 'transport-failure') throw new Error('transport failure')
+      if (r === 'never') return new Promise<HttpResponse>(() => {})
+      if (r && typeof r === 'object' && 'status' in r && 'body' in r) return r as HttpResponse
+      return { status: 200, body: { code: 200, msg: '', data: '', ...(r as object) } }
+    },
+  })
+  resetPlatform()
+  const loader = opts.pages
+    ? (path: string) => {
+        const c = opts.pages?.[path]
+        return c ? () => Promise.resolve(c) : pageLoader(path)
+      }
+    : pageLoader
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const { app, nav, started } = createOvraApp({ platform: fake.platform, address: opts.route ?? '', loader })
+  // mount through test-utils so the tree can be searched like any component
+  const root = app._component as Component
+  const wrapper: VueWrapper = mount(root, {
+    props: { nav },
+    attachTo: host,
+    global: {
+      config: { globalProperties: app.config.globalProperties },
+      components: app._context.components,
+    },
+  })
+  await started
+  await settle()
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nav.idle()
+      await nextTick()
+    }
+  }
+
+  const top = (): PageEntry => {
+    const pages = nav.getCurrentPages()
+    return pages[pages.length - 1]
+  }
+
+  return {
+    wrapper,
+    nav,
+    fake,
+    record: fake.record,
+    settle,
+    /** the stack's routes, bottom first, with leading slashes */
+    stack: (): string[] => nav.getCurrentPages().map((p) => p.path),
+    top,
+    /** the top page's DOM */
+    page: () => wrapper.find(`[data-route="${top().route}"]`),
+    pageOf: (route: string) => wrapper.find(`[data-route="${route.replace(/^\//, '')}"]`),
+    toasts: (): string[] => fake.record.toasts.map((t) => t.title),
+    lastToast: () => fake.record.toasts[fake.record.toasts.length - 1],
+    storage: fake.platform.storage,
+    /** requests the app sent, as the server saw them */
+    requests: (path?: string): SentRequest[] =>
+      fake.record.requests
+        .map((r) => ({ path: pathOf(r.url), fields: (r.data ?? {}) as Record<string, any>, headers: r.headers }))
+        .filter((r) => path === undefined || r.path === path),
+    answer(path: string, a: ScriptedAnswer): void {
+      answers[path] = a
+    },
+    async reachBottom(): Promise<void> {
+      top().fire('reachBottom')
+      await settle()
+    },
+    async pullDown(): Promise<void> {
+      const t = top()
+      t.refreshing.value = true
+      t.fire('pullDownRefresh')
+      await settle()
+    },
+    async scroll(scrollTop: number): Promise<void> {
+      top().fire('pageScroll', { scrollTop })
+      await settle()
+    },
+    async back(): Promise<boolean> {
+      const used = fake.record.backHandler ? fake.record.backHandler() : false
+      await settle()
+      return used
+    },
+    unmount(): void {
+      wrapper.unmount()
+      host.remove()
+    },
+  }
+}
+
+export type MountedApp = Awaited<ReturnType<typeof mountApp>>
