@@ -5,6 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// Tests read dates in the operator's time zone wherever they run.
+process.env.TZ = 'Asia/Shanghai'
+
 // Each page group ships as its own chunk, loaded when one of its pages first opens.
 const pageGroups = ['pages', 'packageA', 'packageB', 'packageC', 'packageD']
 
