@@ -43,4 +43,8 @@ export default tseslint.config(
     ignores: ['src/runtime/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
+  {
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )
