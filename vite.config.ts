@@ -11,8 +11,20 @@ process.env.TZ = 'Asia/Shanghai'
 // Each page group ships as its own chunk, loaded when one of its pages first opens.
 const pageGroups = ['pages', 'packageA', 'packageB', 'packageC', 'packageD']
 
+// The kit's icon font is inlined; its fallback on a third-party host would be
+// blocked by our content policy anyway, so it is dropped from the CSS.
+const dropRemoteFontFallback = {
+  name: 'drop-remote-font-fallback',
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    if (!id.includes('vant') || !id.endsWith('.css')) return null
+    return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+  },
+}
+
 export default defineConfig({
   plugins: [
+    dropRemoteFontFallback,
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],

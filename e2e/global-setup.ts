@@ -1,0 +1,16 @@
+import type { FullConfig } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { createStandIn } from '../server/app.ts'
+
+// Starts the stand-in service in this process on a free port; the workers
+// inherit E2E_BASE_URL. With E2E_BASE_URL already set, the tests run against
+// that service instead.
+export default async function globalSetup(_config: FullConfig): Promise<(() => Promise<void>) | undefined> {
+  if (process.env.E2E_BASE_URL) return undefined
+  const standIn = createStandIn({
+    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    quiet: !process.env.E2E_VERBOSE,
+  })
+  process.env.E2E_BASE_URL = await standIn.listen(0)
+  return () => standIn.close()
+}

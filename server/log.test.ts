@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { raw, start, type Running } from './testing.ts'
+import type { LogEntry } from './state.ts'
+
+let s: Running
+beforeAll(async () => {
+  s = await start()
+})
+afterAll(() => s.stop())
+beforeEach(() => s.standIn.state.reset())
+
+async function lastLogged(): Promise<LogEntry> {
+  const res = await fetch(`${s.base}/__standin/requests`)
+  const log = (await res.json()) as LogEntry[]
+  return log[log.length - 1]
+}
+
+const device = { deviceId: 'dev-1', deviceModel: 'Pixel 8', system: 'Android 15', device_type: 1 }
+
+describe('the request log', () => {
+  it('records path, op_type, a redacted token header and device_info as a record', async () => {
+    const token = s.standIn.state.issueToken(10001)
+    await s.post('/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: 50011, device_info: JSON.stringify(device) }, { token })
+    const entry = await lastLogged()
+    expect(entry).toMatchObject({
+      path: '/card/GetUserCardList',
+      op_type: 3,
+      headers: { token: '[redacted]' },
+      fields: { op_type: 3, UserVipCardDetailId: 50011, device_info: device },
+      code: 200,
+    })
+    expect(JSON.stringify(await (await fetch(`${s.base}/__standin/requests`)).text())).not.toContain(token)
+  })
+
+  const picture = 'data:image/png;base64,' + 'iVBORw0KGgo'.repeat(20)
+  const bareBase64 = 'A'.repeat(4096)
+  it.each([
+    ['password', { password: 'Secret-1' }, { password: '[redacted]' }],
+    ['old and new passwords', { old_pwd: 'a1', new_pwd: 'b2', repassword: 'b2' }, { old_pwd: '[redacted]', new_pwd: '[redacted]', repassword: '[redacted]' }],
+    ['an SMS code', { phone: '13800138001', code: '123456' }, { phone: '13800138001', code: '[redacted]' }],
+    ['sms_code', { sms_code: '654321' }, { sms_code: '[redacted]' }],
+    ['a token in the body', { access_token: 'abc' }, { access_token: '[redacted]' }],
+    ['identity numbers', { id_card: '110101199003071234', IdCard: 'x', id_number: 'y', identity_no: 'z' }, { id_card: '[redacted]', IdCard: '[redacted]', id_number: '[redacted]', identity_no: '[redacted]' }],
+    ['a nested secret', { info: { password: 'p', name: '林' } }, { info: { password: '[redacted]', name: '林' } }],
+    ['a picture as a data URL', { head_img: picture }, { head_img: '[file]' }],
+    ['a picture as bare Base64 text', { face_img: bareBase64 }, { face_img: '[file]' }],
+    ['pictures in a list', { imgs: [picture, 'https://img.example/a.png'] }, { imgs: ['[file]', 'https://img.example/a.png'] }],
+    ['a QR code field (not a secret)', { qrcode: 'Q123' }, { qrcode: 'Q123' }],
+  ])('hides %s', async (_name, body, expected) => {
+    await s.post('/index/GetLocationInfo', body)
+    const { fields } = await lastLogged()
+    expect(fields).toEqual(expected)
+  })
+
+  it('keeps device_info text that is not JSON as it came', async () => {
+    await s.post('/index/GetLocationInfo', { device_info: 'not json' })
+    expect((await lastLogged()).fields.device_info).toBe('not json')
+  })
+
+  it('records unknown paths and bad bodies too', async () => {
+    await s.post('/nope/Missing', { a: 1 })
+    expect(await lastLogged()).toMatchObject({ path: '/nope/Missing', code: 404, headers: {} })
+    await s.post('/index/GetLocationInfo', '{bad')
+    expect(await lastLogged()).toMatchObject({ path: '/index/GetLocationInfo', fields: {}, code: 404 })
+  })
+})
+
+describe('test hooks', () => {
+  it.each([
+    ['GET', '/__standin/requests'],
+    ['GET', '/__standin/outbox'],
+    ['POST', '/__standin/reset'],
+  ])('%s %s refuses a request for another host name', async (method, path) => {
+    const res = await raw(s.base, path, { method, headers: { host: 'rebound.example:80' } })
+    expect(res.status).toBe(403)
+  })
+
+  it('the outbox lists sent codes newest last, and reset clears log, outbox and sessions', async () => {
+    s.standIn.state.sendSms('13800138001', 'login')
+    s.standIn.state.sendSms('13900139002', 'bind')
+    const token = s.standIn.state.issueToken(10001)
+    await s.post('/user/GetMyInfo', {}, { token })
+    const outbox = await (await fetch(`${s.base}/__standin/outbox`)).json()
+    expect(outbox.map((m: { phone: string }) => m.phone)).toEqual(['13800138001', '13900139002'])
+    expect(outbox[1].code).toMatch(/^\d{6}$/)
+
+    expect((await fetch(`${s.base}/__standin/reset`, { method: 'POST' })).status).toBe(200)
+    expect(await (await fetch(`${s.base}/__standin/outbox`)).json()).toEqual([])
+    expect(await (await fetch(`${s.base}/__standin/requests`)).json()).toEqual([])
+    expect(s.standIn.state.memberByToken(token)).toBeUndefined()
+    expect(s.standIn.state.checkSms('13800138001', outbox[0].code)).toBe('none')
+  })
+})

@@ -1,0 +1,38 @@
+// What the request log keeps of a request's fields: secrets and pictures never
+// reach it, so a test or a terminal reading the log sees none.
+const SECRET_KEY = /password|pwd|^code$|sms|token|id_card|idcard|id_number|identity/i
+// Base64 picture text sent without a data: prefix (the face photo is sent so).
+const LONG_BASE64 = /^[A-Za-z0-9+/=\r\n]{1024,}$/
+
+export const REDACTED = '[redacted]'
+export const FILE = '[file]'
+
+function scrub(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') {
+    if (/^data:/i.test(value.trimStart()) || LONG_BASE64.test(value)) return FILE
+    return value
+  }
+  if (value === null || typeof value !== 'object') return value
+  if (depth > 8) return '[…]'
+  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? REDACTED : scrub(v, depth + 1)
+  }
+  return out
+}
+
+/** The fields as logged; `device_info` (JSON text) becomes a record, file parts become "[file]". */
+export function redactFields(fields: Record<string, unknown>, fileFields: readonly string[] = []): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...fields }
+  if (typeof copy.device_info === 'string') {
+    try {
+      copy.device_info = JSON.parse(copy.device_info)
+    } catch {
+      // left as the text it was
+    }
+  }
+  const out = scrub(copy, 0) as Record<string, unknown>
+  for (const name of fileFields) out[name] = FILE
+  return out
+}

@@ -1,0 +1,177 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { members as memberFixtures, type MemberFixture } from './fixtures/members.ts'
+import { accounts as accountFixtures, type AccountFixture } from './fixtures/accounts.ts'
+import { userCards as cardFixtures, type UserCardFixture } from './fixtures/cards.ts'
+
+export interface Member extends MemberFixture {
+  /** scrypt salt and hash, hex, "salt:hash"; absent until the member sets one */
+  password_hash?: string
+}
+
+/** Records that belong to one member carry the owner's id. */
+export interface Owned {
+  id: number
+  member_id: number
+}
+
+/** Everything a request may change; rebuilt from the fixtures on reset. */
+export interface Data {
+  members: Member[]
+  accounts: Record<number, AccountFixture>
+  userCards: UserCardFixture[]
+}
+
+export interface SmsMessage {
+  phone: string
+  code: string
+  purpose: string
+  at: number
+}
+
+export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'none'
+
+export interface LogEntry {
+  at: number
+  path: string
+  op_type: number | null
+  headers: { token?: '[redacted]' }
+  fields: Record<string, unknown>
+  code?: number
+}
+
+export interface State {
+  data: Data
+  /** A new login token for the member; several may be live at once. */
+  issueToken(memberId: number): string
+  /** The member a token belongs to, or undefined for an unknown or empty token. */
+  memberByToken(token: string | undefined): Member | undefined
+  revokeToken(token: string): void
+  /** Ends every login of a member (password change, account cancellation). */
+  revokeMember(memberId: number): void
+  member(id: number): Member | undefined
+  memberByPhone(phone: string): Member | undefined
+  setPassword(memberId: number, password: string): void
+  checkPassword(memberId: number, password: string): boolean
+  /** Sends a fresh 6-digit code to the outbox (and the terminal), replacing any earlier code for that phone. */
+  sendSms(phone: string, purpose: string): void
+  /** Checks and, on success, uses up the phone's code. */
+  checkSms(phone: string, code: unknown): SmsCheck
+  readonly outbox: readonly SmsMessage[]
+  readonly log: readonly LogEntry[]
+  record(entry: LogEntry): void
+  /** Back to the fixtures: no sessions, no codes, empty log and outbox. */
+  reset(): void
+}
+
+export const SMS_TTL_MS = 300_000
+export const SMS_ATTEMPTS = 5
+const LOG_LIMIT = 500
+const OUTBOX_LIMIT = 200
+
+interface PendingCode {
+  code: string
+  expiresAt: number
+  attemptsLeft: number
+}
+
+function freshData(): Data {
+  return structuredClone({
+    members: memberFixtures as Member[],
+    accounts: accountFixtures,
+    userCards: cardFixtures,
+  })
+}
+
+function hashPassword(password: string, salt = randomBytes(16)): string {
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+export function createState(opts: { quiet?: boolean } = {}): State {
+  let data = freshData()
+  const sessions = new Map<string, number>()
+  const codes = new Map<string, PendingCode>()
+  const outbox: SmsMessage[] = []
+  const log: LogEntry[] = []
+
+  const member = (id: number) => data.members.find((m) => m.id === id)
+
+  return {
+    get data() {
+      return data
+    },
+    issueToken(memberId) {
+      if (!member(memberId)) throw new Error(`no member ${memberId}`)
+      const token = randomBytes(32).toString('base64url')
+      sessions.set(token, memberId)
+      return token
+    },
+    memberByToken(token) {
+      if (!token) return undefined
+      const id = sessions.get(token)
+      return id === undefined ? undefined : member(id)
+    },
+    revokeToken(token) {
+      sessions.delete(token)
+    },
+    revokeMember(memberId) {
+      for (const [token, id] of sessions) if (id === memberId) sessions.delete(token)
+    },
+    member,
+    memberByPhone: (phone) => data.members.find((m) => m.phone === phone),
+    setPassword(memberId, password) {
+      const m = member(memberId)
+      if (!m) throw new Error(`no member ${memberId}`)
+      m.password_hash = hashPassword(password)
+    },
+    checkPassword(memberId, password) {
+      const stored = member(memberId)?.password_hash
+      if (!stored) return false
+      const [salt] = stored.split(':')
+      return sameText(stored, hashPassword(password, Buffer.from(salt, 'hex')))
+    },
+    sendSms(phone, purpose) {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      const at = Date.now()
+      codes.set(phone, { code, expiresAt: at + SMS_TTL_MS, attemptsLeft: SMS_ATTEMPTS })
+      outbox.push({ phone, code, purpose, at })
+      if (outbox.length > OUTBOX_LIMIT) outbox.shift()
+      // This terminal is the demo's SMS channel: the one place a code is shown.
+      if (!opts.quiet) console.log(`[SMS] ${phone}: ${code}`)
+    },
+    checkSms(phone, code) {
+      const pending = codes.get(phone)
+      if (!pending) return 'none'
+      if (Date.now() > pending.expiresAt || pending.attemptsLeft <= 0) return 'expired'
+      const given = typeof code === 'number' ? String(code) : code
+      if (typeof given === 'string' && sameText(given, pending.code)) {
+        codes.delete(phone)
+        return 'ok'
+      }
+      pending.attemptsLeft -= 1
+      return 'wrong'
+    },
+    get outbox() {
+      return outbox
+    },
+    get log() {
+      return log
+    },
+    record(entry) {
+      log.push(entry)
+      if (log.length > LOG_LIMIT) log.shift()
+    },
+    reset() {
+      data = freshData()
+      sessions.clear()
+      codes.clear()
+      outbox.length = 0
+      log.length = 0
+    },
+  }
+}

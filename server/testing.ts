@@ -1,0 +1,68 @@
+// Shared by the service's own tests: a stand-in on a free port with its own
+// temp folders, and a raw HTTP client for what fetch would tidy up.
+import http from 'node:http'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createStandIn, type StandIn, type StandInOptions } from './app.ts'
+
+export interface Running {
+  base: string
+  standIn: StandIn
+  distDir: string
+  uploadDir: string
+  /** POSTs JSON to /client<path> and gives the parsed envelope. */
+  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<{ code: number; msg: string; data: any }>
+  stop(): Promise<void>
+}
+
+export async function start(opts: StandInOptions = {}): Promise<Running> {
+  const temp = await mkdtemp(join(tmpdir(), 'ovra-standin-test-'))
+  const distDir = opts.distDir ?? join(temp, 'dist')
+  const uploadDir = opts.uploadDir ?? join(temp, 'uploads')
+  const standIn = createStandIn({ quiet: true, ...opts, distDir, uploadDir })
+  const base = await standIn.listen(0)
+  return {
+    base,
+    standIn,
+    distDir,
+    uploadDir,
+    async post(path, body = {}, headers = {}) {
+      const res = await fetch(`${base}/client${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      })
+      if (res.status !== 200) throw new Error(`status ${res.status}`)
+      return res.json()
+    },
+    async stop() {
+      await standIn.close()
+      await rm(temp, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface RawAnswer {
+  status: number
+  headers: http.IncomingHttpHeaders
+  body: Buffer
+}
+
+/** A request sent exactly as given: path not normalised, any Host header. */
+export function raw(
+  base: string,
+  path: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base)
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path, method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end(opts.body)
+  })
+}
