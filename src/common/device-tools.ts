@@ -81,6 +81,8 @@ export function NewPic(url: string): string {
     if (rec && typeof rec.filePath === 'string') {
       const local = p.files.urlOf(rec.filePath)
       if (local) return local
+      // saved but not yet readable (just after start-up): the URL for now, the copy later
+      if (p.files.exists(rec.filePath)) return url
       // the saved copy is gone: forget it and fetch again
       storage.remove(key)
     }
@@ -118,9 +120,11 @@ export async function Toscan(): Promise<void> {
 }
 
 export function ToMapLocation(latitude: number | string, longitude: number | string, name?: string, address?: string): void {
-  void platform()
-    .location.openLocation({ latitude: parseFloat(String(latitude)), longitude: parseFloat(String(longitude)), name, address })
-    .catch(() => {})
+  const lat = parseFloat(String(latitude))
+  const lng = parseFloat(String(longitude))
+  // a place without coordinates cannot be shown; like a failed map, nothing shows
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
+  void platform().location.openLocation({ latitude: lat, longitude: lng, name, address }).catch(() => {})
 }
 
 export function ToCall(phone: string | number): void {

@@ -3,6 +3,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import { settings } from '@/common/settings'
+import { openMap } from './map'
+import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
 import type {
@@ -150,7 +152,16 @@ export function createBrowserPlatform(): Platform {
   }
   const os = detectOs(navigator.userAgent)
   let bottomInset: number | null = null
-  const tempFiles = new Map<string, string>()
+  const ui = browserUi()
+  const files = createSavedFiles({
+    blobs: indexedDbStore(),
+    index: privateStore,
+    takeTemp: (p) => pickedFiles.get(p),
+    releaseTemp: (p) => pickedFiles.remove(p),
+    objectUrl: (b) => URL.createObjectURL(b),
+    revokeUrl: (u) => URL.revokeObjectURL(u),
+    now: () => Date.now(),
+  })
 
   const systemInfo = (): SystemInfo => {
     if (bottomInset === null) bottomInset = safeAreaBottom()
@@ -171,7 +182,7 @@ export function createBrowserPlatform(): Platform {
   return {
     name: 'browser',
     storage,
-    ui: browserUi(),
+    ui,
     device: {
       getSystemInfo: systemInfo,
       async getNetworkType(): Promise<NetworkType> {
@@ -219,22 +230,15 @@ export function createBrowserPlatform(): Platform {
         return { status: res.status, text: await res.text() }
       },
       async download(url) {
+        // only web addresses: no blob:, data: or file: reads through this door
+        if (!/^https?:\/\//i.test(new URL(url, window.location.href).href)) throw new Error('not a web address')
         const res = await fetchWithTimeout(url, { credentials: 'omit' }, 60000)
         if (!res.ok) return { status: res.status, tempFilePath: '' }
         const blob = await res.blob()
-        const path = pickedFiles.add(blob)
-        tempFiles.set(path, url)
-        return { status: res.status, tempFilePath: path }
+        return { status: res.status, tempFilePath: pickedFiles.add(blob) }
       },
     },
-    files: {
-      saveFile: async () => unsupported('当前环境不支持保存文件'),
-      list: async () => [],
-      remove: async () => {},
-      size: async () => 0,
-      urlOf: () => undefined,
-      exists: () => false,
-    },
+    files,
     media: {
       chooseImage: async () => unsupported('当前环境不支持选择图片'),
       previewImage(urls, current) {
@@ -261,16 +265,43 @@ export function createBrowserPlatform(): Platform {
             { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
           )
         }),
-      async openLocation() {
-        unsupported('当前环境无法打开地图')
-      },
+      openLocation: (point) =>
+        openMap(point, {
+          openTab(url) {
+            const w = window.open(url, '_blank')
+            if (!w) return false
+            // the map site gets no handle on the app
+            w.opener = null
+            return true
+          },
+          showModal: (o) => ui.showModal(o),
+        }),
     },
     comms: {
       async makePhoneCall(phone) {
-        window.location.href = 'tel:' + encodeURIComponent(phone)
+        // dialling characters only, so the value cannot turn into another address
+        const number = phone.replace(/[^\d+*#,;]/g, '')
+        if (!number) throw new Error('no phone number')
+        const a = document.createElement('a')
+        a.href = 'tel:' + encodeURIComponent(number)
+        a.click()
       },
       async setClipboard(text) {
-        await navigator.clipboard.writeText(text)
+        try {
+          await navigator.clipboard.writeText(text)
+          return
+        } catch {
+          // plain http and older web views have no async clipboard
+        }
+        const area = document.createElement('textarea')
+        area.value = text
+        area.setAttribute('readonly', '')
+        area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
+        document.body.appendChild(area)
+        area.select()
+        const done = document.execCommand('copy')
+        area.remove()
+        if (!done) throw new Error('copy refused')
       },
       async getShareProviders(): Promise<ShareProvider[]> {
         return []

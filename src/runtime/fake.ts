@@ -28,6 +28,8 @@ export interface FakeOptions {
   server?: (req: HttpRequest) => FakeAnswer
   upload?: (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
   position?: Position | Error
+  /** the status each download ends with (200 when left out); an Error is a transport failure */
+  download?: (url: string) => number | Error
   shareProviders?: ShareProvider[] | Error
   appleSignIn?: AppleSignInRecord | null | Error
   scanResult?: string | Error
@@ -59,6 +61,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     previews: [] as Array<{ urls: string[]; current: number }>,
     maps: [] as Array<{ latitude: number; longitude: number; name?: string; address?: string }>,
     scans: 0,
+    /** times the position was asked for */
+    locates: 0,
     statusBar: [] as string[],
     chats: [] as Array<{ corpid: string; url: string }>,
     installs: [] as Array<{ path: string; version: string }>,
@@ -122,7 +126,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       },
       async download(url) {
         record.downloads.push(url)
-        return { status: 200, tempFilePath: `_doc/tmp/${++tempSeq}` }
+        const status = opts.download ? opts.download(url) : 200
+        if (status instanceof Error) return fail(status)
+        return { status, tempFilePath: status === 200 ? `_doc/tmp/${++tempSeq}` : '' }
       },
     },
     files: {
@@ -151,6 +157,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     },
     location: {
       async getLocation() {
+        record.locates++
         const p = opts.position ?? new Error('location refused')
         return p instanceof Error ? fail(p) : p
       },

@@ -66,6 +66,8 @@ export function setNavigationBarTitle(title: string): void {
 export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
   const t = topPage()
   if (t) t.barColor.value = opts
+  // on a phone this also sets the status-bar text colour
+  platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === '#ffffff' ? 'light' : 'dark')
 }
 
 export function stopPullDownRefresh(): void {

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform, Unsupported, type HttpRequest } from '@/runtime'
+import { createFakePlatform, type FakeOptions } from '@/runtime/fake'
+import { getlocation, NewPic, showtoast, ToChat, ToCopy, Toscan, ToMapLocation, ToShowModal } from './device-tools'
+import { settings } from './settings'
+
+let fake: ReturnType<typeof createFakePlatform>
+function start(opts: FakeOptions = {}) {
+  fake = createFakePlatform(opts)
+  setPlatform(fake.platform)
+  return fake
+}
+const cacheKeys = () => fake.platform.storage.keys().filter((k) => k.startsWith('imgCache_'))
+const toasts = () => fake.record.toasts.map((t) => t.title)
+
+describe('the standard notices', () => {
+  it.each([
+    [undefined, 'none'],
+    [1, 'none'],
+    [2, 'success'],
+    [3, 'error'],
+  ])('showtoast of kind %s stays 5 seconds with icon %s', (kind, icon) => {
+    start()
+    showtoast('已提交', kind)
+    expect(fake.record.toasts).toEqual([{ title: '已提交', icon, duration: 5000 }])
+  })
+
+  it('ToShowModal shows the text as the title with the one button "知道了"', () => {
+    start()
+    ToShowModal('请先完成实名认证')
+    expect(fake.record.modals).toEqual([{ title: '请先完成实名认证', showCancel: false, confirmText: '知道了' }])
+  })
+})
+
+describe('getlocation', () => {
+  const here = { latitude: 31.23, longitude: 121.47 }
+  const place = { city_name: '上海市', formatted_address: '上海市黄浦区人民大道', latitude: 31.23, longitude: 121.47 }
+  const server = (body: unknown) => (_req: HttpRequest) => {
+    if (body instanceof Error) throw body
+    return { status: 200, body }
+  }
+
+  it.each([
+    ['a 200 answer', { code: 200, msg: '', data: place }, place, [], place],
+    ['a refused answer', { code: 404, msg: '定位信息获取失败', data: '' }, false, ['定位信息获取失败'], undefined],
+    ['a transport failure', new Error('offline'), false, ['请求超时'], undefined],
+  ])('stores the position and delivers the place on %s', async (_, body, result, shown, stored) => {
+    start({ position: here, server: server(body) })
+    await expect(getlocation()).resolves.toEqual(result)
+    expect(fake.record.requests[0].url).toBe(settings.api_url + '/index/GetLocationInfo')
+    expect(fake.record.requests[0].data).toMatchObject(here)
+    expect(fake.platform.storage.get('latitude')).toBe(31.23)
+    expect(fake.platform.storage.get('longitude')).toBe(121.47)
+    expect(fake.platform.storage.get('NowLocation')).toEqual(stored)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('remembers a refusal: no second ask and no toast until the flag is cleared', async () => {
+    start({ position: new Error('denied'), server: server({ code: 200, data: place }) })
+    await expect(getlocation()).resolves.toBe(false)
+    expect(fake.record.toasts).toEqual([{ title: '您未开启定位权限，请前往设置开启', icon: 'none', duration: 5000 }])
+    expect(fake.platform.storage.get('is_colse_location')).toBe(true)
+    await expect(getlocation()).resolves.toBe(false)
+    expect(fake.record.locates).toBe(1)
+    expect(fake.record.toasts).toHaveLength(1)
+    expect(fake.record.requests).toEqual([])
+    fake.platform.storage.set('is_colse_location', false)
+    await getlocation()
+    expect(fake.record.locates).toBe(2)
+  })
+})
+
+describe('Toscan', () => {
+  it('asks for camera consent once, then opens the scanner directly', async () => {
+    start()
+    await Toscan()
+    expect(fake.record.modals).toEqual([
+      {
+        title: '申请权限',
+        content: '该功能需要申请相机/存储权限，用于拍摄/上传图片或扫码二维码',
+        confirmText: '确定同意',
+        cancelText: '我再想想',
+      },
+    ])
+    expect(fake.platform.storage.get('AgreePhotoShow')).toBe(true)
+    expect(fake.record.scans).toBe(1)
+    await Toscan()
+    expect(fake.record.modals).toHaveLength(1)
+    expect(fake.record.scans).toBe(2)
+  })
+
+  it('does nothing on "我再想想"', async () => {
+    start()
+    fake.record.modalAnswers.push('cancel')
+    await Toscan()
+    expect(fake.record.scans).toBe(0)
+    expect(fake.platform.storage.get('AgreePhotoShow')).toBeUndefined()
+  })
+
+  it.each([
+    ['a device without a scanner says so', new Unsupported('当前环境不支持扫码'), ['当前环境不支持扫码']],
+    ['a cancelled scan says nothing', new Error('cancel'), []],
+  ])('%s', async (_, scanResult, shown) => {
+    start({ storage: { AgreePhotoShow: true }, scanResult })
+    await Toscan()
+    expect(toasts()).toEqual(shown)
+  })
+})
+
+describe('NewPic', () => {
+  const A = 'https://img.example/store/1/cover.jpg'
+  const B = 'https://img.example/store/2/cover.jpg'
+
+  it('answers with the URL at once, then with the saved copy without downloading again', async () => {
+    start()
+    expect(NewPic(A)).toBe(A)
+    expect(fake.record.downloads).toEqual([A])
+    await flushPromises()
+    const [key] = cacheKeys()
+    expect(key).toMatch(/^imgCache_.*cover\.jpg$/)
+    const local = NewPic(A)
+    expect(local).toMatch(/^blob:/)
+    expect(fake.record.downloads).toEqual([A])
+  })
+
+  it('keeps two pictures with the same file name apart', async () => {
+    start()
+    NewPic(A)
+    await flushPromises()
+    expect(NewPic(B)).toBe(B)
+    await flushPromises()
+    expect(cacheKeys()).toHaveLength(2)
+    expect(NewPic(A)).not.toBe(NewPic(B))
+  })
+
+  it.each([
+    ['status 404', () => 404],
+    ['a transport failure', () => new Error('offline')],
+  ])('keeps showing the URL and writes no record when the download ends in %s', async (_, download) => {
+    start({ download })
+    expect(NewPic(A)).toBe(A)
+    await flushPromises()
+    expect(NewPic(A)).toBe(A)
+    expect(cacheKeys()).toEqual([])
+  })
+
+  it('drops a record whose saved copy is gone and fetches the picture again', async () => {
+    start()
+    NewPic(A)
+    await flushPromises()
+    fake.record.savedFiles.clear()
+    expect(NewPic(A)).toBe(A)
+    expect(fake.record.downloads).toEqual([A, A])
+    await flushPromises()
+    expect(NewPic(A)).toMatch(/^blob:/)
+  })
+
+  it('shows the URL, keeps the record and downloads nothing while a saved copy is not readable yet', async () => {
+    start()
+    NewPic(A)
+    await flushPromises()
+    fake.platform.files.urlOf = () => undefined
+    expect(NewPic(A)).toBe(A)
+    expect(cacheKeys()).toHaveLength(1)
+    expect(fake.record.downloads).toEqual([A])
+  })
+})
+
+describe('ToMapLocation', () => {
+  it.each([
+    [['31.2304', '121.4737', '人民广场店', '黄浦区人民大道1号'], [{ latitude: 31.2304, longitude: 121.4737, name: '人民广场店', address: '黄浦区人民大道1号' }]],
+    [[31.2, 121.4], [{ latitude: 31.2, longitude: 121.4 }]],
+    [['', '121.4'], []],
+  ])('opens the map for %j', (args, maps) => {
+    start()
+    ToMapLocation(...(args as [string, string, string?, string?]))
+    expect(fake.record.maps.map((m) => JSON.parse(JSON.stringify(m)))).toEqual(maps)
+  })
+})
+
+describe('ToCopy', () => {
+  it('copies the number 1024 as the text 1024 and says "复制成功"', async () => {
+    start()
+    ToCopy(1024)
+    await flushPromises()
+    expect(fake.record.clipboard).toEqual(['1024'])
+    expect(fake.record.toasts).toEqual([{ title: '复制成功', icon: 'success', duration: 1500 }])
+  })
+})
+
+describe('ToChat', () => {
+  it.each([
+    ['opens the enterprise chat when WeChat is listed', [{ id: 'weixin' }], ['正在连接客服'], 1],
+    ['tells the member to call when WeChat is not listed', [{ id: 'qq' }], ['正在连接客服', `当前环境不支持微信操作，请致电客服热线${settings.hotline}`], 0],
+    [
+      'tells the member to call when the services cannot be listed',
+      new Error('no share service'),
+      ['正在连接客服', `获取服务失败，不支持该操作。请致电客服热线${settings.hotline}{"errMsg":"no share service"}`],
+      0,
+    ],
+  ])('%s', async (_, shareProviders, shown, chats) => {
+    start({ shareProviders })
+    await ToChat()
+    expect(toasts()).toEqual(shown)
+    expect(fake.record.chats).toEqual(chats ? [{ corpid: settings.corp_id, url: settings.chat_url }] : [])
+    expect(fake.record.toasts.every((t) => t.icon === 'none')).toBe(true)
+  })
+})
