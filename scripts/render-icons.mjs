@@ -28,6 +28,14 @@ const jobs = [
   ['nodata.svg', 'nodata.png', 660, 440],
   ['logo.svg', 'logo.png', 360, 360],
   ['logo-text.svg', 'logo-text.png', 600, 160],
+  ['login-sms.svg', 'login/duanxing.png', 96, 96],
+  ['login-password.svg', 'login/password_login.png', 96, 96],
+  ['login-apple.svg', 'login/Apple_login.png', 96, 96],
+  ['login-avatar.svg', 'login/avatar.png', 160, 160],
+  ['tip-1.svg', 'Index/1.png', 72, 72],
+  ['tip-2.svg', 'Index/2.png', 72, 72],
+  ['tip-3.svg', 'Index/3.png', 72, 72],
+  ['tip-4.svg', 'Index/4.png', 72, 72],
 ];
 
 // Animated SVG that ships as-is.
