@@ -7,6 +7,7 @@ import { openMap } from './map'
 import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
+import { chooseImage } from './picker'
 import type {
   HistoryService,
   NetworkType,
@@ -240,7 +241,7 @@ export function createBrowserPlatform(): Platform {
     },
     files,
     media: {
-      chooseImage: async () => unsupported('当前环境不支持选择图片'),
+      chooseImage: (opts) => chooseImage(opts),
       previewImage(urls, current) {
         if (urls.length) showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
       },

@@ -11,6 +11,7 @@ export { PageEntry, createNavigator, REFUSED_TEXT, type Navigator, type RouteInf
 export * from './hooks'
 export { parseUrl, queryText, encodeRecord, decodeRecord, decodeValue } from './query'
 export { pickedFiles } from './picked'
+export { pickedUrl } from './picker'
 export { Unsupported } from './browser'
 
 /** the device's key-value store */
