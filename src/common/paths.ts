@@ -13,4 +13,5 @@ export const PATHS = {
   GetIndexVoteInfo: '/index/GetIndexVoteInfo',
   UserToPost: '/index/UserToPost',
   PublicText: '/public/PublicText',
+  StoreAplyStoreList: '/store/StoreAplyStoreList',
 } as const

@@ -188,6 +188,20 @@ export function findRoute(path: string): RouteDef | undefined {
   return BY_PATH.get(clean)
 }
 
+/**
+ * A route named by the server (a quick action, a banner), or undefined when it
+ * is not a page of this app: absolute addresses and `javascript:` never open.
+ */
+export function appRoute(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  const text = url.trim()
+  if (text === '' || /^[a-z][a-z\d+\-.]*:/i.test(text) || text.startsWith('//')) return undefined
+  const q = text.indexOf('?')
+  const path = q < 0 ? text : text.slice(0, q)
+  const def = findRoute(path)
+  return def ? def.path + (q < 0 ? '' : text.slice(q)) : undefined
+}
+
 /** the page list of the app configuration: the table's paths without the leading slash */
 export const PAGE_LIST = ROUTE_TABLE.map((r) => r.path.slice(1))
 
@@ -204,8 +218,13 @@ export const ROUTES = {
   ShopDetail: '/packageA/ShopDetail/ShopDetail',
   SearchStore: '/packageA/SearchStore/SearchStore',
   ShopCommnet: '/packageA/ShopCommnet/ShopCommnet',
+  InstrumentList: '/packageA/InstrumentList/InstrumentList',
+  ReachShop: '/packageA/ReachShop/ReachShop',
+  ShopInfo: '/packageA/ShopInfo/ShopInfo',
+  PostDetail: '/packageC/PostDetail/PostDetail',
   ApplyStoreList: '/packageA/ApplyStoreList/ApplyStoreList',
   ElectStore: '/packageA/ElectStore/ElectStore',
+  PromiseOpen: '/packageA/PromiseOpen/PromiseOpen',
   ToComment: '/packageD/ToComment/ToComment',
   AccountBindPhone: '/packageD/AccountSecurity/AccountBindPhone',
 } as const

@@ -1,0 +1,39 @@
+import type { ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { COMMON_HEADERS } from './static.ts'
+
+/** The stand-in's own fixture pictures, under /client/static/<name>. */
+export const PUBLIC_PREFIX = '/client/static/'
+const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url))
+
+// One flat folder of SVG files: a name of plain characters can never leave it.
+const NAME = /^[a-z0-9][a-z0-9-]{0,63}\.svg$/
+
+/** the absolute URL of a fixture picture, from the origin the request reached */
+export const publicUrl = (origin: string, name: string): string => `${origin}${PUBLIC_PREFIX}${name}`
+
+export async function servePublic(res: ServerResponse, name: string): Promise<void> {
+  let data: Buffer | undefined
+  if (NAME.test(name)) {
+    try {
+      data = await readFile(join(PUBLIC_DIR, name))
+    } catch {
+      data = undefined
+    }
+  }
+  if (!data) {
+    res.writeHead(404, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+    return void res.end('Not Found\n')
+  }
+  res.writeHead(200, {
+    ...COMMON_HEADERS,
+    'Content-Type': 'image/svg+xml',
+    'Content-Length': data.length,
+    'Cache-Control': 'public, max-age=3600',
+    // a picture, never a document that runs anything
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  })
+  res.end(data)
+}
