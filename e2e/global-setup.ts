@@ -1,4 +1,5 @@
 import type { FullConfig } from '@playwright/test'
+import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from '../server/app.ts'
 
@@ -7,6 +8,8 @@ import { createStandIn } from '../server/app.ts'
 // that service instead.
 export default async function globalSetup(_config: FullConfig): Promise<(() => Promise<void>) | undefined> {
   if (process.env.E2E_BASE_URL) return undefined
+  // the demo member's password for the password login journey: random, shown nowhere
+  process.env.STANDIN_DEMO_PASSWORD ||= randomBytes(12).toString('base64url')
   const standIn = createStandIn({
     distDir: fileURLToPath(new URL('../dist', import.meta.url)),
     quiet: !process.env.E2E_VERBOSE,

@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { BodyError, readBody, type Body } from './body.ts'
 import { PUBLIC_TEXT_CSP, publicText, publicTextMissing } from './public-text.ts'
+import { PUBLIC_PREFIX, servePublic } from './public-files.ts'
 import { fail, intField, isEnvelope, routes as defaultRoutes, run, type Ctx, type Envelope, type RouteTable } from './routes.ts'
 import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
 import { COMMON_HEADERS, createStatic } from './static.ts'
 import { createUploadStore, defaultUploadDir } from './uploads.ts'
+import { LAUNCH_POSTER_PATH, launchPoster } from './handlers/launch.ts'
 
 export interface StandInOptions {
   /** The built app; default `dist/` of the working directory. */
@@ -160,6 +162,19 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     if (path === '/client/public/PublicText' && req.method === 'GET') {
       const html = publicText(url.searchParams.get('id'))
       return html ? sendHtml(res, 200, html) : sendHtml(res, 404, publicTextMissing())
+    }
+    if (path === LAUNCH_POSTER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, {
+        ...COMMON_HEADERS,
+        'Content-Type': 'image/svg+xml',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'Cache-Control': 'public, max-age=3600',
+        'Content-Length': Buffer.byteLength(launchPoster),
+      })
+      return void res.end(req.method === 'HEAD' ? undefined : launchPoster)
+    }
+    if (path.startsWith(PUBLIC_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return servePublic(res, path.slice(PUBLIC_PREFIX.length))
     }
     if (path.startsWith(API_PREFIX)) return api(req, res, path.slice(API_PREFIX.length - 1))
     return serveStatic(req, res, path)

@@ -1,6 +1,10 @@
 import type { Member, Owned, State } from './state.ts'
 import { sniffImage, type UploadStore } from './uploads.ts'
 import { areas, otherArea } from './fixtures/locations.ts'
+import { checkDeviceLogin, toLogin } from './handlers/login.ts'
+import { launchInfo } from './handlers/launch.ts'
+import { quicklyStoreInfo, shopCommentList } from './handlers/stores.ts'
+import { indexVoteInfo, userToPost } from './handlers/votes.ts'
 
 /** The body of every answer. */
 export interface Envelope {
@@ -164,6 +168,13 @@ function activateCard(ctx: MemberCtx): Envelope {
 
 export const routes: RouteTable = {
   '/index/GetLocationInfo': locationInfo,
+  '/index/GetQuicklyStoreInfo': quicklyStoreInfo,
+  '/store/GetShopCommnetList': bySelector({ 2: shopCommentList }),
+  '/index/GetIndexVoteInfo': indexVoteInfo,
+  '/index/UserToPost': needMember(userToPost),
+  '/user/ToLogin': toLogin,
+  '/user/CheckDeviceLogin': checkDeviceLogin,
+  '/index/IndexLauchInfo': launchInfo,
   '/user/GetMyInfo': needMember(myInfo),
   '/user/SettingFeadbackInfo': uploadPath(4),
   '/card/GetUserCardList': bySelector({ 3: needMember(activateCard) }),

@@ -52,8 +52,8 @@ export interface State {
   memberByPhone(phone: string): Member | undefined
   setPassword(memberId: number, password: string): void
   checkPassword(memberId: number, password: string): boolean
-  /** Sends a fresh 6-digit code to the outbox (and the terminal), replacing any earlier code for that phone. */
-  sendSms(phone: string, purpose: string): void
+  /** Sends a fresh code (6 digits unless told) to the outbox (and the terminal), replacing any earlier code for that phone. */
+  sendSms(phone: string, purpose: string, digits?: number): void
   /** Checks and, on success, uses up the phone's code. */
   checkSms(phone: string, code: unknown): SmsCheck
   readonly outbox: readonly SmsMessage[]
@@ -75,11 +75,16 @@ interface PendingCode {
 }
 
 function freshData(): Data {
-  return structuredClone({
+  const data: Data = structuredClone({
     members: memberFixtures as Member[],
     accounts: accountFixtures,
     userCards: cardFixtures,
   })
+  // The demo member's password comes from the environment only, never from the code.
+  const demo = process.env.STANDIN_DEMO_PASSWORD
+  const first = data.members[0]
+  if (demo && first) first.password_hash = hashPassword(demo)
+  return data
 }
 
 function hashPassword(password: string, salt = randomBytes(16)): string {
@@ -135,8 +140,8 @@ export function createState(opts: { quiet?: boolean } = {}): State {
       const [salt] = stored.split(':')
       return sameText(stored, hashPassword(password, Buffer.from(salt, 'hex')))
     },
-    sendSms(phone, purpose) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    sendSms(phone, purpose, digits = 6) {
+      const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
       const at = Date.now()
       codes.set(phone, { code, expiresAt: at + SMS_TTL_MS, attemptsLeft: SMS_ATTEMPTS })
       outbox.push({ phone, code, purpose, at })

@@ -7,6 +7,7 @@ import { openMap } from './map'
 import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
+import { createAppPackage, showClosedScreen } from './app-package'
 import { chooseImage } from './picker'
 import type {
   HistoryService,
@@ -310,12 +311,16 @@ export function createBrowserPlatform(): Platform {
     },
     payment: { requestPayment: async () => unsupported('当前环境不支持支付宝支付') },
     auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
-    app: {
-      install: async () => unsupported('当前环境不支持安装更新'),
-      restart: () => window.location.reload(),
-      quit: () => window.history.go(-2),
-      pendingRestart: () => false,
-    },
+    app: createAppPackage({
+      privateStore,
+      shippedVersion: settings.app_version,
+      trustedOrigins: () => [settings.api_url, settings.image_host],
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      // a fresh start opens the entry page, not the page the address names
+      reload: () => window.location.replace(window.location.pathname + window.location.search),
+      close: () => showClosedScreen(document),
+    }),
     mini: {
       installed: async () => null,
       install: async () => unsupported('当前环境不支持小程序'),

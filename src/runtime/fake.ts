@@ -37,6 +37,12 @@ export interface FakeOptions {
   /** picked pictures handed out by chooseImage, in order */
   pictures?: ChosenImage[]
   initialAddress?: string
+  /** network types answered in turn before `network` */
+  networks?: NetworkType[]
+  /** makes app.install refuse the package */
+  installError?: Error
+  /** a package waits for the next start */
+  pendingRestart?: boolean
 }
 
 /** an in-memory platform that records what the app asked of it */
@@ -85,6 +91,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     ...opts.system,
   }
   let tempSeq = 0
+  const networks = [...(opts.networks ?? [])]
   const fail = (e: unknown): never => {
     throw e instanceof Error ? e : new Error(String(e))
   }
@@ -110,7 +117,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     },
     device: {
       getSystemInfo: () => ({ ...system }),
-      getNetworkType: async () => opts.network ?? 'wifi',
+      getNetworkType: async () => networks.shift() ?? opts.network ?? 'wifi',
       setStatusBarStyle: (s) => void record.statusBar.push(s),
     },
     net: {
@@ -188,10 +195,13 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       },
     },
     app: {
-      install: async (path, meta) => void record.installs.push({ path, version: meta.version }),
+      install: async (path, meta) => {
+        if (opts.installError) throw opts.installError
+        record.installs.push({ path, version: meta.version })
+      },
       restart: () => void record.restarts++,
       quit: () => void record.quits++,
-      pendingRestart: () => false,
+      pendingRestart: () => opts.pendingRestart ?? false,
     },
     mini: {
       installed: async () => null,

@@ -1,0 +1,80 @@
+// The browser form of the app package update. A browser cannot swap the code
+// it runs, so an install only checks the package and records its version; the
+// next start (a reload) is the restart. Downloaded bytes are never run.
+import type { AppPackageService, StorageService } from './types'
+
+export const INSTALLED_VERSION_KEY = 'installed_version'
+export const CLOSED_TEXT = '已退出Ovra健身'
+
+export interface AppPackageOptions {
+  /** platform-private storage, where the installed version is kept */
+  privateStore: StorageService
+  /** the version the build ships with */
+  shippedVersion: string
+  /** origins packages may come from: the service's and the image host's */
+  trustedOrigins: () => string[]
+  /** the downloaded file at a temporary path */
+  fileAt: (path: string) => Blob | undefined
+  dropFile: (path: string) => void
+  /** starts the app afresh at its entry page */
+  reload: () => void
+  /** covers the app with the closing screen */
+  close: () => void
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+export function createAppPackage(o: AppPackageOptions): AppPackageService {
+  const installed = (): string => o.privateStore.get<string>(INSTALLED_VERSION_KEY) ?? o.shippedVersion
+  const startedWith = installed()
+
+  return {
+    async install(tempFilePath, meta) {
+      const file = o.fileAt(tempFilePath)
+      try {
+        let url: URL
+        try {
+          url = new URL(meta.url)
+        } catch {
+          throw new Error('package address is not a URL')
+        }
+        const trusted = o.trustedOrigins().map(originOf).filter((x): x is string => !!x && x !== 'null')
+        if (url.protocol !== 'https:' || !trusted.includes(url.origin)) throw new Error('package from an untrusted address')
+        const version = typeof meta.version === 'string' ? meta.version.trim() : ''
+        if (version === '' || version === installed()) throw new Error('package version is not new')
+        if (!file || file.size === 0) throw new Error('package file is missing or empty')
+        o.privateStore.set(INSTALLED_VERSION_KEY, version)
+      } finally {
+        o.dropFile(tempFilePath)
+      }
+    },
+    restart: () => o.reload(),
+    quit: () => o.close(),
+    pendingRestart: () => installed() !== startedWith,
+  }
+}
+
+/** the full-screen layer a browser shows in place of closing its tab */
+export function showClosedScreen(doc: Document): void {
+  if (doc.getElementById('ovra-closed')) return
+  const layer = doc.createElement('div')
+  layer.id = 'ovra-closed'
+  layer.setAttribute('role', 'status')
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'gap:12px;background:#111114;color:#fff;font-size:17px;font-weight:600;letter-spacing:1px'
+  const text = doc.createElement('p')
+  text.style.margin = '0'
+  text.textContent = CLOSED_TEXT
+  const hint = doc.createElement('p')
+  hint.style.cssText = 'margin:0;font-size:13px;font-weight:400;color:rgba(255,255,255,.6)'
+  hint.textContent = '您可以关闭此页面'
+  layer.append(text, hint)
+  doc.body.appendChild(layer)
+}
