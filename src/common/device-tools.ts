@@ -100,17 +100,17 @@ export function NewPic(url: string): string {
   return url
 }
 
+/** the one-time camera and storage consent; true once the member has agreed */
+export async function askPhotoConsent(content: string): Promise<boolean> {
+  if (storage.get(KEYS.AgreePhotoShow)) return true
+  const r = await ui.showModal({ title: '申请权限', content, confirmText: '确定同意', cancelText: '我再想想' })
+  if (!r.confirm) return false
+  storage.set(KEYS.AgreePhotoShow, true)
+  return true
+}
+
 export async function Toscan(): Promise<void> {
-  if (storage.get(KEYS.AgreePhotoShow) === undefined) {
-    const r = await ui.showModal({
-      title: '申请权限',
-      content: '该功能需要申请相机/存储权限，用于拍摄/上传图片或扫码二维码',
-      confirmText: '确定同意',
-      cancelText: '我再想想',
-    })
-    if (!r.confirm) return
-    storage.set(KEYS.AgreePhotoShow, true)
-  }
+  if (!(await askPhotoConsent('该功能需要申请相机/存储权限，用于拍摄/上传图片或扫码二维码'))) return
   try {
     await platform().media.scanCode()
   } catch (e) {

@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test'
+import { collectConsoleErrors, loggedRequest, reset, shot } from './helpers.ts'
+
+test.beforeEach(() => reset())
+test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
+
+test('first start, consent, the home tab with its store, and choosing another store in the picker', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await page.goto('/')
+  await page.getByRole('button', { name: '同意并继续' }).click()
+
+  // the home tab: banner, home store and vote
+  const home = page.locator('[data-route="pages/Index/Index"]')
+  await expect(home).toBeVisible()
+  await expect(home.locator('.banner__pic').first()).toBeVisible()
+  const card = home.locator('.shop')
+  await expect(card).toBeVisible()
+  const firstStore = (await card.locator('.shop__title').textContent())?.trim()
+  expect(firstStore).toBeTruthy()
+  await expect(home.locator('.vote')).toBeVisible()
+  await expect(home.locator('.loc-pill')).toContainText('未开启定位')
+  await page.waitForLoadState('networkidle')
+  await shot(page, 'home-top')
+
+  await home.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 420 }))
+  await expect(home.locator('.top-row')).toHaveClass(/is-scrolled/)
+  await shot(page, 'home-scrolled')
+  await home.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+
+  // the picker: never located, so it lists without coordinates and offers to locate
+  await home.locator('.loc-pill').click()
+  const picker = page.locator('[data-route="packageA/ElectStore/ElectStore"]')
+  await expect(picker.getByText('正在获取定位权限')).toBeVisible()
+  await picker.getByRole('button', { name: '同意并开始获取' }).click()
+  await expect(picker.getByText(/当前选择：上海市/)).toBeVisible()
+  const located = await loggedRequest('/index/GetIndexStoreList', (r) => r.fields.latitude === 31.2235)
+  expect(located.fields).toMatchObject({ optype: 2, page: 1, status: 1 })
+  await expect(picker.getByText('选择该门店').first()).toBeVisible()
+  await shot(page, 'picker')
+
+  // choose a store other than the current home store
+  const rows = picker.locator('.mini .row')
+  const count = await rows.count()
+  let chosen = ''
+  for (let i = 0; i < count; i++) {
+    const name = (await rows.nth(i).locator('.row__name').textContent())?.trim() ?? ''
+    if (name && name !== firstStore) {
+      chosen = name
+      await rows.nth(i).getByText('选择该门店').click()
+      break
+    }
+  }
+  expect(chosen).not.toBe('')
+  await expect(home).toBeVisible()
+  await expect(home.locator('.shop .shop__title')).toHaveText(chosen)
+  const again = await loggedRequest('/index/GetIndexInfo', (r) => r.fields.IndexStoreId !== undefined)
+  expect(again.fields.optype).toBe(1)
+  expect(errors).toEqual([])
+})
