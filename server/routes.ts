@@ -5,6 +5,7 @@ import { checkDeviceLogin, toLogin } from './handlers/login.ts'
 import { launchInfo } from './handlers/launch.ts'
 import { quicklyStoreInfo, shopCommentList } from './handlers/stores.ts'
 import { indexVoteInfo, userToPost } from './handlers/votes.ts'
+import { applyStoreList, indexInfo, pickerStoreList, searchStoreList } from './handlers/home.ts'
 
 /** The body of every answer. */
 export interface Envelope {
@@ -169,6 +170,9 @@ function activateCard(ctx: MemberCtx): Envelope {
 export const routes: RouteTable = {
   '/index/GetLocationInfo': locationInfo,
   '/index/GetQuicklyStoreInfo': quicklyStoreInfo,
+  '/index/GetIndexInfo': bySelector({ 1: indexInfo }),
+  '/index/GetIndexStoreList': bySelector({ 2: pickerStoreList, 3: searchStoreList }),
+  '/store/StoreAplyStoreList': applyStoreList,
   '/store/GetShopCommnetList': bySelector({ 2: shopCommentList }),
   '/index/GetIndexVoteInfo': indexVoteInfo,
   '/index/UserToPost': needMember(userToPost),
