@@ -90,3 +90,15 @@ export function collectConsoleErrors(page: Page, ignore: RegExp[] = []): string[
   page.on('pageerror', (err) => errors.push(`uncaught: ${err.message}`))
   return errors
 }
+
+/** waits until running transitions and animations (endless ones aside) have finished, so a screenshot shows the screen at rest */
+export async function quiet(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
@@ -20,10 +20,12 @@ test('first start, consent, the home tab with its store, and choosing another st
   await expect(home.locator('.vote')).toBeVisible()
   await expect(home.locator('.loc-pill')).toContainText('未开启定位')
   await page.waitForLoadState('networkidle')
+  await quiet(page)
   await shot(page, 'home-top')
 
   await home.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 420 }))
   await expect(home.locator('.top-row')).toHaveClass(/is-scrolled/)
+  await quiet(page)
   await shot(page, 'home-scrolled')
   await home.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
 
@@ -36,6 +38,9 @@ test('first start, consent, the home tab with its store, and choosing another st
   const located = await loggedRequest('/index/GetIndexStoreList', (r) => r.fields.latitude === 31.2235)
   expect(located.fields).toMatchObject({ optype: 2, page: 1, status: 1 })
   await expect(picker.getByText('选择该门店').first()).toBeVisible()
+  await expect(picker.locator('.van-popup')).toBeHidden()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await quiet(page)
   await shot(page, 'picker')
 
   // choose a store other than the current home store
