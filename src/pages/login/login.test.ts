@@ -230,6 +230,16 @@ describe('the login outcome', () => {
   })
 
   it.each([
+    ['a text', 'hash-like-text', true],
+    ['the text "0"', '0', true],
+    ['an empty text', '', false],
+    ['nothing', null, false],
+  ])('a password answered as %s (%j) is stored as %s', async (_what, pw, set) => {
+    await smsLogin({ server: { '/user/ToLogin': { code: 200, data: { ...USER, password: pw } } } })
+    expect(app.storage.get<{ password: boolean }>('user_info')?.password).toBe(set)
+  })
+
+  it.each([
     ['a 404', { code: 404, msg: '验证码错误', data: '' }, '验证码错误'],
     ['another code', { code: 201, msg: '账号已冻结', data: USER }, '账号已冻结'],
     ['a 200 without a phone', { code: 200, msg: '请绑定手机号', data: { ...USER, phone: '' } }, '请绑定手机号'],

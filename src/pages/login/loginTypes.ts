@@ -44,7 +44,7 @@ function nonEmptyText(v: unknown): v is string {
 
 /** a password in the answer is kept only as whether one is set */
 function passwordSet(v: unknown): boolean {
-  if (typeof v === 'string') return v !== '' && v !== '0'
+  if (typeof v === 'string') return v !== ''
   if (typeof v === 'number') return v !== 0
   return v === true
 }
