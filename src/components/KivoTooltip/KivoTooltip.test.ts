@@ -106,6 +106,36 @@ describe('KivoTooltip', () => {
     w.unmount()
   })
 
+  it('restarts the countdown when `visible` turns true on a bubble already open from a tap', async () => {
+    const w = tip()
+    await tap(w)
+    await vi.advanceTimersByTimeAsync(2000)
+    await w.setProps({ visible: true })
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(isOpen(w)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isOpen(w)).toBe(false)
+    w.unmount()
+  })
+
+  it('keeps a v-model page in step through one open and one close', async () => {
+    const seen: boolean[] = []
+    const Page = defineComponent({
+      setup() {
+        const hint = ref(false)
+        return () =>
+          h(KivoTooltip, { content: '最多上传6张图片', visible: hint.value, 'onUpdate:visible': (v: boolean) => (seen.push(v), (hint.value = v)) }, () => '上传图片')
+      },
+    })
+    const w = mount(Page, { attachTo: document.body })
+    await w.find('.kivo-tooltip__piece').trigger('click')
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.find('.is-open').exists()).toBe(false)
+    expect(seen).toEqual([false, true, false])
+    w.unmount()
+  })
+
   it('cancels its countdown and leaves the registry when it goes away', async () => {
     const w = tip()
     await tap(w)
