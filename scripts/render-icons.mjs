@@ -13,6 +13,7 @@ const outDir = join(root, 'src/static');
 
 // [source svg, output path relative to src/static, width, height]
 const jobs = [
+  ['more.svg', 'more.png', 72, 72],
   ['tab-home.svg', 'tabbar/index1.png', 96, 96],
   ['tab-home-active.svg', 'tabbar/index2.png', 96, 96],
   ['tab-course.svg', 'tabbar/Course1.png', 96, 96],
