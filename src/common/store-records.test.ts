@@ -36,6 +36,10 @@ describe('air readings', () => {
     expect(texts).toEqual(['温度：23.5℃丨', '湿度：48%丨', '甲醛浓度：0.02'])
   })
 
+  it.each([[0], ['0'], ['0.00'], [''], [null]])('leaves out a reading of %j', (value) => {
+    expect(airReadings({ pm25_value: value, tvoc_value: '0.05' }).map((r) => r.text)).toEqual(['甲醛浓度：0.05'])
+  })
+
   it('gives nothing for a store without facilities', () => {
     expect(airReadings(undefined)).toEqual([])
     expect(airReadings(null)).toEqual([])

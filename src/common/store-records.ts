@@ -143,7 +143,8 @@ const AIR: Array<[AirReading['key'], string, string]> = [
   ['tvoc_value', '甲醛浓度：', ''],
 ]
 
-const readingPresent = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+// numeric text such as "0.00" is a reading of 0 too
+const readingPresent = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 /** the present indoor air readings, in display order, each as its shown text */
 export function airReadings(fl: FunctionList | null | undefined): AirReading[] {

@@ -194,4 +194,17 @@ describe('VoteItem', () => {
     await app.settle()
     expect(app.page().find('.vote__name').text()).toBe('投票：第二个投票')
   })
+
+  it('works the time left out again on each draw, without ticking by itself', async () => {
+    const bgcolor = ref('#FFFFFF')
+    const post = defineComponent({ setup: () => () => h(VoteItem, { Item: vote(), bgcolor: bgcolor.value }) })
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    app = await hostWidget(post, () => ({}))
+    vi.setSystemTime(NOW + 86400 * 1000)
+    await app.settle()
+    expect(app.page().find('.vote__status').text()).toBe('4人参与丨2天3小时后截止')
+    bgcolor.value = '#f9f9f9'
+    await app.settle()
+    expect(app.page().find('.vote__status').text()).toBe('4人参与丨1天3小时后截止')
+  })
 })
