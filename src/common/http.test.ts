@@ -23,6 +23,11 @@ describe('joinUrl', () => {
   ])('joins %j', (path, url) => {
     expect(joinUrl('https://api.example/client/', path)).toBe(url)
   })
+
+  it('gives the base URL itself only for an empty path', () => {
+    expect(joinUrl('https://api.example/client', '')).toBe('https://api.example/client')
+    expect(joinUrl('https://api.example/client', '/')).toBe('https://api.example/client/')
+  })
 })
 
 describe('post', () => {

@@ -22,7 +22,7 @@ export function joinUrl(base: string, path: string): string {
   if (ABSOLUTE.test(path)) return path
   const b = base.replace(/\/+$/, '')
   const p = path.replace(/^\/+/, '')
-  return p === '' ? base : `${b}/${p}`
+  return path === '' ? base : `${b}/${p}`
 }
 
 export function isEnvelope(body: unknown): body is ApiAnswer {

@@ -134,6 +134,21 @@ describe('LogOffLogin', () => {
     expect(req.fields.user_id).toBeUndefined()
     expect(req.fields.p_type).toBe(1)
   })
+
+  it('opens one login page when several lapsed answers arrive together', async () => {
+    let logins = 0
+    const Login = defineComponent({
+      setup() {
+        logins++
+        return () => h('div', 'login')
+      },
+    })
+    app = await mountApp({ pages: { ...pages, '/pages/login/login': Login }, route: SHOP, storage: loggedIn, server: { '/x': { code: 9404 } } })
+    for (let i = 0; i < 3; i++) void api.post('/x')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/login/login'])
+    expect(logins).toBe(1)
+  })
 })
 
 describe('GetMyInfo', () => {

@@ -49,10 +49,16 @@ function loginOnTop(): boolean {
   return pages[pages.length - 1]?.path === ROUTES.login
 }
 
+// a replacement by the login page that has been asked for and not yet made
+let toLogin: Promise<unknown> | null = null
+
 /** forced logout: the login is gone before the login page replaces the current page */
 export function LogOffLogin(): void {
   clearLogin()
   // several lapsed answers arriving together end on one login page
-  if (loginOnTop()) return
-  void redirectTo(ROUTES.login)
+  if (toLogin || loginOnTop()) return
+  const done = (): void => {
+    toLogin = null
+  }
+  toLogin = redirectTo(ROUTES.login).then(done, done)
 }

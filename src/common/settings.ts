@@ -15,13 +15,16 @@ function defaultApiUrl(): string {
   return appOrigin() + '/client'
 }
 
+const success_pic = pick('VITE_SUCCESS_PIC', '/static/result-success.png')
+
 export const settings = {
   /** base URL of the back-end service */
   api_url: pick('VITE_API_URL', defaultApiUrl()).replace(/\/+$/, ''),
   /** image host of the default pictures */
   image_host: pick('VITE_IMAGE_HOST', ''),
-  success_pic: pick('VITE_SUCCESS_PIC', '/static/result-success.png'),
-  error_pic: pick('VITE_ERROR_PIC', '/static/result-success.png'),
+  success_pic,
+  /** the failure picture is the success picture unless the operator names another */
+  error_pic: pick('VITE_ERROR_PIC', success_pic),
   default_pic: pick('VITE_DEFAULT_PIC', '/static/default-pic.png'),
   /** the loading animation of the skeleton screen */
   loading_pic: pick('VITE_LOADING_PIC', 'loading.svg'),

@@ -68,6 +68,9 @@ function browserUi(): UiService {
     showToast({ title, icon = 'none', duration = 1500 }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
       showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+      // the kit has one toast layer: this text took the loading indicator's place,
+      // so closing the indicator must not close the text
+      loading = null
     },
     hideToast: () => closeToast(),
     async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createBrowserPlatform } from './browser'
+
+async function settle(): Promise<void> {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 100))
+}
+
+const shownToast = (): HTMLElement | null =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none') ?? null
+
+afterEach(async () => {
+  createBrowserPlatform().ui.hideToast()
+  await settle()
+})
+
+describe('the browser toasts and loading indicator', () => {
+  it('keeps a toast shown after the loading indicator it replaced is closed', async () => {
+    const { ui } = createBrowserPlatform()
+    ui.showLoading()
+    await settle()
+    ui.showToast({ title: '请求超时', icon: 'none' })
+    ui.hideLoading()
+    await settle()
+    expect(shownToast()?.textContent).toBe('请求超时')
+  })
+
+  it('closes the loading indicator when nothing replaced it', async () => {
+    const { ui } = createBrowserPlatform()
+    ui.showLoading('加载中')
+    await settle()
+    expect(shownToast()?.textContent).toContain('加载中')
+    ui.hideLoading()
+    await settle()
+    expect(shownToast()).toBeNull()
+  })
+})
