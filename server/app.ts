@@ -9,7 +9,6 @@ import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
 import { COMMON_HEADERS, createStatic } from './static.ts'
 import { createUploadStore, defaultUploadDir } from './uploads.ts'
-import { LAUNCH_POSTER_PATH, launchPoster } from './handlers/launch.ts'
 
 export interface StandInOptions {
   /** The built app; default `dist/` of the working directory. */
@@ -162,16 +161,6 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     if (path === '/client/public/PublicText' && req.method === 'GET') {
       const html = publicText(url.searchParams.get('id'))
       return html ? sendHtml(res, 200, html) : sendHtml(res, 404, publicTextMissing())
-    }
-    if (path === LAUNCH_POSTER_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-      res.writeHead(200, {
-        ...COMMON_HEADERS,
-        'Content-Type': 'image/svg+xml',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-        'Cache-Control': 'public, max-age=3600',
-        'Content-Length': Buffer.byteLength(launchPoster),
-      })
-      return void res.end(req.method === 'HEAD' ? undefined : launchPoster)
     }
     if (path.startsWith(PUBLIC_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       return servePublic(res, path.slice(PUBLIC_PREFIX.length))

@@ -1,16 +1,11 @@
-import { readFileSync } from 'node:fs'
 import { ok, type Ctx, type Envelope } from '../routes.ts'
-import { LAUNCH_POSTER_PATH, launch } from '../fixtures/launch.ts'
-
-export { LAUNCH_POSTER_PATH }
-
-/** The launch poster, drawn as an SVG and served by the stand-in itself. */
-export const launchPoster: string = readFileSync(new URL('../fixtures/lauch.svg', import.meta.url), 'utf8')
+import { publicUrl } from '../public-files.ts'
+import { LAUNCH_POSTER, launch } from '../fixtures/launch.ts'
 
 export function launchInfo(ctx: Ctx): Envelope {
   const appid = typeof ctx.fields.appid === 'string' ? ctx.fields.appid : ''
   const data: Record<string, unknown> = {
-    lauch_info: { pic_url: `${ctx.origin}${LAUNCH_POSTER_PATH}`, describe: launch.describe },
+    lauch_info: { pic_url: publicUrl(ctx.origin, LAUNCH_POSTER), describe: launch.describe },
   }
   if (appid) data.mp_version_info = { appid, ...launch.mp_version }
   return ok(data)
