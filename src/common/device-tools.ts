@@ -20,6 +20,13 @@ export interface NowLocation {
   [field: string]: unknown
 }
 
+/** the last position as requests send it: empty texts while never located */
+export function storedCoordinates(): { latitude: unknown; longitude: unknown } {
+  const lat = storage.get(KEYS.latitude)
+  const lng = storage.get(KEYS.longitude)
+  return { latitude: lat ?? '', longitude: lng ?? '' }
+}
+
 export const LOCATION_REFUSED_TEXT = '您未开启定位权限，请前往设置开启'
 
 /** a long toast: kind 1 plain, 2 success, 3 error */
