@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bySelector, fail, needMember, ok, routes } from './routes.ts'
+import { bySelector, fail, needMember, ok } from './envelope.ts'
+import { routes } from './routes.ts'
 import { raw, start, type Running } from './testing.ts'
 
 let s: Running

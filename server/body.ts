@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
-import type { Fields, UploadedFile } from './routes.ts'
+import type { Fields, UploadedFile } from './envelope.ts'
 import { UPLOAD_LIMIT } from './uploads.ts'
 
 /** A body the service cannot read; answered as a refusal, never a crash. */

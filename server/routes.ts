@@ -1,185 +1,25 @@
-import type { Member, Owned, State } from './state.ts'
-import { sniffImage, type UploadStore } from './uploads.ts'
-import { areas, otherArea } from './fixtures/locations.ts'
-import { checkDeviceLogin, toLogin } from './handlers/login.ts'
-import { launchInfo } from './handlers/launch.ts'
-import { quicklyStoreInfo, shopCommentList } from './handlers/stores.ts'
-import { indexVoteInfo, userToPost } from './handlers/votes.ts'
-import { applyStoreList, indexInfo, pickerStoreList, searchStoreList } from './handlers/home.ts'
+// The service's route table: each handler module brings its own paths.
+import type { RouteTable } from './envelope.ts'
+import { routes as location } from './handlers/location.ts'
+import { routes as account } from './handlers/account.ts'
+import { routes as cards } from './handlers/cards.ts'
+import { routes as login } from './handlers/login.ts'
+import { routes as launch } from './handlers/launch.ts'
+import { routes as stores } from './handlers/stores.ts'
+import { routes as votes } from './handlers/votes.ts'
+import { routes as home } from './handlers/home.ts'
 
-/** The body of every answer. */
-export interface Envelope {
-  code: number
-  msg: string
-  data: unknown
-}
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home]
 
-export type Fields = Record<string, unknown>
-
-export interface UploadedFile {
-  field: string
-  filename: string
-  /** The type the sender claimed; see `sniffImage` for what it really is. */
-  declaredType: string
-  data: Buffer
-  /** Cut off at the size limit. */
-  truncated: boolean
-}
-
-export interface Ctx {
-  /** "/area/action", without the "/client" prefix. */
-  path: string
-  /** `op_type` (or `optype`) as an integer, when the request has one. */
-  opType: number | undefined
-  fields: Fields
-  files: UploadedFile[]
-  /** The member of the `token` header; undefined without a valid token. */
-  member: Member | undefined
-  state: State
-  uploads: UploadStore
-  /** "http://host:port" this request reached, or "" when the Host header is unusable. */
-  origin: string
-}
-
-export interface MemberCtx extends Ctx {
-  member: Member
-}
-
-export type HandlerFn<C extends Ctx = Ctx> = (ctx: C) => Envelope | Promise<Envelope>
-/** A function, or a fixture value answered as `ok(value)`. */
-export type Handler<C extends Ctx = Ctx> = HandlerFn<C> | string | number | boolean | null | object
-export type RouteTable = Record<string, Handler>
-
-export const ok = (data: unknown = '', msg = ''): Envelope => ({ code: 200, msg, data })
-export const fail = (msg: string, data: unknown = ''): Envelope => ({ code: 404, msg, data })
-export const answer = (code: number, msg: string, data: unknown = ''): Envelope => ({ code, msg, data })
-export const loginExpired = (): Envelope => ({ code: 9404, msg: '登录已失效', data: '' })
-
-/** Answers a copy of the value every time, so no handler can change the fixture. */
-export const fixed =
-  (data: unknown): HandlerFn =>
-  () =>
-    ok(structuredClone(data))
-
-export function isEnvelope(v: unknown): v is Envelope {
-  return typeof v === 'object' && v !== null && Number.isInteger((v as Envelope).code) && typeof (v as Envelope).msg === 'string' && 'data' in v
-}
-
-/**
- * Runs a route table entry: functions are called, a ready envelope (`ok(...)`,
- * `fail(...)`) is answered as it is, any other value as the data of `ok`.
- */
-export function run<C extends Ctx>(h: Handler<C>, ctx: C): Envelope | Promise<Envelope> {
-  if (typeof h === 'function') return (h as HandlerFn<C>)(ctx)
-  return isEnvelope(h) ? structuredClone(h) : ok(structuredClone(h))
-}
-
-/** One handler per `op_type`/`optype` value; any other value is an unknown operation. */
-export function bySelector<C extends Ctx = Ctx>(table: Record<number, Handler<C>>): HandlerFn<C> {
-  return (ctx) => {
-    const key = ctx.opType
-    if (key === undefined || !Object.hasOwn(table, key)) {
-      return fail(`未知接口：${ctx.path}（op_type ${key ?? '缺失'}）`)
+function merge(tables: RouteTable[]): RouteTable {
+  const out: RouteTable = {}
+  for (const t of tables) {
+    for (const [path, h] of Object.entries(t)) {
+      if (Object.hasOwn(out, path)) throw new Error(`two handler modules answer ${path}`)
+      out[path] = h
     }
-    return run(table[key], ctx)
   }
+  return out
 }
 
-/** Only for a logged-in member; others get the code that makes the app log out. */
-export function needMember(h: Handler<MemberCtx>): HandlerFn {
-  return (ctx) => (ctx.member ? run(h, ctx as MemberCtx) : loginExpired())
-}
-
-/** An integer id from a JSON number or a digit string; undefined for anything else. */
-export function intField(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim())
-  return undefined
-}
-
-/** A finite number from a JSON number or numeric text. */
-export function numField(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
-/** The member's own record with that id, or undefined when it is missing or someone else's. */
-export function mine<T extends Owned>(ctx: MemberCtx, rows: readonly T[], id: unknown): T | undefined {
-  const want = intField(id)
-  if (want === undefined) return undefined
-  return rows.find((r) => r.id === want && r.member_id === ctx.member.id)
-}
-
-/** One page of rows in the shape of every paged list (`page` from 1, `per_page`). */
-export function paged<T>(rows: readonly T[], fields: Fields, perPage = 10): { data: T[]; has_more: boolean } {
-  const page = Math.max(1, intField(fields.page) ?? 1)
-  const size = Math.min(100, Math.max(1, intField(fields.per_page) ?? perPage))
-  const start = (page - 1) * size
-  return { data: rows.slice(start, start + size), has_more: start + size < rows.length }
-}
-
-/** Stores the multipart part `file` (a picture of at most 5 MB) and answers its URL. */
-export const storeUpload: HandlerFn = async (ctx) => {
-  const file = ctx.files.find((f) => f.field === 'file')
-  if (!file || file.data.length === 0) return fail('请选择要上传的图片')
-  if (file.truncated) return fail('图片不能超过5MB')
-  const type = sniffImage(file.data)
-  if (!type) return fail('只能上传PNG、JPEG、GIF或WebP格式的图片')
-  const name = await ctx.uploads.save(file.data, type)
-  return ok(`${ctx.origin}/client/uploads/${name}`)
-}
-
-/** A path whose `op_type` value is a picture upload (by a member unless told otherwise). */
-export function uploadPath(opType: number, opts: { member?: boolean } = {}): HandlerFn {
-  return bySelector({ [opType]: opts.member === false ? storeUpload : needMember(storeUpload) })
-}
-
-function locationInfo(ctx: Ctx): Envelope {
-  const latitude = numField(ctx.fields.latitude)
-  const longitude = numField(ctx.fields.longitude)
-  if (latitude === undefined || longitude === undefined || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    return fail('定位信息无效')
-  }
-  const area = areas.find(
-    ({ box }) => latitude >= box.minLat && latitude <= box.maxLat && longitude >= box.minLng && longitude <= box.maxLng,
-  )
-  const { box: _box, ...record } = area ?? { box: null, ...otherArea }
-  return ok({ ...record, latitude, longitude })
-}
-
-function myInfo(ctx: MemberCtx): Envelope {
-  const { password_hash, ...user } = ctx.member
-  const account = ctx.state.data.accounts[user.id]
-  return ok({
-    user_account_info: structuredClone(account),
-    user_info: { ...structuredClone(user), is_set_password: password_hash ? 1 : 0 },
-  })
-}
-
-function activateCard(ctx: MemberCtx): Envelope {
-  const card = mine(ctx, ctx.state.data.userCards, ctx.fields.UserVipCardDetailId)
-  if (!card) return fail('会员卡不存在')
-  if (card.status !== 1) return fail(card.status === 2 ? '会员卡已激活' : '会员卡已过期')
-  const now = Math.floor(Date.now() / 1000)
-  card.status = 2
-  card.start_time = now
-  if (card.card_type === 1) card.end_time = now + card.surplus_days * 86400
-  return ok('', '激活成功')
-}
-
-export const routes: RouteTable = {
-  '/index/GetLocationInfo': locationInfo,
-  '/index/GetQuicklyStoreInfo': quicklyStoreInfo,
-  '/index/GetIndexInfo': bySelector({ 1: indexInfo }),
-  '/index/GetIndexStoreList': bySelector({ 2: pickerStoreList, 3: searchStoreList }),
-  '/store/StoreAplyStoreList': applyStoreList,
-  '/store/GetShopCommnetList': bySelector({ 2: shopCommentList }),
-  '/index/GetIndexVoteInfo': indexVoteInfo,
-  '/index/UserToPost': needMember(userToPost),
-  '/user/ToLogin': toLogin,
-  '/user/CheckDeviceLogin': checkDeviceLogin,
-  '/index/IndexLauchInfo': launchInfo,
-  '/user/GetMyInfo': needMember(myInfo),
-  '/user/SettingFeadbackInfo': uploadPath(4),
-  '/card/GetUserCardList': bySelector({ 3: needMember(activateCard) }),
-}
+export const routes: RouteTable = merge(modules)

@@ -78,3 +78,14 @@ describe('passwords', () => {
     expect(state.memberByToken('anything')).toBeUndefined()
   })
 })
+
+describe('module tables', () => {
+  it('are seeded once, kept across calls and seeded afresh after a reset', () => {
+    const state = createState({ quiet: true })
+    const orders = state.table('orders', () => [] as number[])
+    orders.push(1)
+    expect(state.table('orders', () => [] as number[])).toEqual([1])
+    state.reset()
+    expect(state.table('orders', () => [7])).toEqual([7])
+  })
+})

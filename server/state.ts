@@ -41,6 +41,12 @@ export interface LogEntry {
 
 export interface State {
   data: Data
+  /**
+   * Records one handler module keeps for itself (orders, posts, reviews...):
+   * made from `seed` on first use and again after a reset, so each module
+   * owns its own collections without widening `Data`.
+   */
+  table<T>(name: string, seed: () => T): T
   /** A new login token for the member; several may be live at once. */
   issueToken(memberId: number): string
   /** The member a token belongs to, or undefined for an unknown or empty token. */
@@ -103,12 +109,17 @@ export function createState(opts: { quiet?: boolean } = {}): State {
   const codes = new Map<string, PendingCode>()
   const outbox: SmsMessage[] = []
   const log: LogEntry[] = []
+  const tables = new Map<string, unknown>()
 
   const member = (id: number) => data.members.find((m) => m.id === id)
 
   return {
     get data() {
       return data
+    },
+    table<T>(name: string, seed: () => T): T {
+      if (!tables.has(name)) tables.set(name, seed())
+      return tables.get(name) as T
     },
     issueToken(memberId) {
       if (!member(memberId)) throw new Error(`no member ${memberId}`)
@@ -173,6 +184,7 @@ export function createState(opts: { quiet?: boolean } = {}): State {
     },
     reset() {
       data = freshData()
+      tables.clear()
       sessions.clear()
       codes.clear()
       outbox.length = 0

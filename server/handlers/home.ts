@@ -1,4 +1,4 @@
-import { fail, intField, numField, ok, paged, type Ctx, type Envelope } from '../routes.ts'
+import { fail, intField, numField, ok, paged, type Ctx, type Envelope, type RouteTable, bySelector } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { cardVersionStores, coachStores, stores, type StoreFixture } from '../fixtures/stores.ts'
 import { distanceKm, findStore, storeShortForm } from './stores.ts'
@@ -119,4 +119,10 @@ export function applyStoreList(ctx: Ctx): Envelope {
         ? stores.filter((s) => s.online === 1).sort(byId)
         : ids.map((id) => findStore(id)).filter((s): s is StoreFixture => s !== undefined)
   return ok(paged(rows.map((s) => storeShortForm(ctx, s)), ctx.fields, 10))
+}
+
+export const routes: RouteTable = {
+  '/index/GetIndexInfo': bySelector({ 1: indexInfo }),
+  '/index/GetIndexStoreList': bySelector({ 2: pickerStoreList, 3: searchStoreList }),
+  '/store/StoreAplyStoreList': applyStoreList,
 }

@@ -1,4 +1,4 @@
-import { ok, type Ctx, type Envelope } from '../routes.ts'
+import { ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { LAUNCH_POSTER, launch } from '../fixtures/launch.ts'
 
@@ -9,4 +9,8 @@ export function launchInfo(ctx: Ctx): Envelope {
   }
   if (appid) data.mp_version_info = { appid, ...launch.mp_version }
   return ok(data)
+}
+
+export const routes: RouteTable = {
+  '/index/IndexLauchInfo': launchInfo,
 }

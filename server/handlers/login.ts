@@ -1,7 +1,7 @@
 // Logins of the member app: SMS code (which also registers), password, the
 // one-tap login of a recognised device, and Apple sign-in.
 import { randomBytes } from 'node:crypto'
-import { answer, bySelector, fail, ok, type Ctx, type Envelope } from '../routes.ts'
+import { answer, bySelector, fail, ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
 import type { Data, Member, State } from '../state.ts'
 
 /** Login codes are four digits, as the app's code field takes them. */
@@ -209,3 +209,8 @@ export const toLogin = bySelector({
 })
 
 export const checkDeviceLogin = checkDevice
+
+export const routes: RouteTable = {
+  '/user/ToLogin': toLogin,
+  '/user/CheckDeviceLogin': checkDeviceLogin,
+}

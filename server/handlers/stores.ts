@@ -1,4 +1,4 @@
-import { fail, intField, numField, ok, paged, type Ctx, type Envelope } from '../routes.ts'
+import { fail, intField, numField, ok, paged, type Ctx, type Envelope, type RouteTable, bySelector } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { stores, type StoreFixture } from '../fixtures/stores.ts'
 import { comments, type CommentFixture } from '../fixtures/comments.ts'
@@ -66,4 +66,9 @@ export function shopCommentList(ctx: Ctx): Envelope {
     .sort((a, b) => b.create_time - a.create_time)
     .map((c) => commentRecord(ctx, c))
   return ok(paged(rows, ctx.fields, 10))
+}
+
+export const routes: RouteTable = {
+  '/index/GetQuicklyStoreInfo': quicklyStoreInfo,
+  '/store/GetShopCommnetList': bySelector({ 2: shopCommentList }),
 }

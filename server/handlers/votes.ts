@@ -1,4 +1,4 @@
-import { answer, fail, intField, ok, type Ctx, type Envelope, type MemberCtx } from '../routes.ts'
+import { answer, fail, intField, ok, type Ctx, type Envelope, type MemberCtx, type RouteTable, needMember } from '../envelope.ts'
 import { votes as voteFixtures, type VoteFixture } from '../fixtures/votes.ts'
 
 interface LiveVote {
@@ -67,4 +67,9 @@ export function userToPost(ctx: MemberCtx): Envelope {
   if (v.choices.has(ctx.member.id)) return fail('您已经投过票了')
   v.choices.set(ctx.member.id, option.id)
   return answer(200, '投票成功')
+}
+
+export const routes: RouteTable = {
+  '/index/GetIndexVoteInfo': indexVoteInfo,
+  '/index/UserToPost': needMember(userToPost),
 }

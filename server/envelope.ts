@@ -1,0 +1,131 @@
+// The answer envelope and the helpers every handler module builds its routes with.
+import type { Member, Owned, State } from './state.ts'
+import { sniffImage, type UploadStore } from './uploads.ts'
+
+/** The body of every answer. */
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+}
+
+export type Fields = Record<string, unknown>
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  /** The type the sender claimed; see `sniffImage` for what it really is. */
+  declaredType: string
+  data: Buffer
+  /** Cut off at the size limit. */
+  truncated: boolean
+}
+
+export interface Ctx {
+  /** "/area/action", without the "/client" prefix. */
+  path: string
+  /** `op_type` (or `optype`) as an integer, when the request has one. */
+  opType: number | undefined
+  fields: Fields
+  files: UploadedFile[]
+  /** The member of the `token` header; undefined without a valid token. */
+  member: Member | undefined
+  state: State
+  uploads: UploadStore
+  /** "http://host:port" this request reached, or "" when the Host header is unusable. */
+  origin: string
+}
+
+export interface MemberCtx extends Ctx {
+  member: Member
+}
+
+export type HandlerFn<C extends Ctx = Ctx> = (ctx: C) => Envelope | Promise<Envelope>
+/** A function, or a fixture value answered as `ok(value)`. */
+export type Handler<C extends Ctx = Ctx> = HandlerFn<C> | string | number | boolean | null | object
+export type RouteTable = Record<string, Handler>
+
+export const ok = (data: unknown = '', msg = ''): Envelope => ({ code: 200, msg, data })
+export const fail = (msg: string, data: unknown = ''): Envelope => ({ code: 404, msg, data })
+export const answer = (code: number, msg: string, data: unknown = ''): Envelope => ({ code, msg, data })
+export const loginExpired = (): Envelope => ({ code: 9404, msg: '登录已失效', data: '' })
+
+/** Answers a copy of the value every time, so no handler can change the fixture. */
+export const fixed =
+  (data: unknown): HandlerFn =>
+  () =>
+    ok(structuredClone(data))
+
+export function isEnvelope(v: unknown): v is Envelope {
+  return typeof v === 'object' && v !== null && Number.isInteger((v as Envelope).code) && typeof (v as Envelope).msg === 'string' && 'data' in v
+}
+
+/**
+ * Runs a route table entry: functions are called, a ready envelope (`ok(...)`,
+ * `fail(...)`) is answered as it is, any other value as the data of `ok`.
+ */
+export function run<C extends Ctx>(h: Handler<C>, ctx: C): Envelope | Promise<Envelope> {
+  if (typeof h === 'function') return (h as HandlerFn<C>)(ctx)
+  return isEnvelope(h) ? structuredClone(h) : ok(structuredClone(h))
+}
+
+/** One handler per `op_type`/`optype` value; any other value is an unknown operation. */
+export function bySelector<C extends Ctx = Ctx>(table: Record<number, Handler<C>>): HandlerFn<C> {
+  return (ctx) => {
+    const key = ctx.opType
+    if (key === undefined || !Object.hasOwn(table, key)) {
+      return fail(`未知接口：${ctx.path}（op_type ${key ?? '缺失'}）`)
+    }
+    return run(table[key], ctx)
+  }
+}
+
+/** Only for a logged-in member; others get the code that makes the app log out. */
+export function needMember(h: Handler<MemberCtx>): HandlerFn {
+  return (ctx) => (ctx.member ? run(h, ctx as MemberCtx) : loginExpired())
+}
+
+/** An integer id from a JSON number or a digit string; undefined for anything else. */
+export function intField(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim())
+  return undefined
+}
+
+/** A finite number from a JSON number or numeric text. */
+export function numField(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** The member's own record with that id, or undefined when it is missing or someone else's. */
+export function mine<T extends Owned>(ctx: MemberCtx, rows: readonly T[], id: unknown): T | undefined {
+  const want = intField(id)
+  if (want === undefined) return undefined
+  return rows.find((r) => r.id === want && r.member_id === ctx.member.id)
+}
+
+/** One page of rows in the shape of every paged list (`page` from 1, `per_page`). */
+export function paged<T>(rows: readonly T[], fields: Fields, perPage = 10): { data: T[]; has_more: boolean } {
+  const page = Math.max(1, intField(fields.page) ?? 1)
+  const size = Math.min(100, Math.max(1, intField(fields.per_page) ?? perPage))
+  const start = (page - 1) * size
+  return { data: rows.slice(start, start + size), has_more: start + size < rows.length }
+}
+
+/** Stores the multipart part `file` (a picture of at most 5 MB) and answers its URL. */
+export const storeUpload: HandlerFn = async (ctx) => {
+  const file = ctx.files.find((f) => f.field === 'file')
+  if (!file || file.data.length === 0) return fail('请选择要上传的图片')
+  if (file.truncated) return fail('图片不能超过5MB')
+  const type = sniffImage(file.data)
+  if (!type) return fail('只能上传PNG、JPEG、GIF或WebP格式的图片')
+  const name = await ctx.uploads.save(file.data, type)
+  return ok(`${ctx.origin}/client/uploads/${name}`)
+}
+
+/** A path whose `op_type` value is a picture upload (by a member unless told otherwise). */
+export function uploadPath(opType: number, opts: { member?: boolean } = {}): HandlerFn {
+  return bySelector({ [opType]: opts.member === false ? storeUpload : needMember(storeUpload) })
+}
+
