@@ -1,0 +1,118 @@
+// A card the member owns and its states, shared by the card list and page,
+// the card panel, the order page and after-sales requests.
+import type { StoreInfo } from './store-records'
+
+/** 1 to be activated, 2 in use, 3 expired, 4 void, 5 paused, 6 frozen */
+export type UserCardStatusValue = 1 | 2 | 3 | 4 | 5 | 6
+
+export interface UserCardStatusLabel {
+  text: string
+  color: string
+}
+
+/** the shared tag colour */
+export const TAG_RED = '#fb3532'
+
+export const UserCardStatus: Record<UserCardStatusValue, UserCardStatusLabel> = {
+  1: { text: '待激活', color: '#00aa00' },
+  2: { text: '使用中', color: TAG_RED },
+  3: { text: '已过期', color: '#808080' },
+  4: { text: '已废除', color: '#808080' },
+  5: { text: '已暂停', color: '#ffaa00' },
+  6: { text: '已冻结', color: '#000000' },
+}
+
+export interface StopCardInfo {
+  stop_op_time?: number | string
+  stop_enable_day_num?: number | string
+  stop_enable_time?: number | string
+}
+
+export interface UserQrcodeInfo {
+  [field: string]: unknown
+}
+
+export interface CardUserInfo {
+  id: number | string
+  status?: number | string
+  /** 1 times card, 2 period card */
+  card_type?: number | string
+  /** 1 a store, 2 the brand centre, 3 a transfer from another member */
+  card_source?: number | string
+  store_info?: Pick<StoreInfo, 'id' | 'name'> | Record<string, unknown> | null
+  brand_info?: { name?: string } | null
+  card_info?: {
+    name?: string
+    card_type?: number | string
+    use_type?: number | string
+    user_qrcode_info?: UserQrcodeInfo | string | null
+    [field: string]: unknown
+  } | null
+  /** 1 one store, 2 some stores, 3 all stores */
+  use_type?: number | string
+  card_version_uniqid?: string
+  effective_times?: number | string
+  effective_times_now?: number | string
+  effective_date?: number | string
+  /** expiry moment, seconds; empty means no expiry is shown */
+  effective_date_now?: number | string | null
+  unconditional_day?: number | string
+  /** 0 not activated, 1 on arrival, 2 by the member, 3 by the store, 4 by the brand */
+  activation_type?: number | string
+  /** last use, seconds; empty when never used */
+  recently_used_time?: number | string | null
+  stop_card_times?: number | string
+  transfer_times?: number | string
+  /** 1 "未使用自动退", 2 "已退卡", 3 "已转卡" */
+  expire_status?: number | string
+  expire_time?: number | string
+  transfer_op_time?: number | string
+  stop_card_info?: StopCardInfo | null
+  create_time?: number | string
+  [field: string]: unknown
+}
+
+export const CARD_TYPE_TEXT: Record<number, string> = { 1: '次数卡', 2: '期限卡' }
+
+export const ACTIVATION_TEXT: Record<number, string> = {
+  1: '到店激活',
+  2: '用户手动激活',
+  3: '门店激活',
+  4: '品牌激活',
+}
+
+export const EXPIRE_STATUS_TEXT: Record<number, string> = {
+  1: '未使用自动退',
+  2: '已退卡',
+  3: '已转卡',
+}
+
+function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+/** the label of a card's state, or undefined for a state outside 1 to 6 */
+export function cardStatusLabel(status: unknown): UserCardStatusLabel | undefined {
+  const n = whole(status)
+  return n !== undefined && n >= 1 && n <= 6 ? UserCardStatus[n as UserCardStatusValue] : undefined
+}
+
+/** a moment in seconds, or undefined when it is empty, 0 or unreadable */
+export function momentOf(value: unknown): number | undefined {
+  const n = whole(value)
+  return n !== undefined && n > 0 ? n : undefined
+}
+
+/** whether the card shows an expiry at all */
+export const hasExpiry = (card: Pick<CardUserInfo, 'effective_date_now'>): boolean => momentOf(card.effective_date_now) !== undefined
+
+/** whether the card has ever been used */
+export const everUsed = (card: Pick<CardUserInfo, 'recently_used_time'>): boolean => momentOf(card.recently_used_time) !== undefined
+
+/** a card record from a list row or a detail answer, or undefined when it has no id */
+export function readCardUserInfo(value: unknown): CardUserInfo | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const id = (value as Record<string, unknown>).id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (value as CardUserInfo) : undefined
+}
