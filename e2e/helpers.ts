@@ -102,3 +102,45 @@ export async function quiet(page: Page): Promise<void> {
     ),
   )
 }
+
+/**
+ * Logs the member in through the service's own SMS login (the outbox stands in
+ * for the phone) and stores the login the way the login page does, so the next
+ * page load is logged in. Consent is given too, so the launch page goes on.
+ * Call it before the first `page.goto`.
+ */
+export async function loginAs(page: Page, phone = '13800138001'): Promise<{ user: Record<string, unknown>; token: string }> {
+  const post = async (fields: Record<string, unknown>) => {
+    const res = await page.request.post(new URL('/client/user/ToLogin', baseURL()).href, {
+      data: { op_type: 3, mobile: phone, device_info: JSON.stringify({ deviceId: 'e2e-device', deviceModel: 'e2e', system: 'e2e', device_type: 1 }), ...fields },
+    })
+    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+  }
+  const sent = await post({ code: '' })
+  if (sent.code !== 200) throw new Error(`login code refused: ${sent.msg}`)
+  const code = await lastSmsCode(phone)
+  const done = await post({ code })
+  if (done.code !== 200 && done.code !== 300) throw new Error(`login refused: ${done.msg}`)
+  const user = done.data
+  const token = String(user.token)
+  await page.addInitScript(
+    ([u, t]) => {
+      // once per tab, so a logout or a reload later in the test is not undone
+      if (sessionStorage.getItem('e2e-login')) return
+      sessionStorage.setItem('e2e-login', '1')
+      const put = (k: string, v: unknown) => localStorage.setItem('ovra:' + k, JSON.stringify({ v }))
+      put('AgreePrivacyShow', true)
+      put('user_info', u)
+      put('user_token', t)
+    },
+    [user, token] as const,
+  )
+  return { user, token }
+}
+
+/** Opens a page of the app by its route (with an optional query) as the only page. */
+export async function openRoute(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
+  const q = new URLSearchParams(query).toString()
+  await page.goto('/#/' + route.replace(/^\/+/, '') + (q ? '?' + q : ''))
+  await page.locator(`[data-route="${route.replace(/^\/+/, '')}"]`).first().waitFor()
+}
