@@ -13,13 +13,9 @@ function stored(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-/** the member lands on the my tab, or, while that page is not built, stays with the runtime's notice */
+/** the member lands on the my tab */
 async function landed(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => !!document.querySelector('[data-route="pages/My/My"]') || !!document.body.textContent?.includes('页面不存在')),
-    )
-    .toBe(true)
+  await expect(page.locator('[data-route="pages/My/My"]')).toBeVisible()
   expect((await loggedRequest('/user/ToLogin', (r) => r.code === 200)).code).toBe(200)
 }
 

@@ -37,6 +37,19 @@ const jobs = [
   ['tip-2.svg', 'Index/2.png', 72, 72],
   ['tip-3.svg', 'Index/3.png', 72, 72],
   ['tip-4.svg', 'Index/4.png', 72, 72],
+  ['my-card.svg', 'my/card.png', 96, 96],
+  ['my-coupon.svg', 'my/coupon.png', 96, 96],
+  ['my-wallet.svg', 'my/wallet.png', 96, 96],
+  ['my-points.svg', 'my/prompt.png', 96, 96],
+  ['my-nologin.svg', 'my/nologin.png', 192, 192],
+  ['order-wait-pay.svg', 'Icon/wait_pay.png', 96, 96],
+  ['order-wait-use.svg', 'Icon/wait_use.png', 96, 96],
+  ['order-serving.svg', 'Icon/order_servering.png', 96, 96],
+  ['order-comment.svg', 'Icon/order_comment.png', 96, 96],
+  ['order-refund.svg', 'Icon/order_refund.png', 96, 96],
+  ['add-face.svg', 'Icon/add_face.png', 96, 96],
+  ['join.svg', 'Icon/join.png', 96, 96],
+  ['ovra-server.svg', 'Icon/ovra_server.png', 96, 96],
 ];
 
 // Animated SVG that ships as-is.
