@@ -47,7 +47,7 @@ export class PageEntry {
   readonly fields: Record<string, unknown> = reactive({})
   readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
   readonly title: Ref<string>
-  readonly barColor = ref<{ frontColor: string; backgroundColor: string } | null>(null)
+  readonly barColor = ref<{ frontColor: string; backgroundColor: string; duration?: number } | null>(null)
   readonly refreshing = ref(false)
   readonly share = { title: '', path: '/pages/Index/Index', imageUrl: '' }
   status: 'new' | 'loaded' | 'unloaded' = 'new'

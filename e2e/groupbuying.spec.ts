@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test'
+import { loggedRequest, loginAs, quiet, reset, shot } from './helpers.ts'
+
+test.beforeEach(() => reset())
+
+test('a member redeems a physical card code at a chosen store and finds it in the records', async ({ page }) => {
+  await loginAs(page)
+  await page.goto('/#/pages/My/My')
+  await page.locator('[data-test="more-团购兑换"]').click()
+  const gb = page.locator('[data-route="packageD/GroupBuying/GroupBuying"]')
+  await expect(gb.getByText('点击选择门店')).toBeVisible()
+  await loggedRequest('/index/GetExchangeInfo')
+
+  // the store comes from the picker
+  await gb.locator('[data-test="store-line"]').click()
+  const picker = page.locator('[data-route="packageA/ElectStore/ElectStore"]')
+  await picker.getByRole('button', { name: '不同意' }).click()
+  const first = picker.locator('.mini .row').first()
+  const name = ((await first.locator('.row__name').textContent()) ?? '').trim()
+  await first.getByText('选择该门店').click()
+  await expect(gb).toBeVisible()
+  await expect(gb.locator('[data-test="store-line"]')).toContainText(name)
+
+  await gb.locator('[data-test="code"]').fill('OVRA2027A00')
+  await expect(gb.getByText('兑换码应为12位字符')).toBeVisible()
+  await gb.locator('[data-test="code"]').fill('OVRA2027A001')
+  await quiet(page)
+  await shot(page, 'groupbuying')
+  await gb.locator('[data-test="exchange"]').click()
+  await expect(page.getByText('请确认您兑换的商品')).toBeVisible()
+  await expect(page.locator('.van-popup').getByText('30天畅练月卡')).toBeVisible()
+  await quiet(page)
+  await shot(page, 'groupbuying-confirm')
+  await page.locator('[data-test="confirm"]').click()
+
+  const records = page.locator('[data-route="packageD/GroupBuying/GroupBuyingRecord"]')
+  await expect(records.locator('[data-test="record"]')).toHaveCount(1)
+  await expect(records.locator('[data-test="channel"]')).toHaveText('Ovra实体卡')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await shot(page, 'groupbuying-records')
+})

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { start, type Running } from '../testing.ts'
+
+let s: Running
+beforeAll(async () => {
+  s = await start()
+})
+afterAll(() => s.stop())
+beforeEach(() => s.standIn.state.reset())
+
+const exchange = (token: string, fields: Record<string, unknown>) =>
+  s.post('/index/IndexToExchange', { op_type: 1, store_id: 101, exchange_type: 3, ...fields }, { token })
+
+describe('/index/GetExchangeInfo', () => {
+  it('lists the voucher types with the physical card first and the nearest open store to the position', async () => {
+    const { code, data } = await s.post('/index/GetExchangeInfo', { op_type: 1, latitude: 31.2235, longitude: 121.4453 })
+    expect(code).toBe(200)
+    expect(data.exchange_type_list[0]).toMatchObject({ id: 3, max_length: 12 })
+    expect(data.findNearestStore.id).toBeTypeOf('number')
+    expect(data.user_account_data).toEqual({ switch_personal_recommendation: 0 })
+    expect((await s.post('/index/GetExchangeInfo', { op_type: 1, latitude: '', longitude: '' })).data.findNearestStore).toBe('')
+  })
+})
+
+describe('/index/IndexToExchange', () => {
+  it('checks a code, redeems it once, and lists the redemption for that member only', async () => {
+    const token = s.standIn.state.issueToken(10001)
+    const check = await exchange(token, { exchange_code: 'OVRA2027A001', is_exchange: 0 })
+    expect(check).toMatchObject({ code: 200, data: { goods_type: 1, exchange_num: 1, goods_info: { name: '30天畅练月卡' } } })
+    const done = await exchange(token, { exchange_code: 'OVRA2027A001', is_exchange: 1 })
+    expect(done).toMatchObject({ code: 200, msg: '兑换成功', data: 1 })
+    expect(await exchange(token, { exchange_code: 'OVRA2027A001', is_exchange: 0 })).toMatchObject({ code: 404, msg: '该兑换码已被使用' })
+
+    const list = await s.post('/index/IndexToExchange', { op_type: 2, page: 1 }, { token })
+    expect(list.data.data).toHaveLength(1)
+    expect(list.data.data[0]).toMatchObject({ exchange_chancel: 3, store_info: { id: 101 }, goods_type: 1 })
+    const other = await s.post('/index/IndexToExchange', { op_type: 2, page: 1 }, { token: s.standIn.state.issueToken(10002) })
+    expect(other.data.data).toEqual([])
+  })
+
+  it.each([
+    [{ exchange_code: 'NOPE', is_exchange: 0 }, '兑换码无效，请核对后重试'],
+    [{ exchange_code: 'OVRA2027A001', is_exchange: 0, store_id: 9999 }, '请选择一家门店'],
+    [{ exchange_code: 'OVRA2027A001', is_exchange: 7 }, '参数错误'],
+  ])('refuses %j with "%s"', async (fields, msg) => {
+    expect(await exchange(s.standIn.state.issueToken(10001), fields)).toMatchObject({ code: 404, msg })
+  })
+
+  it('asks a guest to log in', async () => {
+    expect((await s.post('/index/IndexToExchange', { op_type: 2, page: 1 })).code).toBe(9404)
+  })
+})
