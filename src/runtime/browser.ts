@@ -9,8 +9,8 @@ import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } fr
 import { pickedFiles } from './picked'
 import { createAppPackage, showClosedScreen } from './app-package'
 import { chooseImage } from './picker'
+import { createHistoryService, type SessionHistory } from './history'
 import type {
-  HistoryService,
   NetworkType,
   OsName,
   Platform,
@@ -99,36 +99,17 @@ function browserUi(): UiService {
   }
 }
 
-/** keeps the address bar on the top page and turns the browser's back button into the back key */
-function browserHistory(): HistoryService {
-  let handler: (() => boolean) | null = null
+/** the tab's session history, for the history service */
+function windowSession(): SessionHistory {
   const h = window.history
-  const initial = window.location.hash.replace(/^#/, '')
-  // one entry below ours, so a back press lands on it and we decide what it means
-  h.replaceState({ ovra: 'base' }, '', window.location.href)
-  h.pushState({ ovra: 'app' }, '', window.location.href)
-  let leaving = false
-  window.addEventListener('popstate', () => {
-    if (leaving) return
-    const used = handler ? handler() : false
-    if (used) h.pushState({ ovra: 'app' }, '', window.location.href)
-    else {
-      leaving = true
-      h.back()
-    }
-  })
   return {
-    show(address) {
-      h.replaceState(h.state, '', address)
-    },
-    initial: () => initial,
-    onBack(fn) {
-      handler = fn
-    },
-    leave() {
-      leaving = true
-      h.go(-2)
-    },
+    state: () => h.state as unknown,
+    hash: () => window.location.hash,
+    push: (state, address) => h.pushState(state, '', address || window.location.pathname + window.location.search),
+    replace: (state, address) => h.replaceState(state, '', address || window.location.pathname + window.location.search),
+    go: (delta) => h.go(delta),
+    // browsers report a fragment navigation (a typed address, a link) as a popstate too
+    onPop: (fn) => window.addEventListener('popstate', () => fn()),
   }
 }
 
@@ -330,6 +311,6 @@ export function createBrowserPlatform(): Platform {
       open: async () => unsupported('当前环境不支持小程序'),
       sendEvent: () => {},
     },
-    history: browserHistory(),
+    history: createHistoryService(windowSession()),
   }
 }

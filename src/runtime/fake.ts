@@ -1,4 +1,5 @@
 import { createStorage, memoryBackend } from './storage'
+import { createHistoryService, type SessionHistory } from './history'
 import type {
   AppleSignInRecord,
   ChosenImage,
@@ -37,6 +38,8 @@ export interface FakeOptions {
   /** picked pictures handed out by chooseImage, in order */
   pictures?: ChosenImage[]
   initialAddress?: string
+  /** the tab's session history; a fresh tab at `initialAddress` when left out */
+  session?: FakeSession
   /** network types answered in turn before `network` */
   networks?: NetworkType[]
   /** makes app.install refuse the package */
@@ -95,6 +98,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const fail = (e: unknown): never => {
     throw e instanceof Error ? e : new Error(String(e))
   }
+
+  const session = opts.session ?? createFakeSession({ address: opts.initialAddress })
+  // the real history service, on a model of the tab's history
+  const history = createHistoryService(session)
 
   const platform: Platform = {
     name: 'fake',
@@ -210,15 +217,109 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       sendEvent: () => {},
     },
     history: {
-      show: (a) => void record.addresses.push(a),
-      initial: () => opts.initialAddress ?? '',
+      show: (a) => {
+        record.addresses.push(a)
+        history.show(a)
+      },
+      initial: () => history.initial(),
       onBack: (fn) => {
         record.backHandler = fn
+        history.onBack(fn)
       },
-      leave: () => void record.left++,
+      onAddress: (fn) => history.onAddress(fn),
+      leave: () => {
+        record.left++
+        history.leave()
+      },
     },
   }
-  return { platform, record, system, options: opts }
+  return { platform, record, system, session, options: opts }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+interface FakeEntry {
+  /** the fragment with its "#", or "" */
+  url: string
+  state: unknown
+  /** the document the entry belongs to; another number is another site */
+  doc: number
+}
+
+/** what a browser does to a fragment it puts in the address bar */
+const encodeFragment = (url: string): string => url.replace(/[^\x21-\x7e]|["<>`]/gu, (c) => encodeURIComponent(c))
+
+export interface FakeSessionOptions {
+  /** the address the app is opened at, without its "#" */
+  address?: string
+  /** entries of the tab before the app, oldest first: an address of this document, or null for another site's page */
+  before?: Array<string | null>
+}
+
+/**
+ * A tab's session history: the app's own pushes and replaces, and what the
+ * member does with the browser (typing an address, following a link, back,
+ * forward, reload). Going to another site's entry counts as leaving.
+ */
+export function createFakeSession(opts: FakeSessionOptions = {}) {
+  const APP = 1
+  const fragment = (a: string | undefined): string => (a ? encodeFragment('#' + a.replace(/^#/, '')) : '')
+  const entries: FakeEntry[] = (opts.before ?? []).map((a, i) => (a === null ? { url: '', state: null, doc: 100 + i } : { url: fragment(a), state: null, doc: APP }))
+  entries.push({ url: fragment(opts.address), state: null, doc: APP })
+  let index = entries.length - 1
+  let listeners: Array<() => void> = []
+  let left = 0
+  const pop = (): void => {
+    for (const fn of [...listeners]) fn()
+  }
+  const urlOf = (address: string): string => (address === '' ? '' : encodeFragment(address))
+
+  function traverse(delta: number): void {
+    const target = index + delta
+    if (delta === 0 || target < 0 || target >= entries.length) return
+    index = target
+    if (entries[index].doc !== APP) left++
+    else pop()
+  }
+
+  const session = {
+    state: () => entries[index].state,
+    hash: () => entries[index].url,
+    push(state: unknown, address: string) {
+      entries.splice(index + 1, entries.length, { url: urlOf(address), state: structuredClone(state), doc: APP })
+      index++
+    },
+    replace(state: unknown, address: string) {
+      entries[index] = { ...entries[index], url: urlOf(address), state: structuredClone(state) }
+    },
+    go(delta: number) {
+      // like a browser: the traversal lands after the current task
+      void Promise.resolve().then(() => traverse(delta))
+    },
+    onPop(fn: () => void) {
+      listeners.push(fn)
+    },
+    /** the member types an address in this tab, or follows an in-page link */
+    type(address: string) {
+      entries.splice(index + 1, entries.length, { url: fragment(address), state: null, doc: APP })
+      index++
+      pop()
+    },
+    back: () => traverse(-1),
+    forward: () => traverse(1),
+    /** the document goes away; the entries stay, and a new start reads them */
+    reload() {
+      listeners = []
+    },
+    /** the address bar's fragment, without its "#" */
+    address: () => entries[index].url.replace(/^#/, ''),
+    /** how far the member can go back */
+    position: () => index,
+    length: () => entries.length,
+    /** traversals that left the app for another site */
+    left: () => left,
+  } satisfies SessionHistory & Record<string, unknown>
+  return session
+}
+
+export type FakeSession = ReturnType<typeof createFakeSession>

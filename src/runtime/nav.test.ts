@@ -4,6 +4,7 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage, usePageField } from './hooks'
 import { decodeRecord, encodeRecord } from './query'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
+import { createFakeSession, type FakeSessionOptions } from './fake'
 
 const events: string[] = []
 
@@ -44,10 +45,13 @@ afterEach(() => {
   events.length = 0
 })
 
-async function start(route = '') {
-  app = await mountApp({ pages, route })
+async function start(route = '', session?: FakeSessionOptions) {
+  app = await mountApp({ pages, route, session: session && createFakeSession(session) })
   return app
 }
+
+/** what the address bar shows, and what it should show */
+const addressBar = () => [app.fake.session.address(), app.top().address.slice(1)]
 
 describe('navigation stack', () => {
   it('opens the entry page first, then pushes, redirects and goes back', async () => {
@@ -184,6 +188,83 @@ describe('address and back key', () => {
     expect(await app.back()).toBe(false)
     expect(app.record.left).toBe(1)
     expect(app.stack()).toEqual(['/pages/Index/Index'])
+  })
+})
+
+describe('addresses the app did not make', () => {
+  it('opens a typed page on top, and the browser back returns to where the member was', async () => {
+    await start('/pages/Index/Index', { before: [null] })
+    await navigateTo('/packageA/ElectStore/ElectStore')
+    app.fake.session.type('/packageA/ShopDetail/ShopDetail?store_id=3')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index', '/packageA/ElectStore/ElectStore', '/packageA/ShopDetail/ShopDetail'])
+    expect(app.top().query).toEqual({ store_id: '3' })
+    app.fake.session.back()
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index', '/packageA/ElectStore/ElectStore'])
+    const [shown, top] = addressBar()
+    expect(shown).toBe(top)
+    expect(app.fake.session.left()).toBe(0)
+  })
+
+  it.each([
+    ['a tab page, switched to without its query', '/pages/My/My?x=1', ['/pages/My/My']],
+    ['the tab page on screen, named with a query', '/pages/Index/Index?x=1', ['/pages/Index/Index']],
+    ['the page on screen', '/packageA/ElectStore/ElectStore', ['/pages/Index/Index', '/packageA/ElectStore/ElectStore']],
+  ])('opens %s', async (_what, typed, stack) => {
+    await start('/pages/Index/Index')
+    if (stack.length > 1) await navigateTo(stack[1])
+    app.fake.session.type(typed)
+    await app.settle()
+    expect(app.stack()).toEqual(stack)
+    const [shown, top] = addressBar()
+    expect(shown).toBe(top)
+  })
+
+  it.each(['/packageA/Nowhere/Nowhere', '/packageB/CoachDetail/CoachDetail', '', 'https://evil.example/'])(
+    'refuses the typed address %j and shows the page on screen again',
+    async (typed) => {
+      await start('/pages/Index/Index')
+      await navigateTo('/packageA/ShopDetail/ShopDetail?store_id=7')
+      app.fake.session.type(typed)
+      await app.settle()
+      expect(app.toasts()).toContain('页面不存在')
+      expect(app.stack()).toEqual(['/pages/Index/Index', '/packageA/ShopDetail/ShopDetail'])
+      expect(app.fake.session.address()).toBe('/packageA/ShopDetail/ShopDetail?store_id=7')
+    },
+  )
+
+  it('opens the page of an earlier entry of this document that leaving a first-level page lands on', async () => {
+    await start('/pages/Index/Index', { before: [null, '/packageA/SearchStore/SearchStore'] })
+    app.fake.session.back()
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index', '/packageA/SearchStore/SearchStore'])
+    expect(app.fake.session.address()).toBe('/packageA/SearchStore/SearchStore')
+    // back from it returns to the home tab, and back again leaves for the site before
+    app.fake.session.back()
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+    app.fake.session.back()
+    await app.settle()
+    expect(app.fake.session.left()).toBe(1)
+  })
+
+  it.each([
+    ['a push', () => navigateTo('/packageA/ShopDetail/ShopDetail?store_id=7')],
+    ['a redirect', () => redirectTo('/packageA/SearchStore/SearchStore?k=a')],
+    ['a tab switch', () => switchTab('/pages/My/My')],
+    ['a relaunch', () => reLaunch('/packageA/ShopDetail/ShopDetail?store_id=8')],
+    ['going back two pages', () => navigateBack(2)],
+    ['the back key', () => app.back()],
+    ['the browser back button', async () => app.fake.session.back()],
+  ])('shows the top page in the address after %s', async (_kind, go) => {
+    await start('/pages/Index/Index', { before: [null] })
+    await navigateTo('/packageA/ElectStore/ElectStore')
+    await navigateTo('/packageA/ShopDetail/ShopDetail?store_id=1')
+    await go()
+    await app.settle()
+    const [shown, top] = addressBar()
+    expect(shown).toBe(top)
   })
 })
 

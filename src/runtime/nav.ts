@@ -170,7 +170,11 @@ export function createNavigator(cfg: NavigatorConfig) {
 
   async function doSwitchTab(target: { def: RouteInfo; component: Component }): Promise<boolean> {
     const current = top()
-    if (current?.path === target.def.path && state.stack.length === 1) return true
+    if (current?.path === target.def.path && state.stack.length === 1) {
+      // already there; the address may still name it with a query
+      showAddress()
+      return true
+    }
     hideTop()
     for (const e of [...state.stack].reverse()) if (!e.def.tab) unload(e)
     const tab = createTab(target)
@@ -265,6 +269,23 @@ export function createNavigator(cfg: NavigatorConfig) {
     return true
   }
 
+  /**
+   * An address the app did not make: its page opens on top (a tab page is
+   * switched to), so back returns to where the member was. One outside the
+   * route table is refused, and the address goes back to the page on screen.
+   */
+  async function openAddress(address: string): Promise<boolean> {
+    const url = '/' + address.replace(/^#?\/*/, '')
+    const t = top()
+    if (t && '#' + url === t.address) {
+      showAddress()
+      return true
+    }
+    const ok = await navigateTo(url)
+    if (!ok) showAddress()
+    return ok
+  }
+
   /** opens the entry page, or the page the address names as the only page */
   async function start(address?: string): Promise<void> {
     const wanted = address ? address.replace(/^#?\/?/, '/') : ''
@@ -276,6 +297,7 @@ export function createNavigator(cfg: NavigatorConfig) {
   }
 
   cfg.history?.onBack(backKey)
+  cfg.history?.onAddress((address) => void openAddress(address))
 
   return {
     state,
@@ -287,6 +309,7 @@ export function createNavigator(cfg: NavigatorConfig) {
     reLaunch,
     navigateBack,
     backKey,
+    openAddress,
     start,
     mounted,
     /** waits for every navigation asked for so far */

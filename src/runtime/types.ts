@@ -210,6 +210,8 @@ export interface HistoryService {
   initial(): string
   /** the device back key; the handler answers whether it was used */
   onBack(handler: () => boolean): void
+  /** an address the app did not make (typed, a link, an earlier entry), without its "#" */
+  onAddress(handler: (address: string) => void): void
   /** leave the app from a quit-on-back page */
   leave(): void
 }
