@@ -164,7 +164,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       return html ? sendHtml(res, 200, html) : sendHtml(res, 404, publicTextMissing())
     }
     if (path.startsWith(PUBLIC_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
-      return servePublic(res, path.slice(PUBLIC_PREFIX.length))
+      return servePublic(res, path.slice(PUBLIC_PREFIX.length), url.searchParams)
     }
     if (path.startsWith(API_PREFIX)) return api(req, res, path.slice(API_PREFIX.length - 1))
     return serveStatic(req, res, path)

@@ -8,15 +8,26 @@ import { COMMON_HEADERS } from './static.ts'
 export const PUBLIC_PREFIX = '/client/static/'
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url))
 
-// One flat folder of SVG files: a name of plain characters can never leave it.
-const NAME = /^[a-z0-9][a-z0-9-]{0,63}\.svg$/
+// One flat folder of SVG pictures and WebM videos: a name of plain characters can never leave it.
+const NAME = /^[a-z0-9][a-z0-9-]{0,63}\.(svg|webm)$/
+const TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' }
+// The storage service's first-frame picture of a video; ours is drawn beside it as <name>-poster.svg.
+const SNAPSHOT = /^video\/snapshot(,|$)/
+
+/** the file to answer: a video asked for its first frame answers its poster picture */
+export function publicFileName(name: string, query?: URLSearchParams): string {
+  const process = query?.get('x-oss-process')
+  if (name.endsWith('.webm') && process && SNAPSHOT.test(process)) return name.replace(/\.webm$/, '-poster.svg')
+  return name
+}
 
 /** the absolute URL of a fixture picture, from the origin the request reached */
 export const publicUrl = (origin: string, name: string): string => `${origin}${PUBLIC_PREFIX}${name}`
 
-export async function servePublic(res: ServerResponse, name: string): Promise<void> {
+export async function servePublic(res: ServerResponse, asked: string, query?: URLSearchParams): Promise<void> {
   let data: Buffer | undefined
-  if (NAME.test(name)) {
+  const name = NAME.test(asked) ? publicFileName(asked, query) : ''
+  if (name) {
     try {
       data = await readFile(join(PUBLIC_DIR, name))
     } catch {
@@ -29,7 +40,7 @@ export async function servePublic(res: ServerResponse, name: string): Promise<vo
   }
   res.writeHead(200, {
     ...COMMON_HEADERS,
-    'Content-Type': 'image/svg+xml',
+    'Content-Type': TYPES[name.slice(name.lastIndexOf('.') + 1)],
     'Content-Length': data.length,
     'Cache-Control': 'public, max-age=3600',
     // a picture, never a document that runs anything

@@ -1,4 +1,5 @@
 // The service's route table: each handler module brings its own paths.
+// One import and one list line per module, so modules added side by side merge cleanly.
 import type { RouteTable } from './envelope.ts'
 import { routes as location } from './handlers/location.ts'
 import { routes as account } from './handlers/account.ts'
@@ -9,8 +10,22 @@ import { routes as stores } from './handlers/stores.ts'
 import { routes as votes } from './handlers/votes.ts'
 import { routes as home } from './handlers/home.ts'
 import { routes as exchange } from './handlers/exchange.ts'
+import { routes as showers } from './handlers/showers.ts'
+import { routes as instruments } from './handlers/instruments.ts'
 
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, exchange]
+const modules: RouteTable[] = [
+  location,
+  account,
+  cards,
+  login,
+  launch,
+  stores,
+  votes,
+  home,
+  exchange,
+  showers,
+  instruments,
+]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}

@@ -41,6 +41,8 @@ export const settings = {
   app_id: pick('VITE_APP_ID', '__OVRA_APP__'),
   /** the installed package's version name */
   app_version: pick('VITE_APP_VERSION', '1.0.0'),
+  /** the storage service's query that answers a video's first frame as a picture: the poster of every video */
+  video_poster_query: pick('VITE_VIDEO_POSTER_QUERY', 'x-oss-process=video/snapshot,t_0,f_jpg'),
   /** the rights line of the about footer */
   company_name: pick('VITE_COMPANY_NAME', 'Ovra健身科技有限公司'),
 }

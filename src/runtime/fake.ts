@@ -58,7 +58,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     modals: [] as ModalOptions[],
     /** answers for the next dialogs, in order; a dialog without one is confirmed */
     modalAnswers: [] as Array<'confirm' | 'cancel'>,
-    loading: { visible: false, shown: 0 },
+    loading: { visible: false, shown: 0, title: '' },
     requests: [] as HttpRequest[],
     uploads: [] as UploadRequest[],
     addresses: [] as string[],
@@ -114,9 +114,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         const a = record.modalAnswers.shift() ?? 'confirm'
         return { confirm: a === 'confirm', cancel: a === 'cancel' }
       },
-      showLoading: () => {
+      showLoading: (title) => {
         record.loading.visible = true
         record.loading.shown++
+        record.loading.title = title ?? ''
       },
       hideLoading: () => {
         record.loading.visible = false
