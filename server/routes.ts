@@ -9,8 +9,9 @@ import { routes as stores } from './handlers/stores.ts'
 import { routes as votes } from './handlers/votes.ts'
 import { routes as home } from './handlers/home.ts'
 import { routes as exchange } from './handlers/exchange.ts'
+import { routes as storeInfo } from './handlers/store-info.ts'
 
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, exchange]
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, exchange, storeInfo]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}
