@@ -26,6 +26,9 @@ const modules: RouteTable[] = [
   showers,
   instruments,
 ]
+import { routes as storeInfo } from './handlers/store-info.ts'
+
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, exchange, storeInfo]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}

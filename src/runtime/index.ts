@@ -88,3 +88,11 @@ export function startPullDownRefresh(): void {
 export function pageScrollTo(opts: { scrollTop: number }): void {
   topPage()?.scrollTo(opts.scrollTop)
 }
+
+/** an element's distance from the top of its page's scrolled content, in px */
+export function offsetInPage(el: Element): number {
+  const box = el.closest('.page-scroll')
+  const top = el.getBoundingClientRect().top
+  if (!box) return top
+  return top - box.getBoundingClientRect().top + box.scrollTop
+}
