@@ -12,6 +12,7 @@ import { routes as home } from './handlers/home.ts'
 import { routes as exchange } from './handlers/exchange.ts'
 import { routes as showers } from './handlers/showers.ts'
 import { routes as instruments } from './handlers/instruments.ts'
+import { routes as storeInfo } from './handlers/store-info.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -25,10 +26,8 @@ const modules: RouteTable[] = [
   exchange,
   showers,
   instruments,
+  storeInfo,
 ]
-import { routes as storeInfo } from './handlers/store-info.ts'
-
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, exchange, storeInfo]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}
