@@ -96,7 +96,7 @@ describe('identity', () => {
     const token = s.standIn.state.issueToken(member)
     const answer = await s.post('/user/GetMyInfo', { user_id: userId, p_type: 5 }, { token })
     expect(answer.code).toBe(code)
-    if (code === 200) expect(answer.data.user_info.id).toBe(member)
+    if (code === 200) expect(answer.data.user_info.data.id).toBe(member)
     else expect(answer.msg).toBe('身份校验失败')
   })
 
