@@ -37,6 +37,8 @@ const jobs = [
   ['tip-2.svg', 'Index/2.png', 72, 72],
   ['tip-3.svg', 'Index/3.png', 72, 72],
   ['tip-4.svg', 'Index/4.png', 72, 72],
+  ['wechat.svg', 'Icon/wechat.png', 96, 96],
+  ['cancel-account.svg', 'Icon/CancelAccount.png', 240, 240],
 ];
 
 // Animated SVG that ships as-is.
