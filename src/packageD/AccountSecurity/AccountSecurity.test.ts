@@ -102,6 +102,16 @@ describe('account security hub', () => {
     expect(switchOf('switch-onetap').classes()).toContain('van-switch--on')
   })
 
+  it('reads the stored record again when shown, so a password just set shows "已设置"', async () => {
+    await open('/packageD/AccountSecurity/AccountSecurity')
+    expect(value('登录密码')).toBe('未设置')
+    await page().find('[data-test="password"]').trigger('click')
+    await app.settle()
+    app.storage.set('user_info', { ...USER, password: true })
+    await app.back()
+    expect(value('登录密码')).toBe('已设置')
+  })
+
   it('opens its rows through the login gate', async () => {
     await open('/packageD/AccountSecurity/AccountSecurity')
     await page().find('[data-test="password"]').trigger('click')
