@@ -50,6 +50,8 @@ const jobs = [
   ['add-face.svg', 'Icon/add_face.png', 96, 96],
   ['join.svg', 'Icon/join.png', 96, 96],
   ['ovra-server.svg', 'Icon/ovra_server.png', 96, 96],
+  ['wechat.svg', 'Icon/wechat.png', 96, 96],
+  ['cancel-account.svg', 'Icon/CancelAccount.png', 240, 240],
 ];
 
 // Animated SVG that ships as-is.

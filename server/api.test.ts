@@ -96,7 +96,7 @@ describe('identity', () => {
     const token = s.standIn.state.issueToken(member)
     const answer = await s.post('/user/GetMyInfo', { user_id: userId, p_type: 5 }, { token })
     expect(answer.code).toBe(code)
-    if (code === 200) expect(answer.data.user_info.id).toBe(member)
+    if (code === 200) expect(answer.data.user_info.data.id).toBe(member)
     else expect(answer.msg).toBe('身份校验失败')
   })
 
@@ -120,7 +120,10 @@ describe('/user/GetMyInfo', () => {
     const { code, data } = await s.post('/user/GetMyInfo', {}, { token })
     expect(code).toBe(200)
     expect(data.user_account_info).toMatchObject({ account_money: 268.5, integral_num: 1320, vip_card_num: 2, coupon_num: 3 })
-    expect(data.user_info).toMatchObject({ id: 10001, phone: '13800138001', name: '林晓舟', is_set_password: 1 })
+    expect(data.user_info).toMatchObject({
+      code: 200,
+      data: { id: 10001, phone: '13800138001', name: '林晓舟', is_set_password: 1, create_time: '2024-06-01 08:00:00', email: '' },
+    })
     expect(JSON.stringify(data)).not.toMatch(/password_hash|only-the-hash/)
   })
 })

@@ -28,6 +28,9 @@ const modules: RouteTable[] = [
   instruments,
   storeInfo,
 ]
+import { routes as accountSecurity } from './handlers/account-security.ts'
+
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, accountSecurity]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}

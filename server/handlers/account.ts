@@ -1,11 +1,25 @@
 import { needMember, ok, uploadPath, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 
+/** Registration time as the app shows it, in China time. */
+function createTime(seconds: number): string {
+  const d = new Date((seconds + 8 * 3600) * 1000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
 function myInfo(ctx: MemberCtx): Envelope {
   const { password_hash, ...user } = ctx.member
   const account = ctx.state.data.accounts[user.id]
+  const profile = {
+    email: '',
+    signature: '',
+    ...structuredClone(user),
+    create_time: createTime(user.created_at),
+    is_set_password: password_hash ? 1 : 0,
+  }
   return ok({
     user_account_info: structuredClone(account),
-    user_info: { ...structuredClone(user), is_set_password: password_hash ? 1 : 0 },
+    // an envelope of its own, as the my tab reads it
+    user_info: ok(profile),
   })
 }
 

@@ -138,3 +138,68 @@ describe('launch', () => {
     expect(await poster.text()).toContain('<svg')
   })
 })
+
+describe('account switches', () => {
+  const accountOf = (id: number) => s.standIn.state.data.accounts[id]
+
+  it.each([
+    [9, 'set_status', 'is_no_auth_login'],
+    [10, 'set_switch_personal_recommendation', 'switch_personal_recommendation'],
+  ] as const)('op_type %i sets the member\'s own %s on and off', async (op_type, field, key) => {
+    const token = s.standIn.state.issueToken(10001)
+    expect(await s.post('/user/ToLogin', { op_type, [field]: 1 }, { token })).toMatchObject({ code: 200 })
+    expect(accountOf(10001)[key]).toBe(1)
+    expect(await s.post('/user/ToLogin', { op_type, [field]: 0 }, { token })).toMatchObject({ code: 200 })
+    expect(accountOf(10001)[key]).toBe(0)
+    expect(await s.post('/user/ToLogin', { op_type, [field]: 'yes' }, { token })).toMatchObject({ code: 404 })
+    expect(accountOf(10001)[key]).toBe(0)
+  })
+
+  it('turning the one-tap switch on lets this device log in at one tap', async () => {
+    const token = s.standIn.state.issueToken(10001)
+    await s.post('/user/ToLogin', { op_type: 9, set_status: 1, device_info: device('dev-z') }, { token })
+    const check = await s.post('/user/CheckDeviceLogin', { device_info: device('dev-z') })
+    expect(check).toMatchObject({ code: 200, data: { user_info: { name: '林晓舟' } } })
+  })
+
+  it('the recommendation switch needs a login', async () => {
+    expect((await s.post('/user/ToLogin', { op_type: 10, set_switch_personal_recommendation: 1 })).code).toBe(9404)
+  })
+})
+
+describe('phone binding after Apple sign-in', () => {
+  const apple = JSON.stringify({ openId: 'apple-001', name: '' })
+
+  async function bind(phone: string, code?: string) {
+    return s.post('/user/ToLogin', { op_type: 6, mobile: phone, apple_user_info: apple, ...(code === undefined ? {} : { code }) })
+  }
+
+  it('sends a code, then binds the Apple account to the phone\'s member and logs in', async () => {
+    expect(await bind(KNOWN)).toMatchObject({ code: 200 })
+    const res = await bind(KNOWN, lastCode(KNOWN))
+    expect(res).toMatchObject({ code: 200, msg: '绑定成功', data: { id: 10001, phone: KNOWN, appleid: 'apple-001' } })
+    expect(typeof res.data.token).toBe('string')
+    expect(s.standIn.state.memberByToken(res.data.token)?.id).toBe(10001)
+  })
+
+  it('registers a new phone', async () => {
+    await bind(NEW)
+    const res = await bind(NEW, lastCode(NEW))
+    expect(res).toMatchObject({ code: 200, data: { phone: NEW, appleid: 'apple-001' } })
+  })
+
+  const wrongCode = async () => {
+    await bind(KNOWN)
+    return bind(KNOWN, String((Number(lastCode(KNOWN)) + 1) % 10000).padStart(4, '0'))
+  }
+
+  it.each([
+    ['a wrong code', wrongCode, '验证码错误'],
+    ['no code sent', () => bind(KNOWN, '1234'), '请先获取验证码'],
+    ['a bad number', () => bind('12345'), '请输入正确的手机号码'],
+    ['no Apple record', () => s.post('/user/ToLogin', { op_type: 6, mobile: KNOWN }), 'Apple登录信息已失效，请重新登录'],
+  ])('refuses %s with the reason in data', async (_, call, why) => {
+    expect(await call()).toMatchObject({ code: 404, data: why })
+    expect(s.standIn.state.member(10001)?.appleid).toBeUndefined()
+  })
+})

@@ -1,7 +1,8 @@
 // Logins of the member app: SMS code (which also registers), password, the
-// one-tap login of a recognised device, and Apple sign-in.
+// one-tap login of a recognised device, Apple sign-in with its phone binding,
+// and the member's two account switches.
 import { randomBytes } from 'node:crypto'
-import { answer, bySelector, fail, ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
+import { answer, bySelector, fail, loginExpired, ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
 import type { Data, Member, State } from '../state.ts'
 
 /** Login codes are four digits, as the app's code field takes them. */
@@ -178,6 +179,7 @@ function oneTapLogin(ctx: Ctx): Envelope {
 }
 
 function switchOneTapOff(ctx: Ctx): Envelope {
+  if (ctx.member) return setOneTap(ctx, ctx.member)
   if (text(ctx.fields.set_status) !== '0') return fail('参数错误')
   const deviceId = deviceIdOf(ctx)
   const s = side(ctx.state)
@@ -188,6 +190,77 @@ function switchOneTapOff(ctx: Ctx): Envelope {
   const account = ctx.state.data.accounts[memberId]
   if (account) account.is_no_auth_login = 0
   return ok('', '已关闭常用设备登录')
+}
+
+/** A 1 or 0 switch field, or undefined for anything else. */
+function switchField(v: unknown): 0 | 1 | undefined {
+  const t = text(v)
+  return t === '1' ? 1 : t === '0' ? 0 : undefined
+}
+
+/** The logged-in member's own one-tap switch (account security). */
+function setOneTap(ctx: Ctx, m: Member): Envelope {
+  const on = switchField(ctx.fields.set_status)
+  const account = ctx.state.data.accounts[m.id]
+  if (on === undefined || !account) return fail('参数错误')
+  account.is_no_auth_login = on
+  const s = side(ctx.state)
+  if (on === 1) {
+    const deviceId = deviceIdOf(ctx)
+    if (deviceId) s.devices.set(deviceId, m.id)
+  } else {
+    for (const [k, t] of s.tickets) if (t.memberId === m.id) s.tickets.delete(k)
+  }
+  return ok('', on === 1 ? '已开启常用设备免鉴权登录' : '已关闭常用设备免鉴权登录')
+}
+
+function setRecommendation(ctx: Ctx): Envelope {
+  if (!ctx.member) return loginExpired()
+  const on = switchField(ctx.fields.set_switch_personal_recommendation)
+  const account = ctx.state.data.accounts[ctx.member.id]
+  if (on === undefined || !account) return fail('参数错误')
+  account.switch_personal_recommendation = on
+  return ok('', on === 1 ? '已开启个人化推荐服务' : '已关闭个人化推荐服务')
+}
+
+/** The Apple account's id in the sign-in record the app hands back, or "". */
+function appleIdOf(v: unknown): string {
+  try {
+    const rec = typeof v === 'string' ? JSON.parse(v) : v
+    const id = rec && typeof rec === 'object' ? (rec as { openId?: unknown }).openId : undefined
+    return typeof id === 'string' && id.length <= 256 ? id.trim() : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Phone binding after Apple sign-in: without a code it sends one; with the
+ * phone's code the Apple account is bound to that phone's member (registered
+ * when new) and logged in. The reason of a refusal is in `data`.
+ */
+function bindPhone(ctx: Ctx): Envelope {
+  const phone = text(ctx.fields.mobile)
+  if (!MOBILE.test(phone)) return smsRefused('请输入正确的手机号码')
+  const appleid = appleIdOf(ctx.fields.apple_user_info)
+  if (appleid === '') return smsRefused('Apple登录信息已失效，请重新登录')
+  const code = text(ctx.fields.code)
+  if (code === '') return sendCode(ctx, phone)
+  switch (ctx.state.checkSms(phone, code)) {
+    case 'ok': {
+      const m = ctx.state.memberByPhone(phone) ?? register(ctx.state, phone)
+      m.appleid = appleid
+      const deviceId = deviceIdOf(ctx)
+      if (deviceId) side(ctx.state).devices.set(deviceId, m.id)
+      return ok(loginRecord(ctx.state, m), '绑定成功')
+    }
+    case 'wrong':
+      return smsRefused('验证码错误')
+    case 'expired':
+      return smsRefused('验证码已失效，请重新获取')
+    default:
+      return smsRefused('请先获取验证码')
+  }
 }
 
 /**
@@ -204,8 +277,10 @@ export const toLogin = bySelector({
   2: passwordLogin,
   3: smsLogin,
   5: appleSignIn,
+  6: bindPhone,
   8: oneTapLogin,
   9: switchOneTapOff,
+  10: setRecommendation,
 })
 
 export const checkDeviceLogin = checkDevice

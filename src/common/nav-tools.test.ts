@@ -121,11 +121,11 @@ describe('IsMyself', () => {
 
 describe('LogOffLogin', () => {
   it('ends the login before the login page replaces the page, so the next request carries none of it', async () => {
-    await start({ ...loggedIn, ovrauserinfo: { name: '张三' } }, { '/index/X': { code: 200 } })
+    await start({ ...loggedIn, ovrauserinfo: { name: '张三' }, aimurl: '/packageD/Wallet/Wallet' }, { '/index/X': { code: 200 } })
     topages(`${SHOP}?store_id=1`)
     await app.settle()
     LogOffLogin()
-    for (const k of ['user_info', 'user_token', 'ovrauserinfo']) expect(app.storage.get(k)).toBeUndefined()
+    for (const k of ['user_info', 'user_token', 'ovrauserinfo', 'aimurl']) expect(app.storage.get(k)).toBeUndefined()
     await api.post('/index/X', { p_type: 1 })
     await app.settle()
     expect(app.stack()).toEqual(['/pages/Index/Index', '/pages/login/login'])

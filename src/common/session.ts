@@ -37,11 +37,16 @@ export function storedToken(): string {
   return typeof t === 'string' ? t : ''
 }
 
-/** ends the login on this device: the user record, its token and the my tab's profile copy */
+/**
+ * ends the login on this device: the user record, its token, the my tab's
+ * profile copy and a remembered route, which must not carry over to whoever
+ * logs in next
+ */
 export function clearLogin(): void {
   storage.remove(KEYS.user_info)
   storage.remove(KEYS.user_token)
   storage.remove(KEYS.ovrauserinfo)
+  storage.remove(KEYS.aimurl)
 }
 
 function loginOnTop(): boolean {

@@ -46,6 +46,8 @@ export interface FakeOptions {
   installError?: Error
   /** a package waits for the next start */
   pendingRestart?: boolean
+  /** saved-file operations that fail */
+  filesFail?: { remove?: boolean; size?: boolean }
 }
 
 /** an in-memory platform that records what the app asked of it */
@@ -153,8 +155,14 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         return path
       },
       list: async () => [...record.savedFiles.values()],
-      remove: async (p) => void record.savedFiles.delete(p),
-      size: async () => [...record.savedFiles.values()].reduce((n, f) => n + f.size, 0),
+      remove: async (p) => {
+        if (opts.filesFail?.remove) throw new Error('remove failed')
+        record.savedFiles.delete(p)
+      },
+      size: async () => {
+        if (opts.filesFail?.size) throw new Error('size unreadable')
+        return [...record.savedFiles.values()].reduce((n, f) => n + f.size, 0)
+      },
       urlOf: (p) => (record.savedFiles.has(p) ? `blob:saved/${p}` : undefined),
       exists: (p) => record.savedFiles.has(p),
     },

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test'
+import { baseURL, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+
+test.beforeEach(() => reset())
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('ovra:' + k)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+/** a photo-like picture: noise compresses badly, so the cached copy has a real size */
+async function noisyPng(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas')
+    c.width = 800
+    c.height = 640
+    const ctx = c.getContext('2d')!
+    const img = ctx.createImageData(800, 640)
+    // a warm sunset gradient with a grain that keeps the picture from compressing away
+    for (let y = 0; y < 640; y++) {
+      for (let x = 0; x < 800; x++) {
+        const i = (y * 800 + x) * 4
+        const grain = Math.random() * 60 - 30
+        img.data[i] = 251 - y * 0.08 + grain
+        img.data[i + 1] = 90 + y * 0.2 + x * 0.05 + grain
+        img.data[i + 2] = 70 + x * 0.12 + grain
+        img.data[i + 3] = 255
+      }
+    }
+    ctx.putImageData(img, 0, 0)
+    return c.toDataURL('image/png').split(',')[1]
+  })
+  return Buffer.from(data, 'base64')
+}
+
+async function myInfo(page: Page, token: string) {
+  const res = await page.request.post(new URL('/client/user/GetMyInfo', baseURL()).href, { headers: { token }, data: {} })
+  return (await res.json()) as { code: number; data: { user_info: { code: number; data: Record<string, unknown> } } }
+}
+
+test('the member changes the nickname and the avatar from the settings page, then clears the picture cache', async ({ page }) => {
+  const { token } = await loginAs(page)
+  await openRoute(page, '/packageD/Setting/Setting')
+  await expect(page.locator('[data-test="security"]')).toContainText('13800138001')
+  await expect(page.locator('[data-test="cache-size"]')).not.toHaveText('正在计算')
+  await quiet(page)
+  await shot(page, 'settings')
+
+  await page.locator('[data-test="security"]').click()
+  await expect(page.locator('[data-route="packageD/AccountSecurity/AccountSecurity"]')).toBeVisible()
+  await loggedRequest('/user/GetMyInfo')
+  await quiet(page)
+  await shot(page, 'account-security')
+
+  await page.locator('[data-test="info"]').click()
+  const info = page.locator('[data-route="packageD/AccountSecurity/AccountInfo"]')
+  await expect(info.locator('[data-test="create-time"]')).toHaveText('2024-06-01 08:00:00')
+
+  // nickname
+  await info.locator('[data-test="name"]').click()
+  const nameInput = page.getByPlaceholder('请输入用户昵称')
+  await expect(nameInput).toHaveValue('林晓舟')
+  await nameInput.fill('舟舟练起来')
+  await page.locator('[data-test="submit"]').click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(info.locator('[data-test="name"]')).toContainText('舟舟练起来')
+  expect((await loggedRequest('/user/SetUserInfo', (r) => r.op_type === 1)).fields).toMatchObject({ op_type: 1, name: '舟舟练起来' })
+
+  // avatar: consent once, pick, crop, upload, save
+  await info.locator('[data-test="avatar"]').click()
+  const editor = page.locator('[data-route="packageD/AccountSecurity/EditUserInfo"]')
+  await expect(editor.getByText('上传头像')).toBeVisible()
+  await editor.locator('[data-test="avatar-box"]').click()
+  await expect(page.getByText('该功能需要申请相机/存储权限，用于上传头像')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '确定同意' }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await noisyPng(page) })
+  const preview = editor.locator('.edit__img')
+  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(500)
+  expect(await preview.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(400)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await quiet(page)
+  await shot(page, 'edit-avatar')
+  await editor.locator('[data-test="submit"]').click()
+  const saved = await loggedRequest('/user/SetUserInfo', (r) => r.op_type === 2 && r.code === 200)
+  const logo = String(saved.fields.logo)
+  expect(logo).toMatch(/\/client\/uploads\/[0-9a-f-]{36}\.jpg$/)
+  await expect(info.locator('[data-test="avatar"] img')).toBeVisible()
+
+  // what the my tab reads: the profile answer with the new name and avatar
+  const answer = await myInfo(page, token)
+  expect(answer.data.user_info.code).toBe(200)
+  expect(answer.data.user_info.data).toMatchObject({ name: '舟舟练起来', head_img: logo })
+
+  // the avatar shown went into the picture cache; clearing empties it
+  await expect.poll(async () => (await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('imgCache_')).length))).toBeGreaterThan(0)
+  await page.goBack()
+  await page.goBack()
+  await expect(page.locator('[data-route="packageD/Setting/Setting"]')).toBeVisible()
+  const size = page.locator('[data-test="cache-size"]')
+  await expect(size).toHaveText(/^\d+\.\d\d MB$/)
+  await page.locator('[data-test="cache"]').click()
+  await expect(page.getByText('清除缓存不会影响您的正常使用')).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await quiet(page)
+  await shot(page, 'settings-clear-cache')
+  await page.getByRole('button', { name: '确定清除' }).click()
+  await expect(page.getByText('清除成功')).toBeVisible()
+  await expect(size).toHaveText('')
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('imgCache_')))).toEqual([])
+})
+
+test('the member sets a login password, logs out and logs in with it', async ({ page }) => {
+  const PHONE = '13900139002'
+  await loginAs(page, PHONE)
+  await openRoute(page, '/packageD/AccountSecurity/AccountSecurity')
+  const passwordRow = page.locator('[data-test="password"]')
+  await expect(passwordRow).toContainText('未设置')
+  await passwordRow.click()
+  await page.getByPlaceholder('请输入新密码').fill('1234567')
+  await page.getByPlaceholder('请再次输入新密码').fill('1234567')
+  await page.getByRole('button', { name: '确认设置' }).click()
+  await expect(page.locator('[data-test="error"]')).toHaveText('密码长度应该不少于8位')
+  await page.getByPlaceholder('请输入新密码').fill('Ovra2024fit')
+  await page.getByPlaceholder('请再次输入新密码').fill('Ovra2024fit')
+  await page.getByRole('button', { name: '确认设置' }).click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(passwordRow).toContainText('已设置')
+  const sent = await loggedRequest('/user/SetPassWord', (r) => r.code === 200)
+  expect(JSON.stringify(sent.fields)).not.toContain('Ovra2024fit')
+
+  // a fresh start on the settings page (a hash change alone does not reload the app)
+  await page.goto('about:blank')
+  await openRoute(page, '/packageD/Setting/Setting')
+  await page.locator('[data-test="logout"]').click()
+  await page.getByText('确定退出').click()
+  // until the my tab is built the runtime's "页面不存在" takes the place of the toast
+  await expect(page.locator('.van-toast').filter({ hasText: /已退出登录|页面不存在/ })).toBeVisible()
+  await expect.poll(() => stored(page, 'user_token')).toBeUndefined()
+  for (const k of ['user_info', 'user_token', 'ovrauserinfo', 'aimurl']) expect(await stored(page, k)).toBeUndefined()
+
+  await page.goto('about:blank')
+  await openRoute(page, '/pages/login/login')
+  await page.locator('[data-type="2"]').click()
+  await page.getByPlaceholder('请输入手机号').fill(PHONE)
+  await page.getByPlaceholder('请输入密码').fill('Ovra2024fit')
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await loggedRequest('/user/ToLogin', (r) => r.op_type === 2 && r.code === 200)
+  await expect.poll(() => stored(page, 'user_info')).toMatchObject({ id: 10002, password: true })
+})
