@@ -13,6 +13,7 @@ import { routes as exchange } from './handlers/exchange.ts'
 import { routes as showers } from './handlers/showers.ts'
 import { routes as instruments } from './handlers/instruments.ts'
 import { routes as storeInfo } from './handlers/store-info.ts'
+import { routes as accountSecurity } from './handlers/account-security.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -27,10 +28,8 @@ const modules: RouteTable[] = [
   showers,
   instruments,
   storeInfo,
+  accountSecurity,
 ]
-import { routes as accountSecurity } from './handlers/account-security.ts'
-
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, accountSecurity]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}
