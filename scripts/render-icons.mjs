@@ -1,5 +1,5 @@
 // Renders the hand-drawn SVG sources in assets-src/icons to the PNGs shipped
-// in src/static. Usage: node scripts/render-icons.mjs
+// in src/static. Usage: node scripts/render-icons.mjs [source.svg ...] (all when none named)
 // Uses the system chromium (PATH or CHROMIUM_PATH) through playwright-core.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -52,7 +52,21 @@ const jobs = [
   ['ovra-server.svg', 'Icon/ovra_server.png', 96, 96],
   ['wechat.svg', 'Icon/wechat.png', 96, 96],
   ['cancel-account.svg', 'Icon/CancelAccount.png', 240, 240],
+  ['result-success.svg', 'result-success.png', 200, 200],
+  ['result-error.svg', 'result-error.png', 200, 200],
+  ['default-pic.svg', 'default-pic.png', 320, 200],
+  ['idcard-front.svg', 'identity/idcard-front.png', 480, 300],
+  ['idcard-back.svg', 'identity/idcard-back.png', 480, 300],
+  ['auth-programme.svg', 'identity/programme.png', 120, 120],
+  ['face-on.svg', 'face/face-on.png', 400, 400],
+  ['face-off.svg', 'face/face-off.png', 400, 400],
+  ['vote-solved.svg', 'service/solved.png', 96, 96],
+  ['vote-solved-active.svg', 'service/solved-active.png', 96, 96],
+  ['vote-unsolved.svg', 'service/unsolved.png', 96, 96],
+  ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
 ];
+const only = process.argv.slice(2);
+const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;
 
 // Animated SVG that ships as-is.
 const copies = [['loading.svg', 'loading.svg']];
@@ -91,7 +105,7 @@ const browser = await chromium.launch({
 
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [src, out, w, h] of jobs) {
+  for (const [src, out, w, h] of chosen) {
     const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h);
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(
@@ -114,7 +128,7 @@ try {
   await browser.close();
 }
 
-for (const [src, out] of copies) {
+for (const [src, out] of only.length ? [] : copies) {
   const dest = join(outDir, out);
   if (!existsSync(dirname(dest))) mkdirSync(dirname(dest), { recursive: true });
   copyFileSync(join(srcDir, src), dest);

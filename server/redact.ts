@@ -1,6 +1,8 @@
 // What the request log keeps of a request's fields: secrets and pictures never
 // reach it, so a test or a terminal reading the log sees none.
 const SECRET_KEY = /password|pwd|^code$|sms|token|id_card|idcard|id_number|identity/i
+// Identity and face pictures, whatever shape their text takes (a list as JSON text too).
+const PICTURE_KEY = /^(?:ImgaeList|base64|pic\d)$/i
 // Base64 picture text sent without a data: prefix (the face photo is sent so).
 const LONG_BASE64 = /^[A-Za-z0-9+/=\r\n]{1024,}$/
 
@@ -17,7 +19,7 @@ function scrub(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [key, v] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : scrub(v, depth + 1)
+    out[key] = SECRET_KEY.test(key) ? REDACTED : PICTURE_KEY.test(key) ? FILE : scrub(v, depth + 1)
   }
   return out
 }

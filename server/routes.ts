@@ -30,6 +30,10 @@ const modules: RouteTable[] = [
   storeInfo,
   accountSecurity,
 ]
+import { routes as service } from './handlers/service.ts'
+import { routes as identity } from './handlers/identity.ts'
+
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, service, identity]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}

@@ -23,8 +23,8 @@ export const settings = {
   /** image host of the default pictures */
   image_host: pick('VITE_IMAGE_HOST', ''),
   success_pic,
-  /** the failure picture is the success picture unless the operator names another */
-  error_pic: pick('VITE_ERROR_PIC', success_pic),
+  /** the failure picture follows an operator's success picture unless named itself */
+  error_pic: pick('VITE_ERROR_PIC', env.VITE_SUCCESS_PIC ? success_pic : '/static/result-error.png'),
   default_pic: pick('VITE_DEFAULT_PIC', '/static/default-pic.png'),
   /** the loading animation of the skeleton screen */
   loading_pic: pick('VITE_LOADING_PIC', 'loading.svg'),
@@ -32,6 +32,19 @@ export const settings = {
   qrcode_site: pick('VITE_QRCODE_SITE', 'https://www.ovra.example/'),
   /** customer-service hotline */
   hotline: pick('VITE_HOTLINE', '400-820-1024'),
+  /** the help answers' vote icons: solved and unsolved, idle and chosen */
+  vote_pics: {
+    solved: pick('VITE_VOTE_SOLVED_PIC', '/static/service/solved.png'),
+    solved_active: pick('VITE_VOTE_SOLVED_ACTIVE_PIC', '/static/service/solved-active.png'),
+    unsolved: pick('VITE_VOTE_UNSOLVED_PIC', '/static/service/unsolved.png'),
+    unsolved_active: pick('VITE_VOTE_UNSOLVED_ACTIVE_PIC', '/static/service/unsolved-active.png'),
+  },
+  /** sample pictures of the identity card's two sides */
+  idcard_front_pic: pick('VITE_IDCARD_FRONT_PIC', '/static/identity/idcard-front.png'),
+  idcard_back_pic: pick('VITE_IDCARD_BACK_PIC', '/static/identity/idcard-back.png'),
+  /** the face page's illustrations: a face on record, none on record */
+  face_on_pic: pick('VITE_FACE_ON_PIC', '/static/face/face-on.png'),
+  face_off_pic: pick('VITE_FACE_OFF_PIC', '/static/face/face-off.png'),
   /** enterprise WeChat customer-service corporation id and chat link */
   corp_id: pick('VITE_CORP_ID', ''),
   chat_url: pick('VITE_CHAT_URL', ''),
