@@ -14,6 +14,8 @@ import { routes as showers } from './handlers/showers.ts'
 import { routes as instruments } from './handlers/instruments.ts'
 import { routes as storeInfo } from './handlers/store-info.ts'
 import { routes as accountSecurity } from './handlers/account-security.ts'
+import { routes as service } from './handlers/service.ts'
+import { routes as identity } from './handlers/identity.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -29,11 +31,9 @@ const modules: RouteTable[] = [
   instruments,
   storeInfo,
   accountSecurity,
+  service,
+  identity,
 ]
-import { routes as service } from './handlers/service.ts'
-import { routes as identity } from './handlers/identity.ts'
-
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, service, identity]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}
