@@ -8,8 +8,11 @@ import { routes as launch } from './handlers/launch.ts'
 import { routes as stores } from './handlers/stores.ts'
 import { routes as votes } from './handlers/votes.ts'
 import { routes as home } from './handlers/home.ts'
+import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
+import { routes as coaches } from './handlers/coaches.ts'
+import { routes as posts } from './handlers/posts.ts'
 
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home]
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, cardsOnSale, coaches, posts]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}
