@@ -4,6 +4,9 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage, usePageField } from './hooks'
 import { decodeRecord, encodeRecord } from './query'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
+import { ROUTE_TABLE } from '@/common/routes'
+import { builtPages } from '@/pageLoaders'
+
 
 const events: string[] = []
 
@@ -43,6 +46,9 @@ afterEach(() => {
   app?.unmount()
   events.length = 0
 })
+
+// a page of the table with neither a page file (yet) nor a stand-in here
+const UNBUILT = ROUTE_TABLE.filter((r) => !r.tab).map((r) => r.path).find((p) => !builtPages().includes(p) && !Object.hasOwn(pages, p)) ?? '/packageA/Nowhere/Nowhere'
 
 async function start(route = '') {
   app = await mountApp({ pages, route })
@@ -128,7 +134,7 @@ describe('navigation stack', () => {
     expect(events).toContain('shop:unload')
   })
 
-  it.each(['/packageA/Nowhere/Nowhere', '/packageB/CoachDetail/CoachDetail', 'https://evil.example/'])(
+  it.each(['/packageA/Nowhere/Nowhere', UNBUILT, 'https://evil.example/'])(
     'refuses %s with a toast and stays where it is',
     async (target) => {
       await start()
