@@ -16,6 +16,9 @@ import { routes as storeInfo } from './handlers/store-info.ts'
 import { routes as accountSecurity } from './handlers/account-security.ts'
 import { routes as service } from './handlers/service.ts'
 import { routes as identity } from './handlers/identity.ts'
+import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
+import { routes as coaches } from './handlers/coaches.ts'
+import { routes as posts } from './handlers/posts.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -33,6 +36,9 @@ const modules: RouteTable[] = [
   accountSecurity,
   service,
   identity,
+  cardsOnSale,
+  coaches,
+  posts,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {

@@ -5,6 +5,8 @@ import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage,
 import { decodeRecord, encodeRecord } from './query'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createFakeSession, type FakeSessionOptions } from './fake'
+import { ROUTE_TABLE } from '@/common/routes'
+import { builtPages } from '@/pageLoaders'
 
 const events: string[] = []
 
@@ -44,6 +46,9 @@ afterEach(() => {
   app?.unmount()
   events.length = 0
 })
+
+// a page of the table with neither a page file (yet) nor a stand-in here
+const UNBUILT = ROUTE_TABLE.filter((r) => !r.tab).map((r) => r.path).find((p) => !builtPages().includes(p) && !Object.hasOwn(pages, p)) ?? '/packageA/Nowhere/Nowhere'
 
 async function start(route = '', session?: FakeSessionOptions) {
   app = await mountApp({ pages, route, session: session && createFakeSession(session) })
@@ -132,7 +137,7 @@ describe('navigation stack', () => {
     expect(events).toContain('shop:unload')
   })
 
-  it.each(['/packageA/Nowhere/Nowhere', '/packageB/CoachDetail/CoachDetail', 'https://evil.example/'])(
+  it.each(['/packageA/Nowhere/Nowhere', UNBUILT, 'https://evil.example/'])(
     'refuses %s with a toast and stays where it is',
     async (target) => {
       await start()
@@ -221,7 +226,7 @@ describe('addresses the app did not make', () => {
     expect(shown).toBe(top)
   })
 
-  it.each(['/packageA/Nowhere/Nowhere', '/packageB/CoachDetail/CoachDetail', '', 'https://evil.example/'])(
+  it.each(['/packageA/Nowhere/Nowhere', UNBUILT, '', 'https://evil.example/'])(
     'refuses the typed address %j and shows the page on screen again',
     async (typed) => {
       await start('/pages/Index/Index')

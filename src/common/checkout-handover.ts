@@ -1,0 +1,36 @@
+// What a buying page hands to checkout in the query key `order_info`.
+import { encodeRecord } from '@/runtime'
+import { ROUTES } from './routes'
+import type { StoreInfo } from './store-records'
+
+export interface GoodsInfo {
+  id: number | string | null
+  head_pic?: string
+  name?: string
+  price: number
+  old_price?: number
+  fast_pay_mark?: string
+}
+
+export interface OrderInfo {
+  /** 1 membership card, 2 course package, 3 quick pay */
+  order_type: 1 | 2 | 3
+  store_info: StoreInfo | null
+  card_info?: Record<string, unknown>
+  coach_info?: Record<string, unknown>
+  goods_info: GoodsInfo
+}
+
+/**
+ * A money value from the server as a number: a number, or text that is a
+ * decimal number as a whole ("99.00"). Anything else gives undefined, so a
+ * price that cannot be read never reaches checkout.
+ */
+export function priceNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || !/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return undefined
+  return Number(value)
+}
+
+/** the checkout route with the hand-over percent-encoded */
+export const checkoutUrl = (order_info: OrderInfo): string => `${ROUTES.PayDetail}?order_info=${encodeRecord(order_info)}`
