@@ -37,6 +37,8 @@ const jobs = [
   ['tip-2.svg', 'Index/2.png', 72, 72],
   ['tip-3.svg', 'Index/3.png', 72, 72],
   ['tip-4.svg', 'Index/4.png', 72, 72],
+  ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
+  ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
 ];
 
 // Animated SVG that ships as-is.

@@ -64,9 +64,13 @@ export function setNavigationBarTitle(title: string): void {
   if (t) t.title.value = title
 }
 
-export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
+export function setNavigationBarColor(opts: {
+  frontColor: string
+  backgroundColor: string
+  animation?: { duration: number }
+}): void {
   const t = topPage()
-  if (t) t.barColor.value = opts
+  if (t) t.barColor.value = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor, duration: opts.animation?.duration }
   // on a phone this also sets the status-bar text colour
   platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === '#ffffff' ? 'light' : 'dark')
 }
