@@ -64,6 +64,8 @@ const jobs = [
   ['vote-solved-active.svg', 'service/solved-active.png', 96, 96],
   ['vote-unsolved.svg', 'service/unsolved.png', 96, 96],
   ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
+  ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
+  ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;

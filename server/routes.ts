@@ -19,6 +19,7 @@ import { routes as identity } from './handlers/identity.ts'
 import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
 import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
+import { routes as assets } from './handlers/assets.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -39,6 +40,7 @@ const modules: RouteTable[] = [
   cardsOnSale,
   coaches,
   posts,
+  assets,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {
