@@ -8,8 +8,9 @@ import { routes as launch } from './handlers/launch.ts'
 import { routes as stores } from './handlers/stores.ts'
 import { routes as votes } from './handlers/votes.ts'
 import { routes as home } from './handlers/home.ts'
+import { routes as pay } from './handlers/pay.ts'
 
-const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home]
+const modules: RouteTable[] = [location, account, cards, login, launch, stores, votes, home, pay]
 
 function merge(tables: RouteTable[]): RouteTable {
   const out: RouteTable = {}
