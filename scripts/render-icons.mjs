@@ -37,6 +37,8 @@ const jobs = [
   ['tip-2.svg', 'Index/2.png', 72, 72],
   ['tip-3.svg', 'Index/3.png', 72, 72],
   ['tip-4.svg', 'Index/4.png', 72, 72],
+  ['inelect.svg', 'Icon/inelect.png', 48, 48],
+  ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
 ];
 
 // Animated SVG that ships as-is.
@@ -76,7 +78,9 @@ const browser = await chromium.launch({
 
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [src, out, w, h] of jobs) {
+  // names on the command line render only those sources
+  const only = process.argv.slice(2);
+  for (const [src, out, w, h] of jobs.filter(([name]) => only.length === 0 || only.includes(name))) {
     const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h);
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(

@@ -9,10 +9,12 @@ import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } fr
 import { pickedFiles } from './picked'
 import { createAppPackage, showClosedScreen } from './app-package'
 import { chooseImage } from './picker'
+import { readSandboxOrder, showPaySheet } from './sim-pay'
 import type {
   HistoryService,
   NetworkType,
   OsName,
+  PaymentResult,
   Platform,
   ShareProvider,
   SystemInfo,
@@ -130,6 +132,21 @@ function browserHistory(): HistoryService {
       h.go(-2)
     },
   }
+}
+
+/** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
+async function requestPayment(orderString: string): Promise<PaymentResult> {
+  const trade = readSandboxOrder(orderString)
+  if (!trade) unsupported('当前环境不支持支付宝支付')
+  return showPaySheet(document, trade, async () => {
+    const res = await fetchWithTimeout(
+      settings.api_url.replace(/\/+$/, '') + '/sandbox/AlipayNotify',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_string: orderString }), credentials: 'omit' },
+      10000,
+    )
+    const body = (await res.json().catch(() => null)) as { code?: unknown } | null
+    return body?.code === 200
+  })
 }
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
@@ -312,7 +329,7 @@ export function createBrowserPlatform(): Platform {
         return []
       },
     },
-    payment: { requestPayment: async () => unsupported('当前环境不支持支付宝支付') },
+    payment: { requestPayment },
     auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
     app: createAppPackage({
       privateStore,
