@@ -26,7 +26,7 @@ async function open(order: unknown, opts: MountOptions & { money?: unknown; myIn
   const raw = typeof order === 'string' ? order : encodeRecord(order)
   app = await mountApp({
     route: `/packageD/PayDetail/PayDetail?order_info=${raw}`,
-    pages: { [ORDER_PAGE]: orderPage },
+    pages: { [ORDER_PAGE]: orderPage, '/pages/Index/Index': defineComponent({ setup: () => () => h('div', { class: 'home' }) }) },
     server: {
       '/user/GetMyInfo': myInfo ?? account(money),
       '/pay/ToCreateOrder': { code: 200, data: { order_new_id: 2026000001 } },
@@ -95,6 +95,13 @@ describe('PayDetail: what the member sees', () => {
     expect(app.page().text()).toContain('订单信息有误，请返回重新下单')
     expect(app.page().find('.bar').exists()).toBe(false)
     expect(app.requests()).toEqual([])
+  })
+
+  it('the way back from a broken hand-over opened alone leads to the home tab', async () => {
+    await open('%7Bbroken')
+    await app.page().find('.no-data__button').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
   })
 })
 
