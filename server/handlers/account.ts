@@ -1,4 +1,4 @@
-import { needMember, ok, uploadPath, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { needMember, ok, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 
 /** Registration time as the app shows it, in China time. */
 function createTime(seconds: number): string {
@@ -25,5 +25,4 @@ function myInfo(ctx: MemberCtx): Envelope {
 
 export const routes: RouteTable = {
   '/user/GetMyInfo': needMember(myInfo),
-  '/user/SettingFeadbackInfo': uploadPath(4),
 }
