@@ -66,6 +66,8 @@ const jobs = [
   ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
   ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
+  ['inelect.svg', 'Icon/inelect.png', 48, 48],
+  ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;
@@ -107,6 +109,7 @@ const browser = await chromium.launch({
 
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // names on the command line render only those sources
   for (const [src, out, w, h] of chosen) {
     const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h);
     await page.setViewportSize({ width: w, height: h });

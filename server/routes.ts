@@ -20,6 +20,7 @@ import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
 import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
 import { routes as assets } from './handlers/assets.ts'
+import { routes as pay } from './handlers/pay.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -41,6 +42,7 @@ const modules: RouteTable[] = [
   coaches,
   posts,
   assets,
+  pay,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {

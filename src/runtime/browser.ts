@@ -10,9 +10,11 @@ import { pickedFiles } from './picked'
 import { createAppPackage, showClosedScreen } from './app-package'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
+import { readSandboxOrder, showPaySheet } from './sim-pay'
 import type {
   NetworkType,
   OsName,
+  PaymentResult,
   Platform,
   ShareProvider,
   SystemInfo,
@@ -111,6 +113,21 @@ function windowSession(): SessionHistory {
     // browsers report a fragment navigation (a typed address, a link) as a popstate too
     onPop: (fn) => window.addEventListener('popstate', () => fn()),
   }
+}
+
+/** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
+async function requestPayment(orderString: string): Promise<PaymentResult> {
+  const trade = readSandboxOrder(orderString)
+  if (!trade) unsupported('当前环境不支持支付宝支付')
+  return showPaySheet(document, trade, async () => {
+    const res = await fetchWithTimeout(
+      settings.api_url.replace(/\/+$/, '') + '/sandbox/AlipayNotify',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_string: orderString }), credentials: 'omit' },
+      10000,
+    )
+    const body = (await res.json().catch(() => null)) as { code?: unknown } | null
+    return body?.code === 200
+  })
 }
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
@@ -293,7 +310,7 @@ export function createBrowserPlatform(): Platform {
         return []
       },
     },
-    payment: { requestPayment: async () => unsupported('当前环境不支持支付宝支付') },
+    payment: { requestPayment },
     auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
     app: createAppPackage({
       privateStore,

@@ -34,7 +34,8 @@ export interface FakeOptions {
   shareProviders?: ShareProvider[] | Error
   appleSignIn?: AppleSignInRecord | null | Error
   scanResult?: string | Error
-  payment?: PaymentResult
+  /** how the provider ends each payment; an Error is a provider that refuses, a function decides when */
+  payment?: PaymentResult | Error | ((orderString: string) => Promise<PaymentResult>)
   /** picked pictures handed out by chooseImage, in order */
   pictures?: ChosenImage[]
   initialAddress?: string
@@ -201,7 +202,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     payment: {
       async requestPayment(order) {
         record.payments.push(order)
-        return opts.payment ?? 'success'
+        const p = opts.payment ?? 'success'
+        if (p instanceof Error) return fail(p)
+        return typeof p === 'function' ? await p(order) : p
       },
     },
     auth: {
