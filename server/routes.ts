@@ -21,6 +21,9 @@ import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
+import { routes as feedback } from './handlers/feedback.ts'
+import { routes as wishes } from './handlers/wishes.ts'
+import { routes as reviews } from './handlers/reviews.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -43,6 +46,9 @@ const modules: RouteTable[] = [
   posts,
   assets,
   pay,
+  feedback,
+  wishes,
+  reviews,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {
