@@ -7,9 +7,9 @@ import { POST_REPORT_REASONS } from './feedback-kinds'
 
 const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const POST = { id: 5012, title: '晨练打卡', content_text: '今天练腿' }
-const REPORT = '?type=2&report_type=1&report_item=' + encodeRecord({ id: 5012, title: '晨练打卡', content_text: '今天练腿' })
+const REPORT = '?type=2&report_type=1&report_item=' + encodeRecord(POST)
 const STORE = { id: 101, name: '人民广场店', address: '人民大道200号', head_pic: '' }
-const TO_STORE = '?type=4&store_info=' + encodeRecord({ id: 101, name: '人民广场店', address: '人民大道200号', head_pic: '' })
+const TO_STORE = '?type=4&store_info=' + encodeRecord(STORE)
 const stub = defineComponent({ setup: () => () => h('div', 'below') })
 
 let app: MountedApp
