@@ -71,6 +71,8 @@ async function throttled(context: BrowserContext): Promise<Page> {
     uploadThroughput: (PROFILE.upMbit * 1e6) / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+  // tsx names the functions it compiles through a helper the page lacks
+  await page.addInitScript('globalThis.__name = (f) => f')
   return page
 }
 
@@ -113,6 +115,7 @@ async function measure(page: Page): Promise<Start> {
   const path = (name: string) => new URL(name).pathname
   const sum = (ext: string) => before.filter((r) => path(r.name).endsWith(ext)).reduce((n, r) => n + r.bytes, 0) / 1024
   const largest = before.reduce((a, b) => (b.bytes > a.bytes ? b : a))
+  if (process.env.BENCH_DEBUG) console.log(raw.lcp.at, raw.fcp, before.map((r) => `${r.start.toFixed(0)} ${r.bytes} ${new URL(r.name).pathname}`).join('\n'))
   return {
     fcp: raw.fcp,
     lcp: raw.lcp.at,
@@ -214,7 +217,7 @@ async function main(): Promise<void> {
     run(['vite', 'build', '--config', 'bench/reference/vite.config.ts'])
   }
   const app = createStandIn({ distDir: `${root}dist`, quiet: true })
-  const ref = createStandIn({ distDir: `${root}bench/.reference-dist`, quiet: true })
+  const ref = createStandIn({ distDir: `${root}test-results/bench-reference`, quiet: true })
   const appBase = await app.listen(0)
   const refBase = await ref.listen(0)
   process.env.E2E_BASE_URL = appBase

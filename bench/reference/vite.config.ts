@@ -4,14 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-// Built by `npm run bench` into bench/.reference-dist, served by a stand-in of its own.
+// Built by `npm run bench` into test-results/bench-reference, served by a stand-in of its own.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   build: {
     target: 'es2022',
-    outDir: fileURLToPath(new URL('../.reference-dist', import.meta.url)),
+    outDir: fileURLToPath(new URL('../../test-results/bench-reference', import.meta.url)),
     emptyOutDir: true,
   },
 })
