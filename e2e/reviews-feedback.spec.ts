@@ -91,7 +91,7 @@ test('a post reported with a reason; feedback with a picture is sent and listed'
   await report.locator('[data-test="submit"]').click()
   await expect(page.locator('.van-toast').getByText('请选择举报类型')).toBeVisible()
   await report.getByText('垃圾广告', { exact: true }).click()
-  await quiet(page)
+  await still(page)
   await shot(page, 'report-form')
   await report.locator('[data-test="submit"]').click()
   const sentReport = await loggedRequest('/user/SettingFeadbackInfo', (r) => r.op_type === 5)
