@@ -20,6 +20,8 @@ import { routes as identity } from './handlers/identity.ts'
 import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
 import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
+import { routes as postComments } from './handlers/post-comments.ts'
+import { routes as notices } from './handlers/notices.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as afterSales } from './handlers/after-sales.ts'
@@ -47,6 +49,8 @@ const modules: RouteTable[] = [
   cardsOnSale,
   coaches,
   posts,
+  postComments,
+  notices,
   assets,
   pay,
   afterSales,
