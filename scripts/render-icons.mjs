@@ -64,6 +64,7 @@ const jobs = [
   ['vote-solved-active.svg', 'service/solved-active.png', 96, 96],
   ['vote-unsolved.svg', 'service/unsolved.png', 96, 96],
   ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
+  ['coach-poster.svg', 'coach/poster.png', 750, 1500],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;

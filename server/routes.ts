@@ -19,6 +19,9 @@ import { routes as identity } from './handlers/identity.ts'
 import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
 import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
+import { routes as coachRegister } from './handlers/coach-register.ts'
+import { routes as miniPrograms } from './handlers/mini-programs.ts'
+import { routes as fitness } from './handlers/fitness.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -39,6 +42,9 @@ const modules: RouteTable[] = [
   cardsOnSale,
   coaches,
   posts,
+  coachRegister,
+  miniPrograms,
+  fitness,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {
