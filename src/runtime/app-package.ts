@@ -51,8 +51,16 @@ export function trustedPackageUrl(address: string, trusted: string[]): URL | nul
 
 /** the SHA-256 of the bytes, lowercase hex */
 export async function sha256Hex(blob: Blob): Promise<string> {
-  const bytes = await new Response(blob).arrayBuffer()
-  const sum = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))
+  const bytes =
+    typeof blob.arrayBuffer === 'function'
+      ? await blob.arrayBuffer()
+      : await new Promise<ArrayBuffer>((resolve, reject) => {
+          const reader = new FileReader()
+          reader.onload = () => resolve(reader.result as ArrayBuffer)
+          reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+          reader.readAsArrayBuffer(blob)
+        })
+  const sum = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)))
   return Array.from(sum, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 

@@ -59,7 +59,9 @@ export function createMiniPrograms(o: MiniContainerOptions): MiniProgramService 
         if (!file || file.size === 0) throw new PackageRefused('package file is missing or empty')
         const want = typeof pkg.sha256 === 'string' ? pkg.sha256.trim().toLowerCase() : ''
         if (!HEX_DIGEST.test(want)) throw new PackageRefused('package without a digest')
-        if ((await sha256Hex(file)) !== want) throw new PackageRefused('package digest does not match')
+        // a package that cannot be summed cannot be trusted either
+        const got = await sha256Hex(file).catch(() => '')
+        if (got !== want) throw new PackageRefused('package digest does not match')
         const name = typeof pkg.name === 'string' && pkg.name.trim() !== '' ? pkg.name.trim() : appid
         o.privateStore.set(MINI_PROGRAMS_KEY, { ...all(), [appid]: { version, name } })
       } finally {
