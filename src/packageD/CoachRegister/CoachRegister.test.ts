@@ -37,7 +37,7 @@ async function openPage(ops: Record<number, ScriptedAnswer> = {}, opts: MountOpt
   return app
 }
 
-const field = (test: string) => app.page().find(`[data-test="${test}"] input`)
+const field = (test: string) => app.page().find<HTMLInputElement>(`[data-test="${test}"] input`)
 
 async function fill(values: Partial<Record<'email' | 'email-code' | 'price' | 'old-price', string>>): Promise<void> {
   for (const [k, v] of Object.entries(values)) await field(k).setValue(v)

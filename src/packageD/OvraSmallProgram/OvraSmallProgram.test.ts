@@ -38,7 +38,7 @@ async function openPage(ops: Record<number, ScriptedAnswer> = {}, opts: MountOpt
   })
 }
 
-const code = () => app.page().find('[data-test="code"] input')
+const code = () => app.page().find<HTMLInputElement>('[data-test="code"] input')
 
 async function typeAndConfirm(value: string): Promise<void> {
   await code().setValue(value)
