@@ -27,7 +27,7 @@ const jobs = [
   ['back.svg', 'back.png', 72, 72],
   ['close.svg', 'Icon/close.png', 48, 48],
   ['nodata.svg', 'nodata.png', 660, 440],
-  ['logo.svg', 'logo.png', 360, 360],
+  ['logo.svg', 'logo.png', 180, 180],
   ['logo-text.svg', 'logo-text.png', 600, 160],
   ['login-sms.svg', 'login/duanxing.png', 96, 96],
   ['login-password.svg', 'login/password_login.png', 96, 96],
@@ -65,6 +65,10 @@ const jobs = [
   ['vote-unsolved.svg', 'service/unsolved.png', 96, 96],
   ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
   ['coach-poster.svg', 'coach/poster.png', 750, 1500],
+  ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
+  ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
+  ['inelect.svg', 'Icon/inelect.png', 48, 48],
+  ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;
@@ -106,6 +110,7 @@ const browser = await chromium.launch({
 
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // names on the command line render only those sources
   for (const [src, out, w, h] of chosen) {
     const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h);
     await page.setViewportSize({ width: w, height: h });

@@ -1,4 +1,5 @@
 import { needMember, ok, uploadPath, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { usableCardCount } from '../member-cards.ts'
 
 /** Registration time as the app shows it, in China time. */
 function createTime(seconds: number): string {
@@ -17,7 +18,8 @@ function myInfo(ctx: MemberCtx): Envelope {
     is_set_password: password_hash ? 1 : 0,
   }
   return ok({
-    user_account_info: structuredClone(account),
+    // cards bought since the fixtures were made count too
+    user_account_info: account && { ...structuredClone(account), vip_card_num: usableCardCount(ctx.state, user.id) },
     // an envelope of its own, as the my tab reads it
     user_info: ok(profile),
   })

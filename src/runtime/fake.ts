@@ -36,7 +36,8 @@ export interface FakeOptions {
   shareProviders?: ShareProvider[] | Error
   appleSignIn?: AppleSignInRecord | null | Error
   scanResult?: string | Error
-  payment?: PaymentResult
+  /** how the provider ends each payment; an Error is a provider that refuses, a function decides when */
+  payment?: PaymentResult | Error | ((orderString: string) => Promise<PaymentResult>)
   /** picked pictures handed out by chooseImage, in order */
   pictures?: ChosenImage[]
   initialAddress?: string
@@ -69,6 +70,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     /** answers for the next dialogs, in order; a dialog without one is confirmed */
     modalAnswers: [] as Array<'confirm' | 'cancel'>,
     loading: { visible: false, shown: 0, title: '' },
+    /** tasks handed to whenIdle */
+    idleTasks: 0,
     requests: [] as HttpRequest[],
     uploads: [] as UploadRequest[],
     addresses: [] as string[],
@@ -143,6 +146,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getSystemInfo: () => ({ ...system }),
       getNetworkType: async () => networks.shift() ?? opts.network ?? 'wifi',
       setStatusBarStyle: (s) => void record.statusBar.push(s),
+      whenIdle: (task) => {
+        record.idleTasks++
+        void Promise.resolve().then(task)
+      },
     },
     net: {
       async request(req) {
@@ -215,7 +222,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     payment: {
       async requestPayment(order) {
         record.payments.push(order)
-        return opts.payment ?? 'success'
+        const p = opts.payment ?? 'success'
+        if (p instanceof Error) return fail(p)
+        return typeof p === 'function' ? await p(order) : p
       },
     },
     auth: {

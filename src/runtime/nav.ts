@@ -32,6 +32,13 @@ export interface PageHooks {
   pageScroll: Hook<[{ scrollTop: number }]>[]
 }
 
+/** the top bar's colours; `duration` (ms) eases the change in */
+export interface BarColor {
+  frontColor: string
+  backgroundColor: string
+  duration?: number
+}
+
 let nextId = 1
 
 /** one page on the stack (or a kept-alive tab page) */
@@ -47,7 +54,7 @@ export class PageEntry {
   readonly fields: Record<string, unknown> = reactive({})
   readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
   readonly title: Ref<string>
-  readonly barColor = ref<{ frontColor: string; backgroundColor: string; duration?: number } | null>(null)
+  readonly barColor = ref<BarColor | null>(null)
   readonly refreshing = ref(false)
   readonly share = { title: '', path: '/pages/Index/Index', imageUrl: '' }
   status: 'new' | 'loaded' | 'unloaded' = 'new'

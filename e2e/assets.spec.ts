@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot } from './helpers.ts'
+
+test.beforeEach(() => reset())
+
+test('the wallet shows the balance and, in its history, the wallet payment for a card', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await loginAs(page)
+  await openRoute(page, 'packageD/Wallet/Wallet')
+  const wallet = page.locator('[data-route="packageD/Wallet/Wallet"]')
+  await expect(wallet.locator('.wallet__balance')).toHaveText('268.5')
+  await expect(wallet.locator('.wallet__figures')).toContainText('1320')
+  const payment = wallet.locator('.change', { hasText: '购买会员卡-月卡' })
+  await expect(payment.locator('.change__money')).toHaveText('-99.00')
+  await expect(payment).toContainText('余额231.00元')
+  await expect(wallet.locator('.runtime-bar')).toHaveCSS('background-color', 'rgb(251, 53, 50)')
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'wallet')
+
+  await wallet.locator('.wallet__eye').click()
+  await expect(wallet.locator('.wallet__balance')).toHaveText('****')
+
+  await wallet.getByRole('tab', { name: '支出' }).click()
+  expect((await loggedRequest('/user/OpUserWallet', (r) => r.fields.IndexDatamode === 2)).fields).toMatchObject({ op_type: 2, page: 1, per_page: 15 })
+  await expect(wallet.locator('.change')).toHaveCount(2)
+  await expect(wallet.locator('.change__money.is-income')).toHaveCount(0)
+  await expect(payment).toBeVisible()
+
+  // the points item leads to the points page
+  await wallet.locator('.wallet__figure--link', { hasText: '积分' }).click()
+  await expect(page.locator('[data-route="packageD/Integral/Integral"] .integral__num')).toHaveText('1320')
+  expect(errors).toEqual([])
+})
+
+test('the coupons by state', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await loginAs(page)
+  await openRoute(page, 'packageD/CouponList/CouponList')
+  const list = page.locator('[data-route="packageD/CouponList/CouponList"]')
+  await expect(list.locator('.coupon')).toHaveCount(6)
+  await expect(list.locator('.coupon').first()).toContainText('满199.00元可用')
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'coupons')
+
+  await list.locator('.van-tab', { hasText: '已失效' }).click()
+  await expect(list.locator('.coupon')).toHaveCount(1)
+  await expect(list.locator('.coupon__label')).toHaveText('已失效')
+  await expect(list.locator('.coupon')).toHaveClass(/coupon--grey/)
+  expect((await loggedRequest('/user/GetUserCouponList', (r) => r.fields.IndexDatamode === 4)).fields).toMatchObject({ page: 1, per_page: 8 })
+  await quiet(page)
+  await shot(page, 'coupons-void')
+  expect(errors).toEqual([])
+})
+
+test('the stored-value offers, and a top-up told plainly it is not taken online', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await loginAs(page)
+  await openRoute(page, 'packageD/ResetMoney/ResetMoney')
+  const reset = page.locator('[data-route="packageD/ResetMoney/ResetMoney"]')
+  await expect(reset.locator('.reset__balance')).toHaveText('268.50元')
+  await expect(reset.locator('.offer').nth(1)).toHaveText('¥300.00赠送¥30.00')
+  await reset.locator('.offer').nth(1).click()
+  await expect(reset.locator('.offer').nth(1)).toHaveClass(/is-active/)
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'stored-value')
+  await reset.getByRole('button', { name: '立即充值' }).click()
+  await expect(page.getByText('暂不支持线上充值，请到门店前台办理')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('points: exchanging a good takes the points once and shows in the record', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await loginAs(page)
+  await openRoute(page, 'packageD/Integral/Integral')
+  const points = page.locator('[data-route="packageD/Integral/Integral"]')
+  await expect(points.locator('.integral__num')).toHaveText('1320')
+  await expect(points.locator('.tile')).toHaveCount(5)
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'points')
+
+  await points.locator('.tile', { hasText: '10元买单券' }).getByRole('button', { name: '兑换' }).click()
+  const sheet = points.locator('.confirm')
+  await expect(sheet).toContainText('所需积分500积分')
+  await expect(sheet).toContainText('优惠金额：10.00元')
+  await quiet(page)
+  await shot(page, 'points-confirm')
+  await sheet.getByRole('button', { name: '确认兑换' }).dblclick()
+
+  const record = page.locator('[data-route="packageD/Integral/IntegralRecord"]')
+  const first = record.locator('.record').first()
+  await expect(first.locator('.record__amount')).toHaveText('-500')
+  await expect(first).toContainText('兑换10元买单券')
+  await expect(first).toContainText('820积分')
+  await expect(first.locator('.record__goods')).toContainText('无门槛优惠券')
+  await expect(page.getByText('兑换成功')).toBeVisible()
+  const exchanges = (await loggedRequest('/user/MyOpUserIntegral', (r) => r.op_type === 3)).fields
+  expect(exchanges).toMatchObject({ integral_goods_id: 801 })
+  // the double tap sent one exchange
+  expect((await requests()).filter((r) => r.path === '/user/MyOpUserIntegral' && r.op_type === 3)).toHaveLength(1)
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'points-record')
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(points.locator('.integral__num')).toHaveText('820')
+  expect(errors).toEqual([])
+})

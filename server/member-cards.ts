@@ -1,0 +1,75 @@
+// The member cards the service keeps: bought through checkout or seeded from
+// the fixtures. Every page that lists or uses a member card reads them here.
+import type { Goods } from './goods.ts'
+import type { UserCardFixture } from './fixtures/cards.ts'
+import type { State } from './state.ts'
+
+export type MemberCard = UserCardFixture
+
+/** states in which a card still counts as usable: to be activated, in use, paused */
+const USABLE = new Set([1, 2, 5])
+
+const now = () => Math.floor(Date.now() / 1000)
+
+export const allCards = (state: State): MemberCard[] => state.data.userCards
+
+export const memberCards = (state: State, memberId: number): MemberCard[] =>
+  allCards(state).filter((c) => c.member_id === memberId)
+
+export function findMemberCard(state: State, memberId: number, id: number): MemberCard | undefined {
+  return allCards(state).find((c) => c.id === id && c.member_id === memberId)
+}
+
+export const usableCardCount = (state: State, memberId: number): number =>
+  memberCards(state, memberId).filter((c) => USABLE.has(c.status)).length
+
+/** the card a paid card order gives the member, waiting to be activated */
+export function giveCard(
+  state: State,
+  memberId: number,
+  goods: Goods,
+  from: { order_id: number; store: { id: number; name: string } | null },
+): MemberCard {
+  const cards = allCards(state)
+  const id = cards.reduce((max, c) => Math.max(max, c.id), 50000) + 1
+  const card_type = goods.card_type ?? 2
+  const use_type = goods.use_type ?? 1
+  const times = goods.effective_times ?? 0
+  const record: MemberCard = {
+    id,
+    member_id: memberId,
+    status: 1,
+    card_type,
+    card_source: 1,
+    store_info: from.store,
+    brand_info: null,
+    card_info: { name: goods.name, card_type, use_type },
+    use_type,
+    card_version_uniqid: goods.card_version_uniqid ?? '',
+    effective_times: times,
+    effective_times_now: times,
+    effective_date: goods.effective_date ?? 0,
+    effective_date_now: '',
+    unconditional_day: goods.unconditional_day ?? 0,
+    activation_type: 0,
+    recently_used_time: '',
+    stop_card_times: goods.stop_card_times ?? 0,
+    transfer_times: goods.transfer_times ?? 0,
+    expire_status: 0,
+    expire_time: '',
+    transfer_op_time: '',
+    stop_card_info: null,
+    create_time: now(),
+    order_id: from.order_id,
+  }
+  cards.push(record)
+  return record
+}
+
+/** the member starts using a card online: its validity runs from now */
+export function activateCard(card: MemberCard): void {
+  const at = now()
+  card.status = 2
+  card.activation_type = 2
+  if (card.effective_date > 0) card.effective_date_now = at + card.effective_date * 86400
+}

@@ -1,0 +1,49 @@
+// What a coupon card shows, from one row of the member's coupon list.
+import { get_todaytime } from '@/common/format'
+
+export interface CouponRecord {
+  /** 1 usable, 2 in use, 3 used, 4 void */
+  status?: number | string
+  coupon_info?: {
+    name?: string
+    suit_type?: number | string
+    coupon_type?: number | string
+    coupon_price?: number | string
+  }
+  threshold_price?: number | string
+  o_name?: string
+  start_time?: number | string | null
+  expire_time?: number | string | null
+  use_time?: number | string | null
+  [field: string]: unknown
+}
+
+const SCOPES: Record<number, string> = { 1: '限卡项', 2: '限课程', 3: '限便捷买单', 9: '通用' }
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** the scope label, or "" for a scope the app does not name */
+export const scopeText = (c: CouponRecord): string => SCOPES[Number(c.coupon_info?.suit_type)] ?? ''
+
+/** used (3) and void (4) coupons are spent: grey and without a validity line */
+export const isSpent = (c: CouponRecord): boolean => Number(c.status) === 3 || Number(c.status) === 4
+
+/** "期限：" with the start (when there is one) and the expiry, to the minute */
+export function validityText(c: CouponRecord): string {
+  const start = isSet(c.start_time) ? get_todaytime(c.start_time).all + '-' : ''
+  return '期限：' + start + get_todaytime(c.expire_time).all
+}
+
+export const useText = (c: CouponRecord): string => (isSet(c.use_time) ? '使用：' + get_todaytime(c.use_time).all : '')
+
+/** a void coupon was never used, so it says so */
+export function stateLabel(c: CouponRecord): string {
+  const s = Number(c.status)
+  if (s === 1) return '立即使用'
+  if (s === 3) return '已使用'
+  if (s === 4) return '已失效'
+  return ''
+}
+
+export const thresholdText = (c: CouponRecord): string =>
+  Number(c.coupon_info?.coupon_type) === 2 ? `满${c.threshold_price ?? ''}元可用` : ''

@@ -1,0 +1,59 @@
+// The checkout hand-over and the money figures checkout draws from it.
+import { amountOf, fenText, toFen } from '@/common/account-records'
+import type { StoreInfo } from '@/common/store-records'
+
+/** 1 card, 2 coach's course package, 3 quick pay */
+export type OrderType = 1 | 2 | 3
+
+export interface GoodsInfo {
+  id: number | string | null
+  head_pic?: string
+  name?: string
+  price: number
+  old_price?: number
+  /** quick pay: the payer's note */
+  fast_pay_mark?: string
+  [field: string]: unknown
+}
+
+export interface OrderInfo {
+  order_type: OrderType
+  store_info?: StoreInfo | null
+  card_info?: { card_id?: number | string; head_pic?: string; name?: string; price?: number | string; old_price?: number | string; [field: string]: unknown }
+  coach_info?: { id?: number | string; [field: string]: unknown }
+  goods_info: GoodsInfo
+}
+
+/** the four figures, texts with two decimals; '' where the hand-over has no old price */
+export interface PriceFigures {
+  old_all_price: string
+  all_price: string
+  old_coupon_price: string
+  pay_price: string
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** a decoded hand-over that checkout can charge; undefined for anything else */
+export function readOrderInfo(value: unknown): OrderInfo | undefined {
+  if (!isRecord(value) || !isRecord(value.goods_info)) return undefined
+  const type = Number(value.order_type)
+  if (type !== 1 && type !== 2 && type !== 3) return undefined
+  const price = amountOf(value.goods_info.price)
+  if (price === undefined || price < 0) return undefined
+  const store = isRecord(value.store_info) ? (value.store_info as StoreInfo) : null
+  return { ...(value as unknown as OrderInfo), order_type: type, store_info: store }
+}
+
+/** money in whole fen, so 0.1 × 3 is 0.30 and not 0.30000000000000004 */
+export function priceFigures(goods: GoodsInfo, order_num: number): PriceFigures {
+  const all = toFen(amountOf(goods.price) ?? 0) * order_num
+  const old = amountOf(goods.old_price)
+  const oldAll = old === undefined ? undefined : toFen(old) * order_num
+  return {
+    old_all_price: oldAll === undefined ? '' : fenText(oldAll),
+    all_price: fenText(all),
+    old_coupon_price: oldAll === undefined ? '' : fenText(oldAll - all),
+    pay_price: fenText(all),
+  }
+}
