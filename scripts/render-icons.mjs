@@ -64,6 +64,7 @@ const jobs = [
   ['vote-solved-active.svg', 'service/solved-active.png', 96, 96],
   ['vote-unsolved.svg', 'service/unsolved.png', 96, 96],
   ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
+  ['coach-poster.svg', 'coach/poster.png', 750, 1500],
   ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
   ['inelect.svg', 'Icon/inelect.png', 48, 48],

@@ -22,6 +22,9 @@ import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
 import { routes as postComments } from './handlers/post-comments.ts'
 import { routes as notices } from './handlers/notices.ts'
+import { routes as coachRegister } from './handlers/coach-register.ts'
+import { routes as miniPrograms } from './handlers/mini-programs.ts'
+import { routes as fitness } from './handlers/fitness.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as afterSales } from './handlers/after-sales.ts'
@@ -51,6 +54,9 @@ const modules: RouteTable[] = [
   posts,
   postComments,
   notices,
+  coachRegister,
+  miniPrograms,
+  fitness,
   assets,
   pay,
   afterSales,

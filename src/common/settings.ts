@@ -51,6 +51,8 @@ export const settings = {
   /** enterprise WeChat customer-service corporation id and chat link */
   corp_id: pick('VITE_CORP_ID', ''),
   chat_url: pick('VITE_CHAT_URL', ''),
+  /** the recruiting poster of the coach intro page, on the operator's image host */
+  coach_poster_pic: pick('VITE_COACH_POSTER_PIC', '/static/coach/poster.png'),
   /** the coach mini program */
   coach_mp_id: pick('VITE_COACH_MP_ID', ''),
   /** this app's id, sent with the launch request and matched by package updates */

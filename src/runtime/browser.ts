@@ -4,6 +4,7 @@ import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
 import { createAppPackage, showClosedScreen } from './app-package'
+import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
 import { readSandboxOrder, showPaySheet } from './sim-pay'
@@ -383,12 +384,13 @@ export function createBrowserPlatform(): Platform {
       reload: () => window.location.replace(window.location.pathname + window.location.search),
       close: () => showClosedScreen(document),
     }),
-    mini: {
-      installed: async () => null,
-      install: async () => unsupported('当前环境不支持小程序'),
-      open: async () => unsupported('当前环境不支持小程序'),
-      sendEvent: () => {},
-    },
+    mini: createMiniPrograms({
+      privateStore,
+      trustedOrigins: () => [settings.api_url, settings.image_host],
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      show: (info) => showMiniProgramScreen(document, info),
+    }),
     history: createHistoryService(windowSession()),
     keyboard: { onHeightChange: keyboardHeight },
   }

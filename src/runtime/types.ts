@@ -197,10 +197,25 @@ export interface AppPackageService {
   pendingRestart(): boolean
 }
 
+/** what the service says of a mini program's package */
+export interface MiniProgramPackage {
+  /** where it was downloaded from */
+  url: string
+  version: string
+  /** SHA-256 of the package, hex */
+  sha256: string
+  name?: string
+}
+
+/** the container that installs, versions and opens mini programs inside the app */
 export interface MiniProgramService {
+  /** null when none is installed under that id */
   installed(appid: string): Promise<{ version: string } | null>
-  install(appid: string, wgtPath: string): Promise<void>
-  open(appid: string, opts: { path?: string; extraData?: unknown }): Promise<void>
+  /** checks the downloaded package against `pkg` and installs it; rejects (PackageRefused when a check fails) otherwise */
+  install(appid: string, wgtPath: string, pkg: MiniProgramPackage): Promise<void>
+  /** rejects when it is not installed or cannot open */
+  open(appid: string, opts: { path?: string }): Promise<void>
+  /** to an installed mini program only */
   sendEvent(appid: string, event: string, data: unknown): void
 }
 
