@@ -27,7 +27,7 @@ const jobs = [
   ['back.svg', 'back.png', 72, 72],
   ['close.svg', 'Icon/close.png', 48, 48],
   ['nodata.svg', 'nodata.png', 660, 440],
-  ['logo.svg', 'logo.png', 360, 360],
+  ['logo.svg', 'logo.png', 180, 180],
   ['logo-text.svg', 'logo-text.png', 600, 160],
   ['login-sms.svg', 'login/duanxing.png', 96, 96],
   ['login-password.svg', 'login/password_login.png', 96, 96],

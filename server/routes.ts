@@ -13,6 +13,7 @@ import { routes as exchange } from './handlers/exchange.ts'
 import { routes as showers } from './handlers/showers.ts'
 import { routes as instruments } from './handlers/instruments.ts'
 import { routes as storeInfo } from './handlers/store-info.ts'
+import { routes as activities } from './handlers/activities.ts'
 import { routes as accountSecurity } from './handlers/account-security.ts'
 import { routes as service } from './handlers/service.ts'
 import { routes as identity } from './handlers/identity.ts'
@@ -36,6 +37,7 @@ const modules: RouteTable[] = [
   showers,
   instruments,
   storeInfo,
+  activities,
   accountSecurity,
   service,
   identity,
