@@ -61,9 +61,3 @@ export function memberLine(info: UserStoreInfo | null | '' | undefined): string 
   if (!m) return undefined
   return `等级：${getGradeFullName(m.vip_grade)}会员丨会员卡：${m.exist_card_num ?? 0}张丨课程：${m.exist_course_num ?? 0}套`
 }
-
-/** the bar's fill and title colour for a scroll offset: clear at the top, solid from 50 px */
-export function scrollColours(y: number): { backgroundColorData: string; ColorData: string } {
-  const a = Math.min(1, Math.max(0, y) / 50).toFixed(2)
-  return { backgroundColorData: `rgba(255, 255, 255, ${a})`, ColorData: `rgba(0, 0, 0, ${a})` }
-}
