@@ -67,6 +67,9 @@ const jobs = [
   ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
   ['inelect.svg', 'Icon/inelect.png', 48, 48],
+  ['tick-off.svg', 'Icon/noelect.png', 48, 48],
+  ['promise-header.svg', 'promise/header.png', 750, 400],
+  ['join-poster.svg', 'promise/join-poster.png', 750, 1300],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
 ];
 const only = process.argv.slice(2);

@@ -23,6 +23,9 @@ import { routes as posts } from './handlers/posts.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as storePage } from './handlers/store-page.ts'
+import { routes as feedback } from './handlers/feedback.ts'
+import { routes as wishes } from './handlers/wishes.ts'
+import { routes as reviews } from './handlers/reviews.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -47,6 +50,9 @@ const modules: RouteTable[] = [
   assets,
   pay,
   storePage,
+  feedback,
+  wishes,
+  reviews,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {
