@@ -93,7 +93,7 @@ describe('the store page', () => {
     expect(page.find('.store__name').exists()).toBe(false)
   })
 
-  it.each([
+  it.each<[Record<string, unknown>, string[]]>([
     [{ fast_pay_status: 1 }, ['快捷买单']],
     [{ instrument_status: 1, instrument_number: 0, is_free_wifi: '0' }, []],
     [{ instrument_status: 1, instrument_number: 5, is_had_shower: '' }, ['5件器械']],
