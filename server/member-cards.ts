@@ -73,6 +73,7 @@ export function activateCard(card: MemberCard): void {
   const at = now()
   card.status = 2
   card.activation_type = 2
+  card.activation_time = at
   if (card.effective_date > 0) card.effective_date_now = at + card.effective_date * 86400
 }
 

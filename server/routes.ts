@@ -27,6 +27,7 @@ import { routes as miniPrograms } from './handlers/mini-programs.ts'
 import { routes as fitness } from './handlers/fitness.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
+import { routes as storePage } from './handlers/store-page.ts'
 import { routes as afterSales } from './handlers/after-sales.ts'
 import { routes as feedback } from './handlers/feedback.ts'
 import { routes as wishes } from './handlers/wishes.ts'
@@ -59,6 +60,7 @@ const modules: RouteTable[] = [
   fitness,
   assets,
   pay,
+  storePage,
   afterSales,
   feedback,
   wishes,
