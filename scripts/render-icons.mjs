@@ -68,6 +68,7 @@ const jobs = [
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
   ['inelect.svg', 'Icon/inelect.png', 48, 48],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
+  ['quick-pay.svg', 'order/quick-pay.png', 160, 160],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;
