@@ -27,7 +27,7 @@ const jobs = [
   ['back.svg', 'back.png', 72, 72],
   ['close.svg', 'Icon/close.png', 48, 48],
   ['nodata.svg', 'nodata.png', 660, 440],
-  ['logo.svg', 'logo.png', 360, 360],
+  ['logo.svg', 'logo.png', 180, 180],
   ['logo-text.svg', 'logo-text.png', 600, 160],
   ['login-sms.svg', 'login/duanxing.png', 96, 96],
   ['login-password.svg', 'login/password_login.png', 96, 96],
@@ -67,6 +67,9 @@ const jobs = [
   ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
   ['inelect.svg', 'Icon/inelect.png', 48, 48],
+  ['tick-off.svg', 'Icon/noelect.png', 48, 48],
+  ['promise-header.svg', 'promise/header.png', 750, 400],
+  ['join-poster.svg', 'promise/join-poster.png', 750, 1300],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
   ['quick-pay.svg', 'order/quick-pay.png', 160, 160],
 ];
