@@ -85,6 +85,11 @@ test('the my tab leads to the orders, and the card paid at checkout opens with i
   await page.waitForLoadState('networkidle')
   await quiet(page)
   await shot(page, 'order-detail')
+
+  // back on the list, "评价订单" of the quick payment opens the review form, not the order
+  await page.goBack()
+  await list.locator(`.order[data-order="${quick}"] .order__button`, { hasText: '评价订单' }).click()
+  await expect(page).toHaveURL(new RegExp(`ToComment/ToComment\\?order_id=${quick}$`))
   expect(errors).toEqual([])
 })
 

@@ -4,6 +4,7 @@ import { findMemberOrder, listMemberOrders, type OrderRecord } from '../orders.t
 import { findMemberCard } from '../member-cards.ts'
 import { publicUrl } from '../public-files.ts'
 import { findStore } from './stores.ts'
+import { orderLines } from './reviews.ts'
 
 /** `pay_type` of the pay path that cancels instead of paying */
 const CANCEL = 10
@@ -25,17 +26,7 @@ function orderInfo(ctx: MemberCtx, o: OrderRecord): Record<string, unknown> {
     order_type: o.order_type,
     status: o.status,
     store_info: storeOf(ctx, o.store_id),
-    base_info: [
-      {
-        head_pic: o.head_pic ? publicUrl(ctx.origin, o.head_pic) : '',
-        order_type: o.order_type,
-        card_type: orEmpty(o.card_type),
-        name: o.name,
-        user_remark: o.user_remark,
-        price: fenText(o.unit_fen),
-        order_num: o.order_num,
-      },
-    ],
+    base_info: orderLines(ctx.origin, o),
     pay_price: fenText(o.pay_fen),
     coupon_price: fenText(o.coupon_fen),
     all_price: fenText(o.all_fen),
