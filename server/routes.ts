@@ -23,6 +23,7 @@ import { routes as posts } from './handlers/posts.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as orders } from './handlers/orders.ts'
+import { routes as afterSales } from './handlers/after-sales.ts'
 import { routes as feedback } from './handlers/feedback.ts'
 import { routes as wishes } from './handlers/wishes.ts'
 import { routes as reviews } from './handlers/reviews.ts'
@@ -50,6 +51,7 @@ const modules: RouteTable[] = [
   assets,
   pay,
   orders,
+  afterSales,
   feedback,
   wishes,
   reviews,
