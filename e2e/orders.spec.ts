@@ -86,6 +86,14 @@ test('the my tab leads to the orders, and the card paid at checkout opens with i
   await quiet(page)
   await shot(page, 'order-detail')
 
+  // "申请退款" hands the card to the after-sales form
+  await detail.getByRole('button', { name: '申请退款' }).click()
+  await expect(page).toHaveURL(/AfterSales\/AfterSales\?info=/)
+  const info = new URL(page.url().replace('#/', '')).searchParams.get('info')
+  expect(JSON.parse(info as string)).toEqual({ user_card__id: expect.any(Number), type: 1 })
+  await page.goBack()
+  await expect(rowValue(page, '订单编号')).toHaveText(String(card))
+
   // back on the list, "评价订单" of the quick payment opens the review form, not the order
   await page.goBack()
   await list.locator(`.order[data-order="${quick}"] .order__button`, { hasText: '评价订单' }).click()
