@@ -73,6 +73,7 @@ const jobs = [
   ['join-poster.svg', 'promise/join-poster.png', 750, 1300],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
   ['chat-info.svg', 'chat_info.png', 120, 120],
+  ['quick-pay.svg', 'order/quick-pay.png', 160, 160],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;

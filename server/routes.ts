@@ -28,6 +28,7 @@ import { routes as fitness } from './handlers/fitness.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as storePage } from './handlers/store-page.ts'
+import { routes as orders } from './handlers/orders.ts'
 import { routes as afterSales } from './handlers/after-sales.ts'
 import { routes as feedback } from './handlers/feedback.ts'
 import { routes as wishes } from './handlers/wishes.ts'
@@ -61,6 +62,7 @@ const modules: RouteTable[] = [
   assets,
   pay,
   storePage,
+  orders,
   afterSales,
   feedback,
   wishes,

@@ -26,6 +26,8 @@ export const settings = {
   /** the failure picture follows an operator's success picture unless named itself */
   error_pic: pick('VITE_ERROR_PIC', env.VITE_SUCCESS_PIC ? success_pic : '/static/result-error.png'),
   default_pic: pick('VITE_DEFAULT_PIC', '/static/default-pic.png'),
+  /** the picture of a quick-pay order line, which has none of its own */
+  quick_pay_pic: pick('VITE_QUICK_PAY_PIC', '/static/order/quick-pay.png'),
   /** the loading animation of the skeleton screen */
   loading_pic: pick('VITE_LOADING_PIC', 'loading.svg'),
   /** site address in the member QR code */

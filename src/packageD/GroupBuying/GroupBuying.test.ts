@@ -112,7 +112,7 @@ describe('voucher redemption', () => {
 
   it('ignores taps on either button while its request is under way', async () => {
     let release: (v: unknown) => void = () => {}
-    await open('', { '/index/IndexToExchange': () => new Promise((r) => (release = r)) }, { IndexStore: store })
+    await open('', { '/index/IndexToExchange': () => new Promise((r) => (release = r as (v: unknown) => void)) }, { IndexStore: store })
     await type('OVRA2027A001')
     const button = () => app.page().find('[data-test="exchange"]')
     await button().trigger('click')
@@ -121,7 +121,7 @@ describe('voucher redemption', () => {
     expect(app.requests('/index/IndexToExchange')).toHaveLength(1)
     release({ code: 200, data: goods })
     await app.settle()
-    app.answer('/index/IndexToExchange', () => new Promise((r) => (release = r)))
+    app.answer('/index/IndexToExchange', () => new Promise((r) => (release = r as (v: unknown) => void)))
     await app.page().find('[data-test="confirm"]').trigger('click')
     await app.page().find('[data-test="confirm"]').trigger('click')
     await app.settle()
