@@ -21,6 +21,7 @@ import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
+import { routes as courses } from './handlers/courses.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -43,6 +44,7 @@ const modules: RouteTable[] = [
   posts,
   assets,
   pay,
+  courses,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {
