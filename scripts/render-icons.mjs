@@ -68,6 +68,11 @@ const jobs = [
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
   ['inelect.svg', 'Icon/inelect.png', 48, 48],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
+  ['my-course.svg', 'my_course.png', 96, 96],
+  ['lesson.svg', 'lesson.png', 160, 160],
+  ['train-sport.svg', 'train_sport.jpg', 320, 288],
+  ['train-food.svg', 'train_food.jpg', 320, 288],
+  ['figure.svg', 'figure.png', 96, 96],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;

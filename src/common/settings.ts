@@ -48,6 +48,8 @@ export const settings = {
   /** enterprise WeChat customer-service corporation id and chat link */
   corp_id: pick('VITE_CORP_ID', ''),
   chat_url: pick('VITE_CHAT_URL', ''),
+  /** the picture beside every booked lesson of the timetable */
+  lesson_pic: pick('VITE_LESSON_PIC', '/static/lesson.png'),
   /** the coach mini program */
   coach_mp_id: pick('VITE_COACH_MP_ID', ''),
   /** this app's id, sent with the launch request and matched by package updates */
