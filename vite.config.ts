@@ -1,40 +1,87 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
+import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
 
-// Each page group ships as its own chunk, loaded when one of its pages first opens.
-const pageGroups = ['pages', 'packageA', 'packageB', 'packageC', 'packageD']
+const src = fileURLToPath(new URL('./src', import.meta.url))
 
-// The kit's icon font is inlined; its fallback on a third-party host would be
-// blocked by our content policy anyway, so it is dropped from the CSS.
-const dropRemoteFontFallback = {
-  name: 'drop-remote-font-fallback',
-  enforce: 'pre' as const,
-  transform(code: string, id: string) {
-    if (!id.includes('vant') || !id.endsWith('.css')) return null
-    return code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
-  },
+// Every page is its own lazy chunk, named after its folder group in the output.
+const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
+
+// A global widget placed by name in a template is imported by that template, so
+// it travels with the pages that use it instead of the entry. Widgets that do
+// not exist yet are left to the run-time registry.
+const widgetByName = new Map(GLOBAL_WIDGET_NAMES.map((n) => [n.toLowerCase(), n]))
+function ownWidgets(name: string): string | undefined {
+  const widget = widgetByName.get(name.toLowerCase())
+  if (!widget) return undefined
+  const file = `${src}/components/${widget}/${widget}.vue`
+  return existsSync(file) ? file : undefined
+}
+
+// The kit's icon font ships inlined in its CSS; it is served as its own hashed,
+// long-cached file instead, shown with `font-display: swap`. Its fallback on a
+// third-party host would be blocked by our content policy anyway and is dropped.
+function iconFontFile(): Plugin {
+  const require = createRequire(import.meta.url)
+  const css = readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')
+  const data = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css)
+  if (!data) throw new Error('vant icon font: inlined woff2 not found')
+  const font = Buffer.from(data[1], 'base64')
+  const fileName = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 10)}.woff2`
+  let building = false
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    configResolved(c) {
+      building = c.command === 'build'
+    },
+    transform(code, id) {
+      if (!id.includes('vant') || !id.endsWith('.css')) return null
+      let out = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      if (building && out.includes('font-family:vant-icon')) {
+        out = out.replace(data[0], `url(/${fileName})`).replace(/font-display:auto/g, 'font-display:swap')
+      }
+      return out === code ? null : out
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: font })
+    },
+  }
 }
 
 export default defineConfig({
   plugins: [
-    dropRemoteFontFallback,
+    iconFontFile(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({
+      resolvers: [
+        { type: 'component', resolve: (name) => ownWidgets(name) },
+        VantResolver(),
+      ],
+      dts: 'components.d.ts',
+      dirs: [],
+    }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',
+    // pictures travel as files, fetched only where shown, so the scripts stay small
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        codeSplitting: {
-          groups: pageGroups.map((g) => ({ name: g, test: new RegExp(`/src/${g}/`) })),
+        chunkFileNames(chunk) {
+          const page = chunk.facadeModuleId && PAGE_FILE.exec(chunk.facadeModuleId)
+          return page ? `assets/${page[1]}/${page[2]}-[hash].js` : 'assets/[name]-[hash].js'
         },
       },
     },

@@ -13,6 +13,7 @@ import { routes as exchange } from './handlers/exchange.ts'
 import { routes as showers } from './handlers/showers.ts'
 import { routes as instruments } from './handlers/instruments.ts'
 import { routes as storeInfo } from './handlers/store-info.ts'
+import { routes as activities } from './handlers/activities.ts'
 import { routes as accountSecurity } from './handlers/account-security.ts'
 import { routes as service } from './handlers/service.ts'
 import { routes as identity } from './handlers/identity.ts'
@@ -22,6 +23,9 @@ import { routes as posts } from './handlers/posts.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as courses } from './handlers/courses.ts'
+import { routes as feedback } from './handlers/feedback.ts'
+import { routes as wishes } from './handlers/wishes.ts'
+import { routes as reviews } from './handlers/reviews.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -36,6 +40,7 @@ const modules: RouteTable[] = [
   showers,
   instruments,
   storeInfo,
+  activities,
   accountSecurity,
   service,
   identity,
@@ -45,6 +50,9 @@ const modules: RouteTable[] = [
   assets,
   pay,
   courses,
+  feedback,
+  wishes,
+  reviews,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {

@@ -1,7 +1,17 @@
 import { createApp, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
-import { createNavigator, platform, setNavigator, setPlatform, ui, type Navigator, type Platform, type RouteInfo } from '@/runtime'
-import { findRoute, ENTRY_PAGE } from '@/common/routes'
+import {
+  createNavigator,
+  platform,
+  prefetchUiKit,
+  setNavigator,
+  setPlatform,
+  ui,
+  type Navigator,
+  type Platform,
+  type RouteInfo,
+} from '@/runtime'
+import { findRoute, ENTRY_PAGE, ROUTES, TAB_PAGES } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
 import { api } from '@/common/http'
 import { tool } from '@/common/tool'
@@ -23,15 +33,48 @@ export interface OvraApp {
   started: Promise<void>
 }
 
+/**
+ * Pages fetched ahead once the home tab is on screen: the tabs and what a tap
+ * on the home tab opens (the store picker, the store card, its guide, the home
+ * vote, the quick actions and activities, and the login a gated tap leads to).
+ */
+export const PREFETCHED_PAGES: readonly string[] = [
+  ...TAB_PAGES,
+  ROUTES.ElectStore,
+  ROUTES.ShopDetail,
+  ROUTES.ReachShop,
+  ROUTES.PostDetail,
+  ROUTES.GroupBuying,
+  ROUTES.VipCardList,
+  ROUTES.NewActivityList,
+  ROUTES.SearchStore,
+  ROUTES.login,
+]
+
+/** fetches the pages' code one at a time, each in an idle moment, so none of it competes with what the screen is loading */
+function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task: () => void) => void): void {
+  const queue = PREFETCHED_PAGES.map((path) => loader(path)).filter((l) => l !== undefined)
+  const next = (): void => {
+    const load = queue.shift()
+    if (load) idle(() => void load().then(next, next))
+  }
+  idle(() => {
+    prefetchUiKit()
+    next()
+  })
+}
+
 /** the application object: its launch, show and hide hooks do nothing */
 export const appHooks = { onLaunch() {}, onShow() {}, onHide() {} }
 
 export function createOvraApp(opts: StartOptions = {}): OvraApp {
   if (opts.platform) setPlatform(opts.platform)
   const p = platform()
+  const loader = opts.loader ?? pageLoader
+  let prefetched = false
   const nav = createNavigator({
     find: (path) => findRoute(path) as RouteInfo | undefined,
-    loader: opts.loader ?? pageLoader,
+    loader,
     entry: ENTRY_PAGE,
     history: p.history,
     refuse: (text) => ui.showToast({ title: text, icon: 'none' }),
@@ -39,6 +82,11 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
     onPageCreated(entry) {
       entry.share.title = store.state.ShareNmae
       store.commit('UpdateOldShareNmae')
+      // the home tab is set up; its first paint comes before any of this
+      if (!prefetched && entry.path === ROUTES.Index) {
+        prefetched = true
+        prefetchPages(loader, (task) => p.device.whenIdle(task))
+      }
     },
     quit: () => p.history.leave(),
   })

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 
 // One folder per route, the file named as the route's last segment. Each page
-// group is split into its own chunk by the build.
+// is a lazy chunk of its own; a page added later becomes one without a change here.
 const modules = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
   './packageA/*/*.vue',

@@ -40,7 +40,7 @@ describe('/index/GetIndexInfo', () => {
     expect(pictures).toHaveLength(9)
     for (const p of pictures) expect(p).toMatch(new RegExp(`^${s.base}/client/static/[a-z0-9-]+\\.svg$`))
     expect(data.swiper_list.map((b: { id: number }) => b.id)).toEqual([1, 2, 3])
-    expect(data.index_activity_list[0]).toMatchObject({ router_url: '/packageA/NewActivityList/NewActivityList' })
+    expect(data.index_activity_list[0]).toMatchObject({ router_url: '/packageA/ActivityList/ActivityList' })
     expect(data.post_vote_item).toMatchObject({ id: 31, status: 1 })
   })
 

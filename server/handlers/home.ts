@@ -56,7 +56,7 @@ export function indexInfo(ctx: Ctx): Envelope {
       title: a.title,
       button_title: a.button_title,
       pic_url: url(a.pic),
-      router_url: ACTIVITY_LIST,
+      router_url: '/packageA/ActivityList/ActivityList',
     })),
     nearly_store: storeShortForm(ctx, homeStore(ctx)),
     post_vote_item: indexVoteInfo(ctx).data,

@@ -45,6 +45,9 @@ export const settings = {
   /** the face page's illustrations: a face on record, none on record */
   face_on_pic: pick('VITE_FACE_ON_PIC', '/static/face/face-on.png'),
   face_off_pic: pick('VITE_FACE_OFF_PIC', '/static/face/face-off.png'),
+  /** the store-opening wish page's header picture and the franchise poster */
+  promise_open_pic: pick('VITE_PROMISE_OPEN_PIC', '/static/promise/header.png'),
+  join_gym_pic: pick('VITE_JOIN_GYM_PIC', '/static/promise/join-poster.png'),
   /** enterprise WeChat customer-service corporation id and chat link */
   corp_id: pick('VITE_CORP_ID', ''),
   chat_url: pick('VITE_CHAT_URL', ''),

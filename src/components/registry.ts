@@ -1,22 +1,18 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { GLOBAL_WIDGET_NAMES } from './widgetNames'
 
-// Widgets any page may place by name without importing them, in registration
-// order. Each lives in a folder of its own name; the ones not built yet are skipped.
-export const GLOBAL_WIDGET_NAMES = [
-  'NewTabBar', 'GoodsCard', 'ShopItem', 'ShopList_tips', 'CourseList', 'PostList', 'CoachItem', 'CompanyInfo',
-  'CommentList', 'universalskeletonscreen', 'BottomPopup', 'ShopListMini', 'NoData', 'UnifyBottom', 'CardList',
-  'ContactStore', 'Icon', 'FeedbackVoting', 'UnifyTop', 'SalesRules', 'CardDetail', 'ElectUser', 'TagList',
-  'QrcodeShow', 'VoteItem', 'InfoItem', 'PostItem', 'PostCommentList', 'PicList', 'InfoLine', 'CourseItem',
-  'Timetable', 'MiniItem', 'EditTagList',
-] as const
+export { GLOBAL_WIDGET_NAMES }
 
-const modules = import.meta.glob<{ default: Component }>('./*/*.vue', { eager: true })
+// Registered by name for templates the build could not see (a name chosen at
+// run time); pages that place a widget by name import it through the build, so
+// the widget's code travels with those pages, never with the entry.
+const modules = import.meta.glob<{ default: Component }>('./*/*.vue')
 
 export function globalWidgets(): Array<[string, Component]> {
   const out: Array<[string, Component]> = []
   for (const name of GLOBAL_WIDGET_NAMES) {
-    const mod = modules[`./${name}/${name}.vue`]
-    if (mod) out.push([name, mod.default])
+    const load = modules[`./${name}/${name}.vue`]
+    if (load) out.push([name, defineAsyncComponent(() => load().then((m) => m.default))])
   }
   return out
 }

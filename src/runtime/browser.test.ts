@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
 
@@ -9,6 +9,11 @@ async function settle(): Promise<void> {
 
 const shownToast = (): HTMLElement | null =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none') ?? null
+
+// the toast code is fetched on first use; fetch it once up front
+beforeAll(async () => {
+  await import('./kit')
+})
 
 afterEach(async () => {
   createBrowserPlatform().ui.hideToast()

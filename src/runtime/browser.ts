@@ -1,7 +1,3 @@
-import { closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { settings } from '@/common/settings'
 import { openMap } from './map'
 import { createSavedFiles, indexedDbStore } from './saved-files'
@@ -64,19 +60,49 @@ function safeAreaBottom(): number {
   }
 }
 
+type Kit = typeof import('./kit')
+let kitLoad: Promise<Kit> | undefined
+/** the toast and dialog code, fetched once */
+const kit = (): Promise<Kit> =>
+  (kitLoad ??= import('./kit').catch((e: unknown) => {
+    kitLoad = undefined
+    throw e
+  }))
+
+/** fetches the toast and dialog code ahead of its first use */
+export function prefetchUiKit(): void {
+  void kit().catch(() => {})
+}
+
+/** runs after the screen has painted, when the device has nothing else to do */
+function whenIdle(task: () => void): void {
+  const idle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 3000 })
+    else setTimeout(task, 200)
+  }
+  // the frame callback runs before a paint; the timer after it
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => setTimeout(idle, 0))
+  else setTimeout(idle, 0)
+}
+
 function browserUi(): UiService {
-  let loading: ReturnType<typeof showLoadingToast> | null = null
+  let loading: { close(): void } | null = null
+  // calls run in the order made, each once the kit is there
+  const later = (fn: (k: Kit) => void): void => void kit().then(fn, () => {})
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
-      showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
-      // the kit has one toast layer: this text took the loading indicator's place,
-      // so closing the indicator must not close the text
-      loading = null
+      later((k) => {
+        k.showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+        // the kit has one toast layer: this text took the loading indicator's place,
+        // so closing the indicator must not close the text
+        loading = null
+      })
     },
-    hideToast: () => closeToast(),
+    hideToast: () => later((k) => k.closeToast()),
     async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       try {
+        const { showDialog } = await kit()
         await showDialog({
           title: title || undefined,
           message: content,
@@ -91,12 +117,16 @@ function browserUi(): UiService {
       }
     },
     showLoading(title = '加载中') {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      later((k) => {
+        loading?.close()
+        loading = k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      later(() => {
+        loading?.close()
+        loading = null
+      })
     },
   }
 }
@@ -157,6 +187,8 @@ export function createBrowserPlatform(): Platform {
   let bottomInset: number | null = null
   const ui = browserUi()
   const files = createSavedFiles({
+    // the picture cache and the saved-files index are read once the first screen is up
+    defer: whenIdle,
     blobs: indexedDbStore(),
     index: privateStore,
     takeTemp: (p) => pickedFiles.get(p),
@@ -201,6 +233,7 @@ export function createBrowserPlatform(): Platform {
         const meta = document.querySelector('meta[name="theme-color"]')
         meta?.setAttribute('content', style === 'light' ? '#000000' : '#ffffff')
       },
+      whenIdle,
     },
     net: {
       async request({ url, method, headers, data, timeout }) {
@@ -245,7 +278,11 @@ export function createBrowserPlatform(): Platform {
     media: {
       chooseImage: (opts) => chooseImage(opts),
       previewImage(urls, current) {
-        if (urls.length) showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+        if (!urls.length) return
+        void import('./kit-preview').then(
+          ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
+          () => {},
+        )
       },
       readAsDataURL: (path) =>
         new Promise<string>((resolve, reject) => {

@@ -62,6 +62,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     /** answers for the next dialogs, in order; a dialog without one is confirmed */
     modalAnswers: [] as Array<'confirm' | 'cancel'>,
     loading: { visible: false, shown: 0, title: '' },
+    /** tasks handed to whenIdle */
+    idleTasks: 0,
     requests: [] as HttpRequest[],
     uploads: [] as UploadRequest[],
     addresses: [] as string[],
@@ -130,6 +132,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getSystemInfo: () => ({ ...system }),
       getNetworkType: async () => networks.shift() ?? opts.network ?? 'wifi',
       setStatusBarStyle: (s) => void record.statusBar.push(s),
+      whenIdle: (task) => {
+        record.idleTasks++
+        void Promise.resolve().then(task)
+      },
     },
     net: {
       async request(req) {

@@ -12,7 +12,7 @@ export * from './hooks'
 export { parseUrl, queryText, encodeRecord, decodeRecord, decodeValue } from './query'
 export { pickedFiles } from './picked'
 export { pickedUrl } from './picker'
-export { Unsupported } from './browser'
+export { Unsupported, prefetchUiKit } from './browser'
 
 /** the device's key-value store */
 export const storage: StorageService = {

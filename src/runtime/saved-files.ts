@@ -25,6 +25,8 @@ export interface SavedFilesDeps {
   objectUrl(blob: Blob): string
   revokeUrl(url: string): void
   now(): number
+  /** when to read the stored files back at start-up; at once when left out */
+  defer?(task: () => void): void
 }
 
 const INDEX_KEY = 'saved_files'
@@ -60,8 +62,8 @@ export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: P
     }
   }
 
-  const ready = deps.blobs
-    .all()
+  const ready = new Promise<void>((go) => (deps.defer ?? ((t) => t()))(go))
+    .then(() => deps.blobs.all())
     .catch(() => [] as Array<StoredBlob & { path: string }>)
     .then(async (rows) => {
       const idx = readIndex()

@@ -67,6 +67,8 @@ export interface DeviceService {
   getSystemInfo(): SystemInfo
   getNetworkType(): Promise<NetworkType>
   setStatusBarStyle(style: 'light' | 'dark'): void
+  /** runs work that may wait: after the screen has painted, once the device is idle */
+  whenIdle(task: () => void): void
 }
 
 export interface HttpRequest {

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test'
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { baseURL, openRoute, reset } from './helpers.ts'
+
+const DIST = fileURLToPath(new URL('../dist/assets/', import.meta.url))
+const PAGE_CHUNK = /\/assets\/(pages|package[A-Z])\/([A-Za-z_]+)-[\w-]{8}\.js$/
+
+test.beforeEach(() => reset())
+
+/** the page chunks the tab asks for, in order, as "group/Name" */
+function pageChunks(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const m = PAGE_CHUNK.exec(new URL(r.url()).pathname)
+    if (m) seen.push(`${m[1]}/${m[2]}`)
+  })
+  return seen
+}
+
+const consent = (page: Page) => page.addInitScript(() => localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true })))
+
+test("a page's address loads that page's chunk and no other page's", async ({ page }) => {
+  const chunks = pageChunks(page)
+  await consent(page)
+  await openRoute(page, 'packageA/SearchStore/SearchStore')
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  expect(chunks).toEqual(['packageA/SearchStore'])
+})
+
+test('the home tab loads alone first, then fetches the tabs and the pages a tap away while idle', async ({ page }) => {
+  const chunks = pageChunks(page)
+  await consent(page)
+  let atPaint: string[] = []
+  await openRoute(page, 'pages/Index/Index')
+  atPaint = [...chunks]
+  expect(atPaint[0]).toBe('pages/Index')
+  // the picker and the search page are one tap away and built; the launch page is not
+  await expect.poll(() => chunks, { timeout: 10000 }).toEqual(expect.arrayContaining(['packageA/ElectStore', 'packageA/SearchStore', 'pages/login']))
+  expect(chunks).not.toContain('pages/Lauch')
+  expect(chunks.filter((c) => c === 'pages/Index')).toHaveLength(1)
+})
+
+test('the icon font is a file of its own, in no style sheet, long cached and shown with swap', async ({ request }) => {
+  const files = readdirSync(DIST)
+  const css = files.filter((f) => f.endsWith('.css')).map((f) => readFileSync(DIST + f, 'utf8'))
+  for (const text of css) expect(text).not.toMatch(/data:font|data:application\/(font|x-font)|base64,d09GMg/)
+  const font = files.find((f) => /^vant-icon-[\da-f]+\.woff2$/.test(f))
+  expect(font).toBeTruthy()
+  const face = css.join('\n').match(/@font-face\{[^}]*vant-icon[^}]*\}/)?.[0] ?? ''
+  expect(face).toContain(`url(/assets/${font})`)
+  expect(face).toContain('font-display:swap')
+  const res = await request.get(new URL(`/assets/${font}`, baseURL()).href)
+  expect(res.status()).toBe(200)
+  expect(res.headers()['content-type']).toBe('font/woff2')
+  expect(res.headers()['cache-control']).toContain('immutable')
+})

@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { start, type Running } from '../testing.ts'
+
+let s: Running
+beforeAll(async () => {
+  s = await start()
+})
+afterAll(() => s.stop())
+
+describe('activities', () => {
+  it('lists every activity, answers one by id and filters by state', async () => {
+    const all = await s.post('/index/ActivityGetList', { op_type: 1, page: 1 })
+    expect(all.data.data.map((a: { id: number }) => a.id)).toEqual([41, 42, 43])
+    expect(all.data.has_more).toBe(false)
+    const one = await s.post('/index/ActivityGetList', { op_type: 2, activity_id: 42 })
+    expect(one.data).toMatchObject({ id: 42, status: 1, limit_join_num: 2 })
+    expect(one.data.end_time).toBeGreaterThan(Date.now() / 1000)
+    expect((await s.post('/index/ActivityGetList', { op_type: 2, activity_id: 9 })).code).toBe(404)
+    const ended = await s.post('/index/GetActivityList', { status: 3, page: 1, per_page: 10 })
+    expect(ended.data.data.map((a: { id: number }) => a.id)).toEqual([43])
+    expect((await s.post('/index/GetActivityList', { status: 1, page: 2, per_page: 10 })).data.data).toEqual([])
+  })
+})
