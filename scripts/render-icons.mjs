@@ -76,6 +76,7 @@ const jobs = [
   ['train-sport.svg', 'train_sport.jpg', 320, 288],
   ['train-food.svg', 'train_food.jpg', 320, 288],
   ['figure.svg', 'figure.png', 96, 96],
+  ['chat-info.svg', 'chat_info.png', 120, 120],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;

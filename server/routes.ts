@@ -20,9 +20,12 @@ import { routes as identity } from './handlers/identity.ts'
 import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
 import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
+import { routes as postComments } from './handlers/post-comments.ts'
+import { routes as notices } from './handlers/notices.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as courses } from './handlers/courses.ts'
+import { routes as afterSales } from './handlers/after-sales.ts'
 import { routes as feedback } from './handlers/feedback.ts'
 import { routes as wishes } from './handlers/wishes.ts'
 import { routes as reviews } from './handlers/reviews.ts'
@@ -47,9 +50,12 @@ const modules: RouteTable[] = [
   cardsOnSale,
   coaches,
   posts,
+  postComments,
+  notices,
   assets,
   pay,
   courses,
+  afterSales,
   feedback,
   wishes,
   reviews,

@@ -170,6 +170,30 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
   }
 }
 
+/**
+ * The soft keyboard as the visual viewport shows it: the part of the window it
+ * covers. Desktop browsers never change it, so they report nothing.
+ */
+function keyboardHeight(fn: (height: number) => void): () => void {
+  const vv = window.visualViewport
+  if (!vv) return () => {}
+  let last = 0
+  const check = (): void => {
+    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    // small changes are the address bar, not a keyboard
+    const height = h > 80 ? h : 0
+    if (height === last) return
+    last = height
+    fn(height)
+  }
+  vv.addEventListener('resize', check)
+  vv.addEventListener('scroll', check)
+  return () => {
+    vv.removeEventListener('resize', check)
+    vv.removeEventListener('scroll', check)
+  }
+}
+
 function unsupported(text: string): never {
   throw new Unsupported(text)
 }
@@ -366,5 +390,6 @@ export function createBrowserPlatform(): Platform {
       sendEvent: () => {},
     },
     history: createHistoryService(windowSession()),
+    keyboard: { onHeightChange: keyboardHeight },
   }
 }

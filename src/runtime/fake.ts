@@ -84,6 +84,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     payments: [] as string[],
     savedFiles: new Map<string, SavedFile>(),
     backHandler: null as null | (() => boolean),
+    keyboardListeners: new Set<(height: number) => void>(),
   }
   const system: SystemInfo = {
     deviceId: 'fake-device-0001',
@@ -250,8 +251,18 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         history.leave()
       },
     },
+    keyboard: {
+      onHeightChange(fn) {
+        record.keyboardListeners.add(fn)
+        return () => void record.keyboardListeners.delete(fn)
+      },
+    },
   }
-  return { platform, record, system, session, options: opts }
+  /** the soft keyboard opens to `height` px (0 closes it) */
+  const keyboard = (height: number): void => {
+    for (const fn of [...record.keyboardListeners]) fn(height)
+  }
+  return { platform, record, system, session, options: opts, keyboard }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>

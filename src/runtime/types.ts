@@ -218,6 +218,11 @@ export interface HistoryService {
   leave(): void
 }
 
+export interface KeyboardService {
+  /** calls `fn` with the soft keyboard's height in px (0 once it closes); the answer stops listening */
+  onHeightChange(fn: (height: number) => void): () => void
+}
+
 export interface Clock {
   now(): number
 }
@@ -237,4 +242,5 @@ export interface Platform {
   app: AppPackageService
   mini: MiniProgramService
   history: HistoryService
+  keyboard: KeyboardService
 }
