@@ -72,6 +72,11 @@ const jobs = [
   ['promise-header.svg', 'promise/header.png', 750, 400],
   ['join-poster.svg', 'promise/join-poster.png', 750, 1300],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
+  ['my-course.svg', 'my_course.png', 96, 96],
+  ['lesson.svg', 'lesson.png', 160, 160],
+  ['train-sport.svg', 'train_sport.jpg', 320, 288],
+  ['train-food.svg', 'train_food.jpg', 320, 288],
+  ['figure.svg', 'figure.png', 96, 96],
   ['chat-info.svg', 'chat_info.png', 120, 120],
   ['quick-pay.svg', 'order/quick-pay.png', 160, 160],
 ];

@@ -29,6 +29,7 @@ import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
 import { routes as storePage } from './handlers/store-page.ts'
 import { routes as orders } from './handlers/orders.ts'
+import { routes as courses } from './handlers/courses.ts'
 import { routes as afterSales } from './handlers/after-sales.ts'
 import { routes as feedback } from './handlers/feedback.ts'
 import { routes as wishes } from './handlers/wishes.ts'
@@ -63,6 +64,7 @@ const modules: RouteTable[] = [
   pay,
   storePage,
   orders,
+  courses,
   afterSales,
   feedback,
   wishes,

@@ -55,6 +55,8 @@ export const settings = {
   chat_url: pick('VITE_CHAT_URL', ''),
   /** the recruiting poster of the coach intro page, on the operator's image host */
   coach_poster_pic: pick('VITE_COACH_POSTER_PIC', '/static/coach/poster.png'),
+  /** the picture beside every booked lesson of the timetable */
+  lesson_pic: pick('VITE_LESSON_PIC', '/static/lesson.png'),
   /** the coach mini program */
   coach_mp_id: pick('VITE_COACH_MP_ID', ''),
   /** this app's id, sent with the launch request and matched by package updates */
