@@ -45,11 +45,10 @@ test('home, the store page, a card bought with the wallet, my cards, the card an
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200 && r.fields.pay_type === 1)
-  // checkout hands over to the order page; until that page is built the runtime refuses the route
-  await expect
-    .poll(async () => page.url().includes('OrderDeatil/OrderDeatil') || (await page.locator('.van-toast', { hasText: '页面不存在' }).isVisible()))
-    .toBe(true)
+  const paid = await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200 && r.fields.pay_type === 1)
+  // checkout hands over to the order page of the new order
+  await expect(page).toHaveURL(new RegExp(`OrderDeatil/OrderDeatil\\?id=${paid.fields.order_id}$`))
+  await expect(page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"] .row', { hasText: '订单编号' })).toContainText(String(paid.fields.order_id))
   await expect(page.locator('.van-toast')).toBeHidden()
 
   // my cards: the new card waits to be activated
