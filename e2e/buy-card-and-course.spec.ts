@@ -95,6 +95,8 @@ test('a member opens a card from the home tab through the store page, logs in at
   await expect(card.locator('.group__title').first()).toBeVisible()
   await expect(card.locator('.detail-pic')).toHaveCount(3)
   await page.waitForLoadState('networkidle')
+  // the login's "登录成功" toast has gone before the picture
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 7000 })
   await quiet(page)
   await shot(page, 'card-detail-top')
 
