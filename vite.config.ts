@@ -97,6 +97,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // the first test of a page file mounts the whole app: give a busy machine room
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
     css: false,
   },

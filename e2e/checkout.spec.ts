@@ -30,11 +30,11 @@ async function openCheckout(page: Page, order: unknown) {
   await expect(page.locator(`[data-route="${CHECKOUT}"] .bar__submit`)).toBeVisible()
 }
 
-/** checkout hands over to the order page; until that page is built the runtime refuses the route */
+/** checkout hands over to the order page of the new order, in place of itself */
 async function expectOrderPage(page: Page, orderId: unknown) {
-  await expect
-    .poll(async () => page.url().includes(`OrderDeatil/OrderDeatil?id=${orderId}`) || (await page.locator('.van-toast', { hasText: '页面不存在' }).isVisible()))
-    .toBe(true)
+  await expect(page).toHaveURL(new RegExp(`OrderDeatil/OrderDeatil\\?id=${orderId}$`))
+  await expect(page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"] .row', { hasText: '订单编号' })).toContainText(String(orderId))
+  await expect(page.locator(`[data-route="${CHECKOUT}"]`)).toHaveCount(0)
 }
 
 test('a card is paid from the wallet: the service prices it, takes the money and gives the card', async ({ page }) => {

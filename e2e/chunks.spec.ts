@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { baseURL, openRoute, reset } from './helpers.ts'
 
 const DIST = fileURLToPath(new URL('../dist/assets/', import.meta.url))
-const PAGE_CHUNK = /\/assets\/(pages|package[A-Z])\/([^/]+)-[\w-]+\.js$/
+const PAGE_CHUNK = /\/assets\/(pages|package[A-Z])\/([A-Za-z_]+)-[\w-]{8}\.js$/
 
 test.beforeEach(() => reset())
 

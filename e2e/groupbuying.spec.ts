@@ -39,3 +39,22 @@ test('a member redeems a physical card code at a chosen store and finds it in th
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'groupbuying-records')
 })
+
+test('the home quick action opens redemption at the home store, and a used code is refused with its text', async ({ page }) => {
+  await loginAs(page)
+  await page.goto('/#/pages/Index/Index')
+  const home = page.locator('[data-route="pages/Index/Index"]')
+  await home.locator('.action', { hasText: '团购兑换' }).click()
+  const gb = page.locator('[data-route="packageD/GroupBuying/GroupBuying"]')
+  // the home tab stored its store, so redemption starts there
+  await expect(gb.locator('[data-test="store-line"]')).not.toContainText('点击选择门店')
+  await gb.locator('[data-test="code"]').fill('OVRA2027A002')
+  await gb.locator('[data-test="exchange"]').click()
+  await page.locator('[data-test="confirm"]').click()
+  await expect(page.locator('[data-route="packageD/GroupBuying/GroupBuyingRecord"] [data-test="record"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(gb).toBeVisible()
+  await gb.locator('[data-test="code"]').fill('OVRA2027A002')
+  await gb.locator('[data-test="exchange"]').click()
+  await expect(page.getByText('该兑换码已被使用')).toBeVisible()
+})

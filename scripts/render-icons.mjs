@@ -64,10 +64,21 @@ const jobs = [
   ['vote-solved-active.svg', 'service/solved-active.png', 96, 96],
   ['vote-unsolved.svg', 'service/unsolved.png', 96, 96],
   ['vote-unsolved-active.svg', 'service/unsolved-active.png', 96, 96],
+  ['coach-poster.svg', 'coach/poster.png', 750, 1500],
   ['tick-on.svg', 'ResetMoney/inelect.png', 48, 48],
   ['tick-off.svg', 'ResetMoney/noelect.png', 48, 48],
   ['inelect.svg', 'Icon/inelect.png', 48, 48],
+  ['tick-off.svg', 'Icon/noelect.png', 48, 48],
+  ['promise-header.svg', 'promise/header.png', 750, 400],
+  ['join-poster.svg', 'promise/join-poster.png', 750, 1300],
   ['pay-alipay.svg', 'pay/alpay.png', 96, 96],
+  ['my-course.svg', 'my_course.png', 96, 96],
+  ['lesson.svg', 'lesson.png', 160, 160],
+  ['train-sport.svg', 'train_sport.jpg', 320, 288],
+  ['train-food.svg', 'train_food.jpg', 320, 288],
+  ['figure.svg', 'figure.png', 96, 96],
+  ['chat-info.svg', 'chat_info.png', 120, 120],
+  ['quick-pay.svg', 'order/quick-pay.png', 160, 160],
 ];
 const only = process.argv.slice(2);
 const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;

@@ -119,7 +119,7 @@ describe('/user/GetMyInfo', () => {
     s.standIn.state.setPassword(10001, 'only-the-hash-is-kept')
     const { code, data } = await s.post('/user/GetMyInfo', {}, { token })
     expect(code).toBe(200)
-    expect(data.user_account_info).toMatchObject({ account_money: 268.5, integral_num: 1320, vip_card_num: 2, coupon_num: 3 })
+    expect(data.user_account_info).toMatchObject({ account_money: 268.5, integral_num: 1320, vip_card_num: 3, coupon_num: 3 })
     expect(data.user_info).toMatchObject({
       code: 200,
       data: { id: 10001, phone: '13800138001', name: '林晓舟', is_set_password: 1, create_time: '2024-06-01 08:00:00', email: '' },

@@ -23,15 +23,17 @@ export function findMemberCard(state: State, memberId: number, id: number): Memb
 export const usableCardCount = (state: State, memberId: number): number =>
   memberCards(state, memberId).filter((c) => USABLE.has(c.status)).length
 
-/** the card a paid card order gives the member, waiting to be activated */
+const nextCardId = (state: State): number => allCards(state).reduce((max, c) => Math.max(max, c.id), 50000) + 1
+
+/** the card a paid card order (or a redeemed voucher, without an order) gives the member, waiting to be activated */
 export function giveCard(
   state: State,
   memberId: number,
   goods: Goods,
-  from: { order_id: number; store: { id: number; name: string } | null },
+  from: { order_id?: number; store: { id: number; name: string } | null },
 ): MemberCard {
   const cards = allCards(state)
-  const id = cards.reduce((max, c) => Math.max(max, c.id), 50000) + 1
+  const id = nextCardId(state)
   const card_type = goods.card_type ?? 2
   const use_type = goods.use_type ?? 1
   const times = goods.effective_times ?? 0
@@ -71,5 +73,21 @@ export function activateCard(card: MemberCard): void {
   const at = now()
   card.status = 2
   card.activation_type = 2
+  card.activation_time = at
   if (card.effective_date > 0) card.effective_date_now = at + card.effective_date * 86400
+}
+
+/** the receiver's copy of a transferred card: the same card and its days, one transfer fewer */
+export function passCard(state: State, card: MemberCard, toMemberId: number): MemberCard {
+  const { order_id: _order, ...rest } = structuredClone(card)
+  const record: MemberCard = {
+    ...rest,
+    id: nextCardId(state),
+    member_id: toMemberId,
+    card_source: 3,
+    transfer_times: Math.max(0, card.transfer_times - 1),
+    create_time: now(),
+  }
+  allCards(state).push(record)
+  return record
 }

@@ -8,9 +8,9 @@ import { COMMON_HEADERS } from './static.ts'
 export const PUBLIC_PREFIX = '/client/static/'
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url))
 
-// One flat folder of SVG pictures and WebM videos: a name of plain characters can never leave it.
-const NAME = /^[a-z0-9][a-z0-9-]{0,63}\.(svg|webm)$/
-const TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm' }
+// One flat folder of SVG pictures, WebM videos and mini-program packages: a name of plain characters can never leave it.
+const NAME = /^[a-z0-9][a-z0-9-]{0,63}\.(svg|webm|wgt)$/
+const TYPES: Record<string, string> = { svg: 'image/svg+xml', webm: 'video/webm', wgt: 'application/octet-stream' }
 // The storage service's first-frame picture of a video; ours is drawn beside it as <name>-poster.svg.
 const SNAPSHOT = /^video\/snapshot(,|$)/
 

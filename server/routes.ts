@@ -20,8 +20,20 @@ import { routes as identity } from './handlers/identity.ts'
 import { routes as cardsOnSale } from './handlers/cards-on-sale.ts'
 import { routes as coaches } from './handlers/coaches.ts'
 import { routes as posts } from './handlers/posts.ts'
+import { routes as postComments } from './handlers/post-comments.ts'
+import { routes as notices } from './handlers/notices.ts'
+import { routes as coachRegister } from './handlers/coach-register.ts'
+import { routes as miniPrograms } from './handlers/mini-programs.ts'
+import { routes as fitness } from './handlers/fitness.ts'
 import { routes as assets } from './handlers/assets.ts'
 import { routes as pay } from './handlers/pay.ts'
+import { routes as storePage } from './handlers/store-page.ts'
+import { routes as orders } from './handlers/orders.ts'
+import { routes as courses } from './handlers/courses.ts'
+import { routes as afterSales } from './handlers/after-sales.ts'
+import { routes as feedback } from './handlers/feedback.ts'
+import { routes as wishes } from './handlers/wishes.ts'
+import { routes as reviews } from './handlers/reviews.ts'
 
 const modules: RouteTable[] = [
   location,
@@ -43,8 +55,20 @@ const modules: RouteTable[] = [
   cardsOnSale,
   coaches,
   posts,
+  postComments,
+  notices,
+  coachRegister,
+  miniPrograms,
+  fitness,
   assets,
   pay,
+  storePage,
+  orders,
+  courses,
+  afterSales,
+  feedback,
+  wishes,
+  reviews,
 ]
 
 function merge(tables: RouteTable[]): RouteTable {

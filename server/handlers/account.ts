@@ -1,4 +1,4 @@
-import { needMember, ok, uploadPath, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { needMember, ok, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 import { usableCardCount } from '../member-cards.ts'
 
 /** Registration time as the app shows it, in China time. */
@@ -27,5 +27,4 @@ function myInfo(ctx: MemberCtx): Envelope {
 
 export const routes: RouteTable = {
   '/user/GetMyInfo': needMember(myInfo),
-  '/user/SettingFeadbackInfo': uploadPath(4),
 }

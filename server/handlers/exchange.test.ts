@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { start, type Running } from '../testing.ts'
+import { memberCards } from '../member-cards.ts'
 
 let s: Running
 beforeAll(async () => {
@@ -37,6 +38,27 @@ describe('/index/IndexToExchange', () => {
     expect(list.data.data[0]).toMatchObject({ exchange_chancel: 3, store_info: { id: 101 }, goods_type: 1 })
     const other = await s.post('/index/IndexToExchange', { op_type: 2, page: 1 }, { token: s.standIn.state.issueToken(10002) })
     expect(other.data.data).toEqual([])
+  })
+
+  it.each([
+    ['OVRA2027A001', { name: '30天畅练月卡', card_type: 2, use_type: 1 }, { effective_date: 30, effective_times: 0, stop_card_times: 1 }],
+    ['DY2027000123', { name: '10次体验卡', card_type: 1, use_type: 1 }, { effective_date: 90, effective_times: 10, effective_times_now: 10, stop_card_times: 0 }],
+  ])('a redeemed card voucher %s gives the member that card at the store, to be activated', async (code, card_info, own) => {
+    const token = s.standIn.state.issueToken(10001)
+    const before = memberCards(s.standIn.state, 10001).length
+    const figures = async () => (await s.post('/user/GetMyInfo', {}, { token })).data.user_account_info.vip_card_num
+    const countBefore = await figures()
+    expect((await exchange(token, { exchange_code: code, is_exchange: 0 })).code).toBe(200)
+    expect(memberCards(s.standIn.state, 10001)).toHaveLength(before)
+
+    expect((await exchange(token, { exchange_code: code, is_exchange: 1 })).code).toBe(200)
+    const cards = memberCards(s.standIn.state, 10001)
+    expect(cards).toHaveLength(before + 1)
+    expect(cards[cards.length - 1]).toMatchObject({ status: 1, card_source: 1, store_info: { id: 101 }, card_info, order_id: undefined, ...own })
+    expect(await figures()).toBe(countBefore + 1)
+    // a refused second redemption gives nothing more
+    expect((await exchange(token, { exchange_code: code, is_exchange: 1 })).code).toBe(404)
+    expect(memberCards(s.standIn.state, 10001)).toHaveLength(before + 1)
   })
 
   it.each([

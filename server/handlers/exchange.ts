@@ -3,6 +3,8 @@ import { publicUrl } from '../public-files.ts'
 import { stores } from '../fixtures/stores.ts'
 import { exchangeBanners, exchangeTypes, vouchers, type VoucherFixture } from '../fixtures/exchange.ts'
 import { distanceKm, findStore, storeShortForm } from './stores.ts'
+import { giveCard } from '../member-cards.ts'
+import type { Goods } from '../goods.ts'
 
 interface Redemption {
   id: number
@@ -36,6 +38,24 @@ function exchangeInfo(ctx: Ctx): Envelope {
   })
 }
 
+/** the member card a card voucher buys, valid at the store it was redeemed at */
+function voucherCard(v: VoucherFixture): Goods {
+  const g = v.goods.goods_info
+  const card_type = g.card_type === 1 ? 1 : 2
+  return {
+    id: g.id,
+    name: g.name,
+    price_fen: 0,
+    head_pic: g.head_pic,
+    card_type,
+    use_type: 1,
+    effective_times: g.effective_times ?? 0,
+    effective_date: g.effective_date ?? 0,
+    stop_card_times: card_type === 2 ? 1 : 0,
+    transfer_times: 1,
+  }
+}
+
 /** op_type 1: checks a code (is_exchange 0) or redeems it (is_exchange 1) at a store */
 function toExchange(ctx: MemberCtx): Envelope {
   const store = findStore(ctx.fields.store_id)
@@ -51,6 +71,9 @@ function toExchange(ctx: MemberCtx): Envelope {
   const list = redemptions(ctx)
   const id = list.length + 1
   list.push({ id, member_id: ctx.member.id, code: voucher.code, store_id: store.id, exchange_time: Math.floor(Date.now() / 1000) })
+  if (voucher.goods.goods_type === 1) {
+    for (let i = 0; i < voucher.goods.exchange_num; i++) giveCard(ctx.state, ctx.member.id, voucherCard(voucher), { store: { id: store.id, name: store.name } })
+  }
   return ok(id, '兑换成功')
 }
 

@@ -61,6 +61,9 @@ function idCardView(card: IdCardFixture | undefined) {
 }
 
 const myCard = (ctx: MemberCtx, t: IdentityTables) => t.idCards.find((c) => c.member_id === ctx.member.id)
+
+/** the member's verified identity card, for the other areas that rest on it (coach sign-up) */
+export const verifiedIdCard = (ctx: MemberCtx): IdCardFixture | undefined => myCard(ctx, tables(ctx))
 const myApplications = (ctx: MemberCtx, t: IdentityTables) =>
   t.applications.filter((a) => a.member_id === ctx.member.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
 

@@ -4,6 +4,7 @@ import { answer, bySelector, fail, intField, needMember, numField, ok, type Ctx,
 import { findGoods, type Goods } from '../goods.ts'
 import { createOrder, findMemberOrder, findOrder, markPaid, type OrderRecord } from '../orders.ts'
 import { giveCard } from '../member-cards.ts'
+import { givePackage } from '../course-packages.ts'
 import { debitWallet } from '../wallet.ts'
 import { orderString, verifiedTrade } from '../sandbox-alipay.ts'
 import { findStore, storeShortForm } from './stores.ts'
@@ -97,7 +98,7 @@ function payTitle(order: OrderRecord): string {
   return store ? `快捷买单·${store.name}` : '快捷买单'
 }
 
-/** the money is in: a card order gives the member the card */
+/** the money is in: a card order gives the member the card, a course order a course package */
 function settle(ctx: Ctx, order: OrderRecord, pay: { pay_type: number; pay_channel_type: number; remark: string }): void {
   let card_user_id: number | undefined
   if (order.order_type === 1) {
@@ -107,6 +108,15 @@ function settle(ctx: Ctx, order: OrderRecord, pay: { pay_type: number; pay_chann
       order_id: order.id,
       store: store ? { id: store.id, name: store.name } : null,
     }).id
+  }
+  if (order.order_type === 2 && order.goods_about_id !== null && order.coach_id !== null) {
+    givePackage(ctx.state, order.member_id, {
+      order_id: order.id,
+      course_id: order.goods_about_id,
+      coach_id: order.coach_id,
+      store_id: order.store_id,
+      lessons: order.order_num,
+    })
   }
   markPaid(order, { ...pay, card_user_id })
 }

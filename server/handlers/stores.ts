@@ -2,6 +2,7 @@ import { fail, intField, numField, ok, paged, type Ctx, type Envelope, type Rout
 import { publicUrl } from '../public-files.ts'
 import { stores, type StoreFixture } from '../fixtures/stores.ts'
 import { comments, type CommentFixture } from '../fixtures/comments.ts'
+import { keptComments } from './reviews.ts'
 
 const rad = (d: number) => (d * Math.PI) / 180
 
@@ -52,7 +53,9 @@ export function commentRecord(ctx: Ctx, c: CommentFixture): Record<string, unkno
     content: c.content,
     pic_list: c.pic_list.map((p) => publicUrl(ctx.origin, p)),
   }
-  if (c.user) row.user_info = { name: c.user.name, head_img: publicUrl(ctx.origin, c.user.head_img) }
+  // members' own avatars are stored addresses (or none); the fixtures name files
+  const head = c.user?.head_img ?? ''
+  if (c.user) row.user_info = { name: c.user.name, head_img: head === '' || /^https?:\/\//i.test(head) ? head : publicUrl(ctx.origin, head) }
   return row
 }
 
@@ -61,7 +64,7 @@ export function shopCommentList(ctx: Ctx): Envelope {
   const instrument = intField(ctx.fields.instrument_store_id)
   const store = intField(ctx.fields.store_id)
   if (instrument === undefined && store === undefined) return fail('缺少门店信息')
-  const rows = comments
+  const rows = [...comments, ...keptComments(ctx.state)]
     .filter((c) => (instrument !== undefined ? c.instrument_store_id === instrument : c.store_id === store && c.instrument_store_id === null))
     .sort((a, b) => b.create_time - a.create_time)
     .map((c) => commentRecord(ctx, c))

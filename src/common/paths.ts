@@ -44,7 +44,7 @@ export const PATHS = {
   GetAuthenticationList: '/user/GetAuthenticationList',
   GetFaceInfo: '/user/GetFaceInfo',
   GetOrderList: '/user/GetOrderList',
-  GetPayInfo: '/user/GetPayInfo',
+  GetPayInfo: 'user/GetPayInfo',
   GetPostInfo: '/user/GetPostInfo',
   GetQuestionList: '/user/GetQuestionList',
   GetResetMoney: '/user/GetResetMoney',

@@ -26,6 +26,8 @@ export const settings = {
   /** the failure picture follows an operator's success picture unless named itself */
   error_pic: pick('VITE_ERROR_PIC', env.VITE_SUCCESS_PIC ? success_pic : '/static/result-error.png'),
   default_pic: pick('VITE_DEFAULT_PIC', '/static/default-pic.png'),
+  /** the picture of a quick-pay order line, which has none of its own */
+  quick_pay_pic: pick('VITE_QUICK_PAY_PIC', '/static/order/quick-pay.png'),
   /** the loading animation of the skeleton screen */
   loading_pic: pick('VITE_LOADING_PIC', 'loading.svg'),
   /** site address in the member QR code */
@@ -45,9 +47,16 @@ export const settings = {
   /** the face page's illustrations: a face on record, none on record */
   face_on_pic: pick('VITE_FACE_ON_PIC', '/static/face/face-on.png'),
   face_off_pic: pick('VITE_FACE_OFF_PIC', '/static/face/face-off.png'),
+  /** the store-opening wish page's header picture and the franchise poster */
+  promise_open_pic: pick('VITE_PROMISE_OPEN_PIC', '/static/promise/header.png'),
+  join_gym_pic: pick('VITE_JOIN_GYM_PIC', '/static/promise/join-poster.png'),
   /** enterprise WeChat customer-service corporation id and chat link */
   corp_id: pick('VITE_CORP_ID', ''),
   chat_url: pick('VITE_CHAT_URL', ''),
+  /** the recruiting poster of the coach intro page, on the operator's image host */
+  coach_poster_pic: pick('VITE_COACH_POSTER_PIC', '/static/coach/poster.png'),
+  /** the picture beside every booked lesson of the timetable */
+  lesson_pic: pick('VITE_LESSON_PIC', '/static/lesson.png'),
   /** the coach mini program */
   coach_mp_id: pick('VITE_COACH_MP_ID', ''),
   /** this app's id, sent with the launch request and matched by package updates */

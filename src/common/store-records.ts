@@ -166,3 +166,15 @@ export function storeDistanceText(store: Pick<StoreInfo, 'distance' | 'latitude'
   if (Number.isFinite(km) && km !== 0) return UnifyDistance(km)
   return String(haversineGreatCircleDistance(store.latitude, store.longitude))
 }
+
+const SHORT_FIELDS = [
+  'id', 'name', 'head_pic', 'address', 'latitude', 'longitude', 'distance', 'online', 'start_operate_time',
+  'end_operate_time', 'inner_member_num', 'store_max_people', 'link_info', 'user_vip_info', 'function_list',
+] as const
+
+/** the short form of a fuller store record, for hand-overs to other pages */
+export function storeShortRecord(store: StoreInfo): StoreInfo {
+  const out: Record<string, unknown> = {}
+  for (const key of SHORT_FIELDS) if (store[key] !== undefined) out[key] = store[key]
+  return out as StoreInfo
+}

@@ -21,3 +21,18 @@ export function usePagePaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref
   })
   return PagePaddingTop
 }
+
+/**
+ * The same space, measured afresh each time the page is created and kept by
+ * that page alone (the stored value is neither read nor written).
+ */
+export function useOwnPaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref<string> {
+  const PagePaddingTop = ref('90px')
+  onMounted(async () => {
+    await nextTick()
+    const el = bar.value?.$el as HTMLElement | undefined
+    const height = el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect().height : 0
+    if (height > 0) PagePaddingTop.value = `${Math.round(height) + 5}px`
+  })
+  return PagePaddingTop
+}

@@ -95,6 +95,17 @@ export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<R
     return fetchPage(1)
   }
 
+  /** empties the list without asking again; answers still on their way are dropped */
+  function Reset(): void {
+    generation++
+    list.value = []
+    page.value = 1
+    has_more.value = false
+    nodata_show.value = false
+    loading.value = false
+    loaded.value = false
+  }
+
   /** asks for the next page when the list's rule allows it */
   function loadMore(): Promise<void> {
     if (loading.value || mode === 'first_only' || !loaded.value) return Promise.resolve()
@@ -104,5 +115,5 @@ export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<R
 
   if (opts.onBottom !== false) onReachBottom(() => void loadMore())
 
-  return { list, page, has_more, loading, nodata_show, loaded, InitData, loadMore }
+  return { list, page, has_more, loading, nodata_show, loaded, InitData, Reset, loadMore }
 }

@@ -22,12 +22,56 @@ export interface AppPackageOptions {
   close: () => void
 }
 
+function hostOf(url: string): string | null {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.host : null
+  } catch {
+    return null
+  }
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin
   } catch {
     return null
   }
+}
+
+/** thrown when a downloaded package is refused by its checks */
+export class PackageRefused extends Error {}
+
+/**
+ * The address of a package we take: https on one of the trusted hosts (the
+ * service's and the image host's), or the service's own origin exactly, which
+ * the app already trusts for everything it shows; null for any other.
+ */
+export function trustedPackageUrl(address: string, trusted: string[]): URL | null {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return null
+  }
+  const hosts = trusted.map(hostOf).filter((x): x is string => !!x)
+  if (url.protocol === 'https:' && hosts.includes(url.host)) return url
+  return url.origin === originOf(trusted[0] ?? '') ? url : null
+}
+
+/** the SHA-256 of the bytes, lowercase hex */
+export async function sha256Hex(blob: Blob): Promise<string> {
+  const bytes =
+    typeof blob.arrayBuffer === 'function'
+      ? await blob.arrayBuffer()
+      : await new Promise<ArrayBuffer>((resolve, reject) => {
+          const reader = new FileReader()
+          reader.onload = () => resolve(reader.result as ArrayBuffer)
+          reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+          reader.readAsArrayBuffer(blob)
+        })
+  const sum = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)))
+  return Array.from(sum, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 export function createAppPackage(o: AppPackageOptions): AppPackageService {
@@ -38,14 +82,7 @@ export function createAppPackage(o: AppPackageOptions): AppPackageService {
     async install(tempFilePath, meta) {
       const file = o.fileAt(tempFilePath)
       try {
-        let url: URL
-        try {
-          url = new URL(meta.url)
-        } catch {
-          throw new Error('package address is not a URL')
-        }
-        const trusted = o.trustedOrigins().map(originOf).filter((x): x is string => !!x && x !== 'null')
-        if (url.protocol !== 'https:' || !trusted.includes(url.origin)) throw new Error('package from an untrusted address')
+        if (!trustedPackageUrl(meta.url, o.trustedOrigins())) throw new PackageRefused('package from an untrusted address')
         const version = typeof meta.version === 'string' ? meta.version.trim() : ''
         if (version === '' || version === installed()) throw new Error('package version is not new')
         if (!file || file.size === 0) throw new Error('package file is missing or empty')

@@ -4,6 +4,7 @@ import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
 import { createAppPackage, showClosedScreen } from './app-package'
+import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
 import { readSandboxOrder, showPaySheet } from './sim-pay'
@@ -198,6 +199,30 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
   }
 }
 
+/**
+ * The soft keyboard as the visual viewport shows it: the part of the window it
+ * covers. Desktop browsers never change it, so they report nothing.
+ */
+function keyboardHeight(fn: (height: number) => void): () => void {
+  const vv = window.visualViewport
+  if (!vv) return () => {}
+  let last = 0
+  const check = (): void => {
+    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    // small changes are the address bar, not a keyboard
+    const height = h > 80 ? h : 0
+    if (height === last) return
+    last = height
+    fn(height)
+  }
+  vv.addEventListener('resize', check)
+  vv.addEventListener('scroll', check)
+  return () => {
+    vv.removeEventListener('resize', check)
+    vv.removeEventListener('scroll', check)
+  }
+}
+
 function unsupported(text: string): never {
   throw new Unsupported(text)
 }
@@ -388,12 +413,14 @@ export function createBrowserPlatform(): Platform {
       reload: () => window.location.replace(window.location.pathname + window.location.search),
       close: () => showClosedScreen(document),
     }),
-    mini: {
-      installed: async () => null,
-      install: async () => unsupported('当前环境不支持小程序'),
-      open: async () => unsupported('当前环境不支持小程序'),
-      sendEvent: () => {},
-    },
+    mini: createMiniPrograms({
+      privateStore,
+      trustedOrigins: () => [settings.api_url, settings.image_host],
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      show: (info) => showMiniProgramScreen(document, info),
+    }),
     history: createHistoryService(windowSession()),
+    keyboard: { onHeightChange: keyboardHeight },
   }
 }

@@ -1,10 +1,12 @@
 import { createStorage, memoryBackend } from './storage'
 import { createHistoryService, type SessionHistory } from './history'
+import { PackageRefused } from './app-package'
 import type {
   AppleSignInRecord,
   ChosenImage,
   HttpRequest,
   HttpResponse,
+  MiniProgramPackage,
   ModalOptions,
   ModalResult,
   NetworkType,
@@ -47,6 +49,12 @@ export interface FakeOptions {
   installError?: Error
   /** a package waits for the next start */
   pendingRestart?: boolean
+  /** mini programs installed at start: id to version */
+  miniPrograms?: Record<string, string>
+  /** the SHA-256 every downloaded mini-program package really has; an install naming another is refused */
+  miniDigest?: string
+  /** container operations that fail */
+  miniFail?: { install?: boolean; open?: boolean }
   /** saved-file operations that fail */
   filesFail?: { remove?: boolean; size?: boolean }
 }
@@ -83,7 +91,14 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     downloads: [] as string[],
     payments: [] as string[],
     savedFiles: new Map<string, SavedFile>(),
+    mini: {
+      installed: new Map<string, string>(Object.entries(opts.miniPrograms ?? {})),
+      installs: [] as Array<{ appid: string; path: string } & MiniProgramPackage>,
+      opens: [] as Array<{ appid: string; path?: string }>,
+      events: [] as Array<{ appid: string; event: string; data: unknown }>,
+    },
     backHandler: null as null | (() => boolean),
+    keyboardListeners: new Set<(height: number) => void>(),
   }
   const system: SystemInfo = {
     deviceId: 'fake-device-0001',
@@ -230,10 +245,23 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       pendingRestart: () => opts.pendingRestart ?? false,
     },
     mini: {
-      installed: async () => null,
-      install: async () => {},
-      open: async () => {},
-      sendEvent: () => {},
+      installed: async (appid) => {
+        const v = record.mini.installed.get(appid)
+        return v === undefined ? null : { version: v }
+      },
+      install: async (appid, path, pkg) => {
+        if (opts.miniFail?.install) throw new Error('install failed')
+        if (opts.miniDigest !== undefined && pkg.sha256 !== opts.miniDigest) throw new PackageRefused('digest mismatch')
+        record.mini.installs.push({ appid, path, ...pkg })
+        record.mini.installed.set(appid, pkg.version)
+      },
+      open: async (appid, o) => {
+        if (opts.miniFail?.open || !record.mini.installed.has(appid)) throw new Error('open failed')
+        record.mini.opens.push({ appid, path: o.path })
+      },
+      sendEvent: (appid, event, data) => {
+        if (record.mini.installed.has(appid)) record.mini.events.push({ appid, event, data })
+      },
     },
     history: {
       show: (a) => {
@@ -251,8 +279,18 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         history.leave()
       },
     },
+    keyboard: {
+      onHeightChange(fn) {
+        record.keyboardListeners.add(fn)
+        return () => void record.keyboardListeners.delete(fn)
+      },
+    },
   }
-  return { platform, record, system, session, options: opts }
+  /** the soft keyboard opens to `height` px (0 closes it) */
+  const keyboard = (height: number): void => {
+    for (const fn of [...record.keyboardListeners]) fn(height)
+  }
+  return { platform, record, system, session, options: opts, keyboard }
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>

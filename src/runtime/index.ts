@@ -13,6 +13,7 @@ export { parseUrl, queryText, encodeRecord, decodeRecord, decodeValue } from './
 export { pickedFiles } from './picked'
 export { pickedUrl } from './picker'
 export { Unsupported, prefetchUiKit } from './browser'
+export { PackageRefused, trustedPackageUrl } from './app-package'
 
 /** the device's key-value store */
 export const storage: StorageService = {

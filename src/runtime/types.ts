@@ -199,10 +199,25 @@ export interface AppPackageService {
   pendingRestart(): boolean
 }
 
+/** what the service says of a mini program's package */
+export interface MiniProgramPackage {
+  /** where it was downloaded from */
+  url: string
+  version: string
+  /** SHA-256 of the package, hex */
+  sha256: string
+  name?: string
+}
+
+/** the container that installs, versions and opens mini programs inside the app */
 export interface MiniProgramService {
+  /** null when none is installed under that id */
   installed(appid: string): Promise<{ version: string } | null>
-  install(appid: string, wgtPath: string): Promise<void>
-  open(appid: string, opts: { path?: string; extraData?: unknown }): Promise<void>
+  /** checks the downloaded package against `pkg` and installs it; rejects (PackageRefused when a check fails) otherwise */
+  install(appid: string, wgtPath: string, pkg: MiniProgramPackage): Promise<void>
+  /** rejects when it is not installed or cannot open */
+  open(appid: string, opts: { path?: string }): Promise<void>
+  /** to an installed mini program only */
   sendEvent(appid: string, event: string, data: unknown): void
 }
 
@@ -218,6 +233,11 @@ export interface HistoryService {
   onAddress(handler: (address: string) => void): void
   /** leave the app from a quit-on-back page */
   leave(): void
+}
+
+export interface KeyboardService {
+  /** calls `fn` with the soft keyboard's height in px (0 once it closes); the answer stops listening */
+  onHeightChange(fn: (height: number) => void): () => void
 }
 
 export interface Clock {
@@ -239,4 +259,5 @@ export interface Platform {
   app: AppPackageService
   mini: MiniProgramService
   history: HistoryService
+  keyboard: KeyboardService
 }

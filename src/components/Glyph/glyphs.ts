@@ -22,6 +22,12 @@ export const GLYPHS: Record<string, string> = {
   'service-simple': 'service-o',
   'trusty-fill': 'passed',
   'send-fill': 'ellipsis',
+  reply: 'chat-o',
+  like: 'good-job-o',
+  'like-fill': 'good-job',
+  shop: 'shop-o',
+  member: 'vip-card',
+  topic: 'label-o',
 }
 
 /** the kit's icon for an app glyph; a name the table lacks is taken as the kit's own */

@@ -110,6 +110,31 @@ describe('voucher redemption', () => {
     expect(app.lastToast()).toMatchObject({ title: '兑换成功', icon: 'success' })
   })
 
+  it('ignores taps on either button while its request is under way', async () => {
+    let release: (v: unknown) => void = () => {}
+    await open('', { '/index/IndexToExchange': () => new Promise((r) => (release = r as (v: unknown) => void)) }, { IndexStore: store })
+    await type('OVRA2027A001')
+    const button = () => app.page().find('[data-test="exchange"]')
+    await button().trigger('click')
+    await button().trigger('click')
+    await app.settle()
+    expect(app.requests('/index/IndexToExchange')).toHaveLength(1)
+    release({ code: 200, data: goods })
+    await app.settle()
+    app.answer('/index/IndexToExchange', () => new Promise((r) => (release = r as (v: unknown) => void)))
+    await app.page().find('[data-test="confirm"]').trigger('click')
+    await app.page().find('[data-test="confirm"]').trigger('click')
+    await app.settle()
+    expect(app.requests('/index/IndexToExchange')).toHaveLength(2)
+    release({ code: 404, msg: '该兑换码已被使用' })
+    await app.settle()
+    // free again after the refusal
+    app.answer('/index/IndexToExchange', { code: 404, msg: '该兑换码已被使用' })
+    await app.page().find('[data-test="confirm"]').trigger('click')
+    await app.settle()
+    expect(app.requests('/index/IndexToExchange')).toHaveLength(3)
+  })
+
   it('keeps the pop-up open on a refused redemption', async () => {
     await open('', {}, { IndexStore: store })
     await type('OVRA2027A001')

@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+
+test.beforeEach(() => reset())
+test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
+
+const STORE = 'packageA/ShopDetail/ShopDetail'
+const CARD = 'packageA/CardDetail/CardDetail'
+const CHECKOUT = 'packageD/PayDetail/PayDetail'
+const LIST = 'packageD/VipCardList/VipCardList'
+const MY_CARD = 'packageD/UserVipCardDetail/UserVipCardDetail'
+
+test('home, the store page, a card bought with the wallet, my cards, the card and its entry QR code', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  await loginAs(page)
+  await page.goto('/')
+  const home = page.locator('[data-route="pages/Index/Index"]')
+  await home.locator('.shop .shop__title').click()
+
+  // the store page
+  const store = page.locator(`[data-route="${STORE}"]`)
+  await expect(store.locator('.store__name')).toHaveText('Ovra健身·静安寺店')
+  const asked = await loggedRequest('/store/GetStoreInfo', (r) => r.op_type === 1)
+  expect(asked.fields).toMatchObject({ op_type: 1, store_id: '101' })
+  await expect(store.locator('.store__score')).toHaveText('4.8分')
+  await expect(store.locator('[data-tile]')).toHaveText(['团购兑换', '46件器械', '淋浴', '快捷买单', '会员群', '免费WIFI', '会员动态'])
+  await expect(store.locator('[data-test="member-line"]')).toContainText('等级：征服·R3级会员丨会员卡：2张丨课程：0套')
+  await expect(store.locator('.notice')).toContainText('淋浴间热水系统检修')
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'store-top')
+
+  await store.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 640 }))
+  await expect(store.locator('.unify-top')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await quiet(page)
+  await shot(page, 'store-scrolled')
+  await store.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 1500 }))
+  await quiet(page)
+  await shot(page, 'store-bottom')
+
+  // a card on sale, bought with the wallet
+  await store.locator('.rows .row').filter({ hasText: '月卡·24小时畅练' }).click()
+  const card = page.locator(`[data-route="${CARD}"]`)
+  await card.getByRole('button', { name: '立即购买' }).click()
+  const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
+  await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200 && r.fields.pay_type === 1)
+  // checkout hands over to the order page; until that page is built the runtime refuses the route
+  await expect
+    .poll(async () => page.url().includes('OrderDeatil/OrderDeatil') || (await page.locator('.van-toast', { hasText: '页面不存在' }).isVisible()))
+    .toBe(true)
+  await expect(page.locator('.van-toast')).toBeHidden()
+
+  // my cards: the new card waits to be activated
+  await openRoute(page, 'pages/My/My')
+  await page.locator('[data-route="pages/My/My"] [data-test="tile-会员卡"]').click()
+  const list = page.locator(`[data-route="${LIST}"]`)
+  await expect(list.locator('.card').first()).toContainText('月卡·24小时畅练')
+  await expect(list.locator('.card').first()).toContainText('待激活')
+  await expect(list.locator('.card').first()).toContainText('使用后开始计算时间')
+  await quiet(page)
+  await shot(page, 'vip-card-list')
+  await list.getByRole('tab', { name: '已暂停' }).click()
+  await loggedRequest('/card/GetUserCardList', (r) => r.op_type === 1 && r.fields.IndexDatamode === 6)
+  await expect(list.locator('.card')).toHaveCount(1)
+  await list.getByRole('tab', { name: '全部' }).click()
+  await list.locator('.card').first().click()
+
+  // the card and its entry code
+  const mine = page.locator(`[data-route="${MY_CARD}"]`)
+  await expect(mine.locator('[data-test="entry"]')).toContainText('立即激活会员卡')
+  await expect(mine.locator('[data-test="facts"]')).toContainText('月卡·24小时畅练')
+  await expect(mine.locator('[data-test="qrcode-mask"]')).toContainText('获取后30秒内有效')
+  await quiet(page)
+  await shot(page, 'card-panel')
+  await mine.getByRole('button', { name: '获取二维码' }).click()
+  const code = await loggedRequest('/card/GetUserCardList', (r) => r.op_type === 4 && r.code === 200)
+  expect(code.fields).toMatchObject({ op_type: 4 })
+  await expect(mine.locator('[data-test="qrcode-mask"]')).toHaveCount(0)
+  await expect(mine.locator('.qrcode')).toHaveAttribute('data-content', /\?qrcode=[\w-]{20,}$/)
+  await expect(mine.locator('.qrcode__code')).toBeVisible()
+  await mine.locator('.qrcode').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await quiet(page)
+  await shot(page, 'card-qrcode')
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,138 @@
+// After-sales requests on a member card: the hand-over that opens the request
+// page, the query answer, the list rows and their labels.
+import { readCardUserInfo, type CardUserInfo } from './card-user-records'
+import { get_todaytime } from './format'
+
+/** 1 refund, 2 transfer, 3 pause */
+export type RefundType = 1 | 2 | 3
+
+export interface RefundTypeLabel {
+  /** also the request page's title */
+  title: string
+  tag: string
+  color: string
+}
+
+export const REFUND_TYPES: Record<RefundType, RefundTypeLabel> = {
+  1: { title: '会员卡退卡', tag: '退卡', color: '#000000' },
+  2: { title: '会员卡转卡', tag: '转卡', color: '#aa0000' },
+  3: { title: '会员卡停卡', tag: '停卡', color: '#005500' },
+}
+
+export interface RequestStateLabel {
+  name: string
+  /** '' for the text colour */
+  color: string
+}
+
+export const REQUEST_STATES: Record<number, RequestStateLabel> = {
+  1: { name: '申请中', color: '#0055ff' },
+  2: { name: '已完成', color: '' },
+  3: { name: '已拒绝', color: '#ff0000' },
+  4: { name: '平台处理中', color: '#55aa00' },
+}
+
+/** what the order page and the member card page hand over as `info` */
+export interface AfterSalesHandOver {
+  user_card__id: number | string
+  type: RefundType | number | string
+}
+
+export interface OrderRefundInfo {
+  id?: number | string
+  status?: number | string
+  refund_time?: number | string
+}
+
+export interface RefundOrderInfo {
+  pay_price?: number | string
+  all_price?: number | string
+  pay_type?: number | string
+}
+
+/** the query answer, each field only when the answer carried it */
+export interface RefundQuery {
+  user_card_info?: CardUserInfo
+  can_refund_money?: number | string
+  can_refund_tips?: string
+  order_info?: RefundOrderInfo
+  order_refund_info?: OrderRefundInfo
+  stop_max_time?: number
+}
+
+export interface RefundRow {
+  id?: number | string
+  order_type?: number | string
+  card_refund_type?: number | string
+  status?: number | string
+  user_aply_time?: number | string
+  refund_time?: number | string | null
+  stop_op_time?: number | string | null
+  transfer_op_time?: number | string | null
+}
+
+/** the member found by ID for a transfer */
+export interface FoundMember {
+  id: number | string
+  name?: string
+  head_img?: string
+}
+
+const DAY = 86400
+
+function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined
+}
+
+/** an empty text, a zero, null or nothing counts as not carried */
+const carried = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** the refund type, or undefined outside 1 to 3 */
+export function refundTypeOf(value: unknown): RefundType | undefined {
+  const n = whole(value)
+  return n === 1 || n === 2 || n === 3 ? n : undefined
+}
+
+/** the hand-over's card and type, or undefined when it names no card or no known type */
+export function readHandOver(value: unknown): { user_card__id: number | string; refund_type: RefundType } | undefined {
+  if (!isRecord(value)) return undefined
+  const id = value.user_card__id
+  const refund_type = refundTypeOf(value.type)
+  if (!carried(id) || (typeof id !== 'number' && typeof id !== 'string') || refund_type === undefined) return undefined
+  return { user_card__id: id, refund_type }
+}
+
+/** the fields of a query answer that it carries */
+export function readRefundQuery(data: unknown): RefundQuery {
+  if (!isRecord(data)) return {}
+  const out: RefundQuery = {}
+  const card = readCardUserInfo(data.user_card_info)
+  if (card) out.user_card_info = card
+  if (carried(data.can_refund_money)) out.can_refund_money = data.can_refund_money as number | string
+  if (carried(data.can_refund_tips)) out.can_refund_tips = String(data.can_refund_tips)
+  if (isRecord(data.order_info)) out.order_info = data.order_info as RefundOrderInfo
+  if (isRecord(data.order_refund_info)) out.order_refund_info = data.order_refund_info as OrderRefundInfo
+  const max = whole(data.stop_max_time)
+  if (max !== undefined && max > 0) out.stop_max_time = max
+  return out
+}
+
+/** the end of a pause of whole days from a moment (ms), in seconds */
+export function pauseEnd(nowMs: number, days: number): number {
+  return Math.floor(nowMs / 1000) + DAY * days
+}
+
+/** a moment (seconds) as date and time to the minute; '' when it is not set */
+export function minuteText(value: unknown): string {
+  if (!carried(value)) return ''
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? get_todaytime(n).all : ''
+}
+
+export const requestState = (status: unknown): RequestStateLabel | undefined => {
+  const n = whole(status)
+  return n === undefined ? undefined : REQUEST_STATES[n]
+}

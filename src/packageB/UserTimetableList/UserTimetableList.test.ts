@@ -1,0 +1,23 @@
+import { afterEach, expect, it } from 'vitest'
+import { mountApp, type MountedApp } from '@/test/mountApp'
+import { ROUTES } from '@/common/routes'
+
+let app: MountedApp
+afterEach(() => app?.unmount())
+
+it('asks for the first page without an op_type and shows the skeleton until the answer, then an empty body', async () => {
+  let release: () => void = () => {}
+  app = await mountApp({
+    route: ROUTES.UserTimetableList,
+    storage: { user_info: { id: 1, token: 't', phone: '1', password: false }, user_token: 't' },
+    server: { '/coach/GetMyCourseIngList': () => new Promise((r) => (release = () => r({ code: 200, data: { data: [], has_more: false } }))) },
+  })
+  const sent = app.requests('/coach/GetMyCourseIngList')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].fields).toMatchObject({ page: 1 })
+  expect(sent[0].fields).not.toHaveProperty('op_type')
+  expect(app.page().find('.user-timetable').element.children.length).toBeGreaterThan(0)
+  release()
+  await app.settle()
+  expect(app.page().find('.user-timetable').element.children.length).toBe(0)
+})

@@ -1,0 +1,53 @@
+// The coach sign-up's records and the checks its form runs before anything is sent.
+import type { StoreInfo } from '@/common/store-records'
+
+export interface IdcardInfo {
+  name?: string
+  CitizenIdentificationNumber?: string
+}
+
+export interface AledyInfo {
+  check_info?: string
+  [field: string]: unknown
+}
+
+export interface SignUpState {
+  aledy_info?: AledyInfo | ''
+  idcard_info?: IdcardInfo
+  user_info?: { phone?: string | number }
+}
+
+export interface SignUpForm {
+  email: string
+  email_code: string
+  logo: string
+  price: string
+  old_price: string
+  store?: StoreInfo
+}
+
+// a positive amount of yuan with at most two decimals
+const PRICE = /^\d{1,6}(\.\d{1,2})?$/
+
+export function isPrice(v: string): boolean {
+  const t = v.trim()
+  return PRICE.test(t) && Number(t) > 0
+}
+
+/** the first check the form fails, with its text; undefined when it may be sent */
+export function formProblem(f: SignUpForm): string | undefined {
+  if (f.email === '' || f.email_code === '') return '请输入正确的邮箱和验证码'
+  if (f.logo === '') return '请上传头像'
+  if (f.price === '') return '请输入单节课现价'
+  if (!isPrice(f.price)) return '单节课现价需为大于0的金额，最多两位小数'
+  if (f.old_price === '') return '请输入单节课原价'
+  if (!isPrice(f.old_price)) return '单节课原价需为大于0的金额，最多两位小数'
+  if (!f.store || f.store.id == null) return '请选择一家合作门店'
+  return undefined
+}
+
+/** the identity number as shown: the first three and the last four */
+export function maskIdNumber(n: unknown): string {
+  const s = typeof n === 'string' ? n : typeof n === 'number' ? String(n) : ''
+  return s.length > 7 ? s.slice(0, 3) + '*'.repeat(s.length - 7) + s.slice(-4) : s.replace(/./g, '*')
+}
