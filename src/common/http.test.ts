@@ -228,3 +228,55 @@ describe('paged lists', () => {
     expect(app.requests('/store/GetShopCommnetList').length).toBe(mode === 'every_bottom' ? 3 : requests)
   })
 })
+
+describe('a request sent ahead', () => {
+  it.each([
+    ['the same fields take the early answer', { a: 1 }, 1],
+    ['other fields send their own request', { a: 2 }, 2],
+  ])('%s', async (_, fields, sent) => {
+    let n = 0
+    app = await mountApp({ pages, server: { '/index/X': () => ({ code: 200, data: ++n }) } })
+    api.ahead('/index/X', { a: 1 })
+    const res = await api.post('/index/X', fields)
+    expect(app.requests('/index/X')).toHaveLength(sent)
+    expect(res.data).toBe(sent)
+  })
+
+  it('is taken once: the next same request goes to the service again', async () => {
+    app = await mountApp({ pages, server: { '/index/X': { code: 200 } } })
+    api.ahead('/index/X', { a: 1 })
+    await api.post('/index/X', { a: 1 })
+    await api.post('/index/X', { a: 1 })
+    expect(app.requests('/index/X')).toHaveLength(2)
+  })
+
+  it('says nothing of its failure until the page asks, then fails as its own request would', async () => {
+    app = await mountApp({ pages, server: { '/index/X': 'transport-failure' } })
+    api.ahead('/index/X', {})
+    await app.settle()
+    expect(app.toasts()).toEqual([])
+    await expect(api.post('/index/X', {})).rejects.toThrow('请求超时')
+    expect(app.toasts()).toEqual(['请求超时'])
+    expect(app.requests('/index/X')).toHaveLength(1)
+  })
+})
+
+describe('settled', () => {
+  it('waits for every request in flight, and resolves at once with none', async () => {
+    let release = (): void => {}
+    app = await mountApp({
+      pages,
+      server: { '/slow': () => new Promise((r) => (release = () => r({ code: 200 }))), '/fast': { code: 200 } },
+    })
+    await api.settled()
+    const done = vi.fn()
+    void api.post('/slow')
+    void api.post('/fast')
+    void api.settled().then(done)
+    await app.settle()
+    expect(done).not.toHaveBeenCalled()
+    release()
+    await app.settle()
+    expect(done).toHaveBeenCalled()
+  })
+})

@@ -20,6 +20,8 @@ export interface MountOptions extends Omit<FakeOptions, 'server'> {
   server?: Record<string, ScriptedAnswer>
   /** stand-in pages by route path, for tests of the runtime itself */
   pages?: Record<string, Component>
+  /** sends the first page's own request ahead, as the built app does */
+  headStart?: boolean
 }
 
 export interface SentRequest {
@@ -62,7 +64,7 @@ export async function mountApp(opts: MountOptions = {}) {
     : pageLoader
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const { app, nav, started } = createOvraApp({ platform: fake.platform, address: opts.route ?? '', loader })
+  const { app, nav, started } = createOvraApp({ platform: fake.platform, address: opts.route ?? '', loader, headStart: opts.headStart })
   // mount through test-utils so the tree can be searched like any component
   const root = app._component as Component
   const wrapper: VueWrapper = mount(root, {
