@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { formProblem, isPrice, maskIdNumber, type SignUpForm } from './coach-register'
+import { SIGNED_IN as login } from '@/test/member'
 
 const P = '/coach/CoachRegisterCoach'
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const STATE = {
   aledy_info: '',
   idcard_info: { name: '林晓舟', CitizenIdentificationNumber: '330106199305181234' },

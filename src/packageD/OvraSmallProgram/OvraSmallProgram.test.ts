@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { settings } from '@/common/settings'
+import { SIGNED_IN as login } from '@/test/member'
 
 const P = '/user/MyOvraMpList'
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const host = new URL(settings.api_url).host
 const DIGEST = 'c'.repeat(64)
 const LIST = {
