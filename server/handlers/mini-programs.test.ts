@@ -22,12 +22,11 @@ describe('/user/MyOvraMpList', () => {
     expect((await s.post(M, { op_type: 1 })).code).toBe(9404)
   })
 
-  it('names the package on https on its own host with the SHA-256 of what it serves', async () => {
+  it('names the package on its own origin with the SHA-256 of what it serves', async () => {
     const { code, data } = await s.post(M, { op_type: 2, appid: '__UNI__OVRA0A1' }, { token })
     expect(code).toBe(200)
     const url = new URL(data.links)
-    expect(url.protocol).toBe('https:')
-    expect(url.host).toBe(new URL(s.base).host)
+    expect(url.origin).toBe(new URL(s.base).origin)
     const served = await fetch(`${s.base}${url.pathname}`)
     expect(served.status).toBe(200)
     const bytes = Buffer.from(await served.arrayBuffer())

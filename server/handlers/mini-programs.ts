@@ -17,8 +17,8 @@ async function digestOf(file: string): Promise<string> {
   return d
 }
 
-/** packages are only taken over https: they are addressed on this service's host as a deployment behind TLS serves them */
-const packageUrl = (origin: string, file: string): string => (origin ? `${origin.replace(/^http:/, 'https:')}${PUBLIC_PREFIX}${file}` : '')
+/** packages are addressed on this service's own origin, which the app takes them from */
+const packageUrl = (origin: string, file: string): string => (origin ? `${origin}${PUBLIC_PREFIX}${file}` : '')
 
 function list(ctx: MemberCtx): Envelope {
   const public_mp_list = miniPrograms.map((m) => ({ appid: m.appid, name: m.name, logo: publicUrl(ctx.origin, m.logo), type: m.type }))

@@ -70,7 +70,7 @@ describe('opening a mini program', () => {
 
   it.each([
     ['no package published', pkg({ links: '' }), {}, '版本未上传'],
-    ['a package on plain http', pkg({ links: `http://${host}/client/static/p.wgt` }), {}, '小程序校验失败'],
+    ['a package on plain http outside the service origin', pkg({ links: `http://${new URL(settings.api_url).hostname}:1/client/static/p.wgt` }), {}, '小程序校验失败'],
     ['a package on another host', pkg({ links: 'https://cdn.elsewhere.example/p.wgt' }), {}, '小程序校验失败'],
     ['a digest that does not match', pkg({ sha256: 'b'.repeat(64) }), {}, '小程序校验失败'],
     ['a failed download', pkg(), { download: () => 404 }, '小程序下载失败'],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStorage, memoryBackend } from './storage'
-import { CLOSED_TEXT, createAppPackage, showClosedScreen } from './app-package'
+import { CLOSED_TEXT, createAppPackage, showClosedScreen, trustedPackageUrl } from './app-package'
 
 function setup(files: Record<string, Blob> = { '_doc/pkg': new Blob(['wgt bytes']) }) {
   const privateStore = createStorage(memoryBackend(), 'p:')
@@ -53,5 +53,20 @@ describe('the browser package install', () => {
     expect(document.querySelectorAll('#ovra-closed')).toHaveLength(1)
     expect(document.body.textContent).toContain(CLOSED_TEXT)
     document.getElementById('ovra-closed')?.remove()
+  })
+})
+
+describe('package addresses', () => {
+  const service = 'http://127.0.0.1:5173/client'
+  it.each([
+    ['https on the service host', 'https://127.0.0.1:5173/client/static/p.wgt', true],
+    ['the service origin itself, over http', 'http://127.0.0.1:5173/client/static/p.wgt', true],
+    ['https on the image host', 'https://img.ovra.example/p.wgt', true],
+    ['http on the image host', 'http://img.ovra.example/p.wgt', false],
+    ['another port of the service host over http', 'http://127.0.0.1:8080/p.wgt', false],
+    ['another host', 'https://evil.example/p.wgt', false],
+    ['no address', 'not a url', false],
+  ])('%s is taken: %s', (_, address, taken) => {
+    expect(trustedPackageUrl(address, [service, 'https://img.ovra.example']) !== null).toBe(taken)
   })
 })

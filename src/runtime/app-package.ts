@@ -31,12 +31,21 @@ function hostOf(url: string): string | null {
   }
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
 /** thrown when a downloaded package is refused by its checks */
 export class PackageRefused extends Error {}
 
 /**
- * The address of a package we take: https only, on one of the trusted hosts
- * (the service's and the image host's); null for any other.
+ * The address of a package we take: https on one of the trusted hosts (the
+ * service's and the image host's), or the service's own origin exactly, which
+ * the app already trusts for everything it shows; null for any other.
  */
 export function trustedPackageUrl(address: string, trusted: string[]): URL | null {
   let url: URL
@@ -46,7 +55,8 @@ export function trustedPackageUrl(address: string, trusted: string[]): URL | nul
     return null
   }
   const hosts = trusted.map(hostOf).filter((x): x is string => !!x)
-  return url.protocol === 'https:' && hosts.includes(url.host) ? url : null
+  if (url.protocol === 'https:' && hosts.includes(url.host)) return url
+  return url.origin === originOf(trusted[0] ?? '') ? url : null
 }
 
 /** the SHA-256 of the bytes, lowercase hex */

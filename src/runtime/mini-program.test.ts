@@ -45,7 +45,7 @@ describe('the browser mini-program container', () => {
   it.each([
     ['a digest that does not match', pkg({ sha256: 'f'.repeat(64) })],
     ['no digest', pkg({ sha256: '' })],
-    ['a plain http address', pkg({ url: 'http://api.ovra.example/client/static/mp.wgt' })],
+    ['plain http outside the service origin', pkg({ url: 'http://api.ovra.example:8080/client/static/mp.wgt' })],
     ['another host', pkg({ url: 'https://evil.example/mp.wgt' })],
     ['no version', pkg({ version: ' ' })],
   ])('refuses %s and records nothing', async (_, p) => {
