@@ -164,6 +164,33 @@ test('quick pay: the keypad, the note and checkout, paid with the wallet and wit
   expect(errors).toEqual([])
 })
 
+test('the store page\'s 快捷买单 leads to quick pay, checkout with the wallet and the order page', async ({ page }) => {
+  const errors = collectConsoleErrors(page)
+  const { token } = await loginAs(page)
+  const before = await figures(page, token)
+  await openRoute(page, 'packageA/ShopDetail/ShopDetail', { store_id: '101' })
+  const store = page.locator('[data-route="packageA/ShopDetail/ShopDetail"]')
+  await store.locator('[data-tile="快捷买单"]').click()
+  const fast = page.locator(`[data-route="${FAST_PAY}"]`)
+  await expect(fast.locator('.head__title')).toHaveText('Ovra健身·静安寺店')
+  await typeAmount(page, ['8', '8', '.', '5'])
+  await expect(fast.locator('.amount__value')).toHaveText('88.5')
+  await fast.getByRole('button', { name: '支付', exact: true }).click()
+
+  const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
+  await expect(checkout.locator('.store__name')).toHaveText('Ovra健身·静安寺店')
+  await expect(checkout.locator('.bar__pay')).toHaveText('¥88.50')
+  await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const created = await loggedRequest('/pay/ToCreateOrder')
+  expect(created.fields).toMatchObject({ order_type: 3, goods_about_id: null, store_id: 101, price: 88.5 })
+  const paid = await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200)
+  expect(paid.fields).toMatchObject({ pay_type: 1 })
+  await expectOrderPage(page, paid.fields.order_id)
+  expect((await figures(page, token)).account_money).toBeCloseTo(before.account_money - 88.5, 2)
+  expect(errors).toEqual([])
+})
+
 test('quick pay at a store that has switched it off shows the refusal screen', async ({ page }) => {
   await loginAs(page)
   await openRoute(page, FAST_PAY, { store_id: '102' })

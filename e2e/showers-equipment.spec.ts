@@ -1,12 +1,23 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
+const STORE = 'packageA/ShopDetail/ShopDetail'
+
+/** the store page of the home store, as the home store card opens it */
+async function openStore(page: Page) {
+  await openRoute(page, STORE, { store_id: '101' })
+  const store = page.locator(`[data-route="${STORE}"]`)
+  await expect(store.locator('.store__name')).toHaveText('Ovra健身·静安寺店')
+  return store
+}
+
 test('the shower centre starts a free stall, stops it, and the records list the use', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, 'packageA/ShowerDetail/ShowerDetail', { store_id: '101' })
+  const store = await openStore(page)
+  await store.locator('[data-tile="淋浴"]').click()
   const centre = page.locator('[data-route="packageA/ShowerDetail/ShowerDetail"]')
   const stalls = centre.locator('.stall')
   await expect(stalls).toHaveCount(5)
@@ -60,7 +71,8 @@ test('the shower centre starts a free stall, stops it, and the records list the 
 test('the equipment page lists the kinds, an item shows its article, video and reviews, and leads to all reviews', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, 'packageA/InstrumentList/InstrumentList', { store_id: '101' })
+  const store = await openStore(page)
+  await store.locator('[data-tile="46件器械"]').click()
   const list = page.locator('[data-route="packageA/InstrumentList/InstrumentList"]')
   await expect(list.locator('.head__title')).toHaveText('Ovra健身·静安寺店')
   await expect(list.locator('.figure__num').nth(1)).toHaveText('46')
@@ -100,9 +112,13 @@ test('the home store card leads to the directions, whose guides show an article 
   await loginAs(page)
   await openRoute(page, 'pages/Index/Index')
   const home = page.locator('[data-route="pages/Index/Index"]')
-  await home.getByRole('button', { name: '导航到店' }).click()
+  const card = home.locator('.shop').first()
+  await expect(card.locator('.shop__title')).toHaveText('Ovra健身·静安寺店')
+  await card.getByRole('button', { name: '导航到店' }).click()
 
   const reach = page.locator('[data-route="packageA/ReachShop/ReachShop"]')
+  // the button opens the directions, not the store page the card leads to
+  await expect(page.locator(`[data-route="${STORE}"]`)).toHaveCount(0)
   await expect(reach.locator('.head__title')).toHaveText('Ovra健身·静安寺店')
   const guides = reach.locator('.guide')
   await expect(guides).toHaveText(['地铁出行【图文】', '驾车停车【图文】', '进店视频【视频】'])

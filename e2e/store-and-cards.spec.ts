@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
@@ -7,6 +7,7 @@ test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions:
 const STORE = 'packageA/ShopDetail/ShopDetail'
 const CARD = 'packageA/CardDetail/CardDetail'
 const CHECKOUT = 'packageD/PayDetail/PayDetail'
+const ORDER = 'packageD/OrderDeatil/OrderDeatil'
 const LIST = 'packageD/VipCardList/VipCardList'
 const MY_CARD = 'packageD/UserVipCardDetail/UserVipCardDetail'
 
@@ -46,14 +47,20 @@ test('home, the store page, a card bought with the wallet, my cards, the card an
   await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
   await checkout.getByRole('button', { name: '提交订单' }).click()
   await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200 && r.fields.pay_type === 1)
-  // checkout hands over to the order page; until that page is built the runtime refuses the route
-  await expect
-    .poll(async () => page.url().includes('OrderDeatil/OrderDeatil') || (await page.locator('.van-toast', { hasText: '页面不存在' }).isVisible()))
-    .toBe(true)
+  // checkout hands over to the order page, in place of itself
+  await expect(page).toHaveURL(/OrderDeatil\/OrderDeatil\?id=\d+$/)
+  const order = page.locator(`[data-route="${ORDER}"]`)
+  await expect(order.locator('.row', { hasText: '订单编号' })).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
 
+  // back through the card and the store page to the home tab, then the my tab
+  await order.getByRole('button', { name: '返回' }).click()
+  await card.getByRole('button', { name: '返回' }).click()
+  await store.getByRole('button', { name: '返回' }).click()
+  await expect(store).toHaveCount(0)
+  await home.locator('.tab-bar__tab', { hasText: '我的' }).click()
+
   // my cards: the new card waits to be activated
-  await openRoute(page, 'pages/My/My')
   await page.locator('[data-route="pages/My/My"] [data-test="tile-会员卡"]').click()
   const list = page.locator(`[data-route="${LIST}"]`)
   await expect(list.locator('.card').first()).toContainText('月卡·24小时畅练')
