@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { onLoad, platform, type HttpRequest } from '@/runtime'
-import { api, isEnvelope, joinUrl, uploadPicture } from './http'
+import { api, isEnvelope, joinUrl, refusalText, uploadPicture } from './http'
 import { settings } from './settings'
 import { usePagedList } from './usePagedList'
 
@@ -27,6 +27,17 @@ describe('joinUrl', () => {
   it('gives the base URL itself only for an empty path', () => {
     expect(joinUrl('https://api.example/client', '')).toBe('https://api.example/client')
     expect(joinUrl('https://api.example/client', '/')).toBe('https://api.example/client/')
+  })
+})
+
+describe('refusalText', () => {
+  it.each([
+    [{ code: 404, msg: 'm', data: '门店已关闭' }, '门店已关闭'],
+    [{ code: 404, msg: 'm', data: '' }, 'm'],
+    [{ code: 500, msg: 'm', data: { a: 1 } }, 'm'],
+    [{ code: 404, msg: '', data: '' }, '加载失败'],
+  ])('reads %j', (res, text) => {
+    expect(refusalText(res, '加载失败')).toBe(text)
   })
 })
 

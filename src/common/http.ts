@@ -10,6 +10,10 @@ export interface ApiAnswer<T = any> {
 
 export type Fields = Record<string, unknown>
 
+/** The text of a refused answer: the server may put its own in `data`, else in `msg`. */
+export const refusalText = (res: ApiAnswer<unknown>, fallback: string): string =>
+  typeof res.data === 'string' && res.data !== '' ? res.data : res.msg || fallback
+
 export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
 export const TIMEOUT_TEXT = '请求超时'

@@ -13,6 +13,18 @@ export type ScriptedAnswer =
   | 'transport-failure'
   | 'never'
 
+/**
+ * The answers of a path whose requests are told apart by one field (`op_type`,
+ * `optype`): the table's answer for its value, a 404 "none" for any other.
+ */
+export const bySelector =
+  (field: string, table: Record<number, ScriptedAnswer>): ScriptedAnswer =>
+  (f, req) => {
+    const a = table[f[field]]
+    if (a === undefined) return { code: 404, msg: 'none' }
+    return typeof a === 'function' ? a(f, req) : a
+  }
+
 export interface MountOptions extends Omit<FakeOptions, 'server'> {
   /** the page to open as the only page; the launch page when left out */
   route?: string
