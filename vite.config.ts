@@ -73,12 +73,18 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': src } },
+  define: { BUILT_WIDGETS: JSON.stringify(GLOBAL_WIDGET_NAMES.filter((n) => ownWidgets(n))) },
   build: {
     target: 'es2022',
     // pictures travel as files, fetched only where shown, so the scripts stay small
     assetsInlineLimit: 0,
     rolldownOptions: {
+      preserveEntrySignatures: false,
       output: {
+        codeSplitting: {
+          groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }],
+          inlineChunks: { maxSize: 12 * 1024 },
+        },
         chunkFileNames(chunk) {
           const page = chunk.facadeModuleId && PAGE_FILE.exec(chunk.facadeModuleId)
           return page ? `assets/${page[1]}/${page[2]}-[hash].js` : 'assets/[name]-[hash].js'

@@ -96,6 +96,7 @@ async function measure(page: Page): Promise<Start> {
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
       name: r.name,
       start: r.startTime,
+      end: r.responseEnd,
       bytes: r.encodedBodySize,
     }))
     // the buffered entries, before any tap ends the largest paint's search
@@ -108,14 +109,14 @@ async function measure(page: Page): Promise<Start> {
     const last = entries[entries.length - 1]
     const el = last?.element
     const lcp = { at: last?.startTime ?? 0, element: el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : last?.url ?? '' }
-    return { fcp, lcp, doc: { name: nav.name, start: 0, bytes: nav.encodedBodySize }, res }
+    return { fcp, lcp, doc: { name: nav.name, start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize }, res }
   })
   // what was asked for before the largest paint is what that paint waited on
   const before = [raw.doc, ...raw.res.filter((r) => r.start < raw.lcp.at)]
   const path = (name: string) => new URL(name).pathname
   const sum = (ext: string) => before.filter((r) => path(r.name).endsWith(ext)).reduce((n, r) => n + r.bytes, 0) / 1024
   const largest = before.reduce((a, b) => (b.bytes > a.bytes ? b : a))
-  if (process.env.BENCH_DEBUG) console.log(raw.lcp.at, raw.fcp, before.map((r) => `${r.start.toFixed(0)} ${r.bytes} ${new URL(r.name).pathname}`).join('\n'))
+  if (process.env.BENCH_DEBUG) console.log(raw.lcp.at, raw.fcp, before.map((r) => `${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.bytes} ${new URL(r.name).pathname}`).join('\n'))
   return {
     fcp: raw.fcp,
     lcp: raw.lcp.at,

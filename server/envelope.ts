@@ -92,6 +92,23 @@ export function intField(value: unknown): number | undefined {
   return undefined
 }
 
+/**
+ * A list of picture addresses sent as JSON text (or as a list): empty when left
+ * out, undefined when malformed, longer than `max` or holding an address
+ * `accepts` refuses. Each form keeps its own count and address rule.
+ */
+export function pictureListField(value: unknown, max: number, accepts: (address: string) => boolean): string[] | undefined {
+  if (value === undefined || value === '') return []
+  let list: unknown
+  try {
+    list = typeof value === 'string' ? JSON.parse(value) : value
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(list) || list.length > max) return undefined
+  return list.every((p) => typeof p === 'string' && accepts(p)) ? (list as string[]) : undefined
+}
+
 /** A finite number from a JSON number or numeric text. */
 export function numField(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN

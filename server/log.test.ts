@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { raw, start, type Running } from './testing.ts'
+import { describe, expect, it } from 'vitest'
+import { raw, standInPerFile } from './testing.ts'
 import type { LogEntry } from './state.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 async function lastLogged(): Promise<LogEntry> {
   const res = await fetch(`${s.base}/__standin/requests`)

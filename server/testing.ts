@@ -4,6 +4,7 @@ import http from 'node:http'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createStandIn, type StandIn, type StandInOptions } from './app.ts'
 
 export interface Running {
@@ -41,6 +42,21 @@ export async function start(opts: StandInOptions = {}): Promise<Running> {
       await rm(temp, { recursive: true, force: true })
     },
   }
+}
+
+/**
+ * The set-up most service test files share: one stand-in started for the
+ * file, stopped after it, and back to its fixtures before every test. Its
+ * fields are filled in once the file's tests begin.
+ */
+export function standInPerFile(opts: StandInOptions = {}): Running {
+  const s = {} as Running
+  beforeAll(async () => {
+    Object.assign(s, await start(opts))
+  })
+  afterAll(() => s.stop())
+  beforeEach(() => s.standIn.state.reset())
+  return s
 }
 
 export interface RawAnswer {

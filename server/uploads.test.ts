@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { readdir } from 'node:fs/promises'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { raw, start, type Running } from './testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { raw, standInPerFile } from './testing.ts'
 import { UPLOAD_LIMIT } from './uploads.ts'
 import type { LogEntry } from './state.ts'
 
-let s: Running
+const s = standInPerFile()
 let token: string
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
 beforeEach(() => {
-  s.standIn.state.reset()
   token = s.standIn.state.issueToken(10001)
 })
 

@@ -1,8 +1,9 @@
-import { createApp, type App as VueApp, type Component } from 'vue'
+import { createApp, nextTick, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import {
   createNavigator,
   platform,
+  parseUrl,
   prefetchUiKit,
   setNavigator,
   setPlatform,
@@ -14,6 +15,8 @@ import {
 import { findRoute, ENTRY_PAGE, ROUTES, TAB_PAGES } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
 import { api } from '@/common/http'
+import { PATHS } from '@/common/paths'
+import { homeRequestFields } from '@/pages/Index/homeRequest'
 import { tool } from '@/common/tool'
 import { info } from '@/common/info'
 import { store } from '@/common/store'
@@ -25,6 +28,8 @@ export interface StartOptions {
   /** opens this page instead of the one the address names */
   address?: string
   loader?: (path: string) => (() => Promise<Component>) | undefined
+  /** sends the first page's own request while its code loads; on by default with the built pages */
+  headStart?: boolean
 }
 
 export interface OvraApp {
@@ -64,6 +69,25 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
   })
 }
 
+/** requests a page makes on load, sent while its code is still loading when the app starts on it */
+const HEAD_STARTS: Record<string, () => void> = {
+  [ROUTES.Index]: () => api.ahead(PATHS.GetIndexInfo, homeRequestFields()),
+}
+
+function headStart(address: string): void {
+  const def = findRoute(parseUrl(address.replace(/^#?\/?/, '/')).path)
+  if (def) HEAD_STARTS[def.path]?.()
+}
+
+/** waits for the requests a page sends on load, then for the pictures their answers put on screen */
+async function firstScreen(p: Platform): Promise<void> {
+  // the page's load hooks run right after it is created
+  await Promise.resolve()
+  await api.settled()
+  await nextTick()
+  await new Promise<void>((done) => p.device.afterPictures(done))
+}
+
 /** the application object: its launch, show and hide hooks do nothing */
 export const appHooks = { onLaunch() {}, onShow() {}, onHide() {} }
 
@@ -82,10 +106,10 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
     onPageCreated(entry) {
       entry.share.title = store.state.ShareNmae
       store.commit('UpdateOldShareNmae')
-      // the home tab is set up; its first paint comes before any of this
+      // the home tab is set up; its first answers and pictures come before any of this
       if (!prefetched && entry.path === ROUTES.Index) {
         prefetched = true
-        prefetchPages(loader, (task) => p.device.whenIdle(task))
+        void firstScreen(p).then(() => prefetchPages(loader, (task) => p.device.whenIdle(task)))
       }
     },
     quit: () => p.history.leave(),
@@ -99,6 +123,8 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
   app.config.globalProperties.$tool_pic = tool_pic
   registerGlobalWidgets(app)
   appHooks.onLaunch()
-  const started = nav.start(opts.address ?? p.history.initial())
+  const address = opts.address ?? p.history.initial()
+  if (opts.headStart ?? !opts.loader) headStart(address)
+  const started = nav.start(address)
   return { app, nav, started }
 }

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 
-let s: Running
+const s = standInPerFile()
 let token: string
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
 beforeEach(() => {
-  s.standIn.state.reset()
   token = s.standIn.state.issueToken(10001)
 })
 

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { activateCard, findMemberCard, memberCards } from '../member-cards.ts'
 import { findMemberOrder } from '../orders.ts'
 import { balanceFen } from '../wallet.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 afterEach(() => vi.useRealTimers())
 
 const state = () => s.standIn.state

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { debitWallet } from '../wallet.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 const member = (id = 10001) => ({ token: s.standIn.state.issueToken(id) })
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { ENTRY_CODE_TTL_MS } from './cards.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 afterEach(() => vi.useRealTimers())
 
 const login = (id = 10001) => ({ token: s.standIn.state.issueToken(id) })

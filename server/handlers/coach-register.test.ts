@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { EMAIL_PURPOSE, SEND_GAP_MS, emailCodeKey } from './coach-register.ts'
 
 const P = '/coach/CoachRegisterCoach'
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const EMAIL = 'coach@ovra.example'
 
-let s: Running
+const s = standInPerFile()
 let token: string
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
 beforeEach(() => {
   vi.useRealTimers()
-  s.standIn.state.reset()
   token = s.standIn.state.issueToken(10001)
 })
 

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 const login = (member = 10001) => ({ token: s.standIn.state.issueToken(member) })
 const packagesOf = (headers = login(), page = 1) => s.post('/course/GetUserCourseList', { op_type: 1, page }, headers)

@@ -1,6 +1,6 @@
 // Feedback, reports of posts, franchise enquiries and feedback to a store, all
 // on one path. What members send is kept so their list shows it.
-import { bySelector, fail, intField, needMember, ok, paged, storeUpload, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { feedback as feedbackFixtures, type FeedbackFixture } from '../fixtures/feedback.ts'
 import { findPost, postRecord } from './posts.ts'
@@ -41,17 +41,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const chars = (s: string): number => [...s].length
 
 /** the stored pictures of a submission: JSON text of at most six picture addresses */
-function pictures(raw: unknown): string[] | undefined {
-  if (raw === undefined || raw === '') return []
-  let list: unknown
-  try {
-    list = typeof raw === 'string' ? JSON.parse(raw) : raw
-  } catch {
-    return undefined
-  }
-  if (!Array.isArray(list) || list.length > PICTURE_LIMIT) return undefined
-  return list.every((p) => typeof p === 'string' && /^https?:\/\/\S+$/i.test(p)) ? (list as string[]) : undefined
-}
+const pictures = (raw: unknown): string[] | undefined => pictureListField(raw, PICTURE_LIMIT, (p) => /^https?:\/\/\S+$/i.test(p))
 
 /** the first fault of the texts a kind needs, or '' */
 function textFault(describe: string, contact: { link_name: string; link_phone: string } | null, empty: string): string {

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { LOGIN_CODE_DIGITS, PASSWORD_ATTEMPTS, SMS_RESEND_MS } from './login.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
+const s = standInPerFile()
 beforeEach(() => {
   vi.useRealTimers()
-  s.standIn.state.reset()
 })
 
 const device = (deviceId: string) => JSON.stringify({ deviceId, deviceModel: 'm', system: 's', device_type: 1 })

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { balanceFen, walletLedger } from '../wallet.ts'
 import { findMemberOrder, listMemberOrders } from '../orders.ts'
 import { memberCards } from '../member-cards.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 const state = () => s.standIn.state
 const login = (member = 10001) => ({ token: state().issueToken(member) })

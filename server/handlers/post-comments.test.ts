@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 const info = (fields: Record<string, unknown>, token?: string) => s.post('/user/GetPostInfo', fields, token ? { token } : {})
 const comments = async (post_id: number) => (await info({ op_type: 5, post_id, page: 1, per_page: 15 })).data

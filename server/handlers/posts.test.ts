@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 import { findPost, postRecord } from './posts.ts'
 import type { Ctx } from '../envelope.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 const del = (post_id: unknown, token?: string) => s.post('/user/UserSendPost', { op_type: 4, post_id }, token ? { token } : {})
 const ctx = (memberId?: number): Ctx =>

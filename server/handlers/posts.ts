@@ -1,4 +1,4 @@
-import { answer, bySelector, fail, intField, needMember, ok, paged, storeUpload, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { answer, bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 import type { Member, State } from '../state.ts'
 import { publicUrl } from '../public-files.ts'
 import { DEFAULT_AVATAR, memberAvatars, posts as postFixtures, topics, type PostFixture, type TopicFixture } from '../fixtures/posts.ts'
@@ -104,18 +104,7 @@ function postForm(ctx: MemberCtx): Envelope {
 }
 
 /** `pic_list`: JSON text of at most nine picture addresses; undefined when it is malformed */
-function readPictures(raw: unknown): string[] | undefined {
-  if (raw === undefined || raw === '') return []
-  let list: unknown
-  try {
-    list = typeof raw === 'string' ? JSON.parse(raw) : raw
-  } catch {
-    return undefined
-  }
-  if (!Array.isArray(list) || list.length > PICTURES_MAX) return undefined
-  if (!list.every((p) => typeof p === 'string' && REMOTE.test(p) && p.length <= 500)) return undefined
-  return list as string[]
-}
+const readPictures = (raw: unknown): string[] | undefined => pictureListField(raw, PICTURES_MAX, (p) => REMOTE.test(p) && p.length <= 500)
 
 /** op_type 2: publishes a new post, or saves an edit of the member's own */
 function sendPost(ctx: MemberCtx): Envelope {

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 
-let s: Running
+const s = standInPerFile()
 let token: string
 let other: string
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
 beforeEach(() => {
-  s.standIn.state.reset()
   token = s.standIn.state.issueToken(10001)
   other = s.standIn.state.issueToken(10002)
 })

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { raw, start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { raw, standInPerFile } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 describe('/index/GetQuicklyStoreInfo', () => {
   it('answers the short store record with absolute picture URLs of the origin asked', async () => {

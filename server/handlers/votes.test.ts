@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../testing.ts'
 
-let s: Running
-beforeAll(async () => {
-  s = await start()
-})
-afterAll(() => s.stop())
-beforeEach(() => s.standIn.state.reset())
+const s = standInPerFile()
 
 const featured = (token?: string) => s.post('/index/GetIndexVoteInfo', {}, token ? { token } : {})
 

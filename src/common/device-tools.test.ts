@@ -115,13 +115,24 @@ describe('NewPic', () => {
   it('answers with the URL at once, then with the saved copy without downloading again', async () => {
     start()
     expect(NewPic(A)).toBe(A)
-    expect(fake.record.downloads).toEqual([A])
+    // the copy waits for an idle moment, after the pictures on screen
+    expect(fake.record.downloads).toEqual([])
+    expect(fake.record.idleTasks).toBe(1)
     await flushPromises()
+    expect(fake.record.downloads).toEqual([A])
     const [key] = cacheKeys()
     expect(key).toMatch(/^imgCache_.*cover\.jpg$/)
     const local = NewPic(A)
     expect(local).toMatch(/^blob:/)
     expect(fake.record.downloads).toEqual([A])
+  })
+
+  it('fetches one copy however often the picture is drawn before it is saved', async () => {
+    start()
+    for (let i = 0; i < 3; i++) expect(NewPic(A)).toBe(A)
+    await flushPromises()
+    expect(fake.record.downloads).toEqual([A])
+    expect(cacheKeys()).toHaveLength(1)
   })
 
   it('keeps two pictures with the same file name apart', async () => {
@@ -151,8 +162,8 @@ describe('NewPic', () => {
     await flushPromises()
     fake.record.savedFiles.clear()
     expect(NewPic(A)).toBe(A)
-    expect(fake.record.downloads).toEqual([A, A])
     await flushPromises()
+    expect(fake.record.downloads).toEqual([A, A])
     expect(NewPic(A)).toMatch(/^blob:/)
   })
 
@@ -162,6 +173,7 @@ describe('NewPic', () => {
     await flushPromises()
     fake.platform.files.urlOf = () => undefined
     expect(NewPic(A)).toBe(A)
+    await flushPromises()
     expect(cacheKeys()).toHaveLength(1)
     expect(fake.record.downloads).toEqual([A])
   })

@@ -78,6 +78,8 @@ export function picCacheKey(url: string): string {
   return `${IMG_CACHE_PREFIX}${(h >>> 0).toString(36)}_${name}`
 }
 
+const copying = new Set<string>()
+
 /** the picture's cached copy, or its URL while a copy is downloaded */
 export function NewPic(url: string): string {
   if (typeof url !== 'string' || url === '') return url
@@ -93,14 +95,24 @@ export function NewPic(url: string): string {
       // the saved copy is gone: forget it and fetch again
       storage.remove(key)
     }
-    void p.net
-      .download(url)
-      .then(async (res) => {
-        if (res.status !== 200 || !res.tempFilePath) return
-        const saved = await p.files.saveFile(res.tempFilePath)
-        storage.set(key, { filePath: saved })
-      })
-      .catch(() => {})
+    // each render asks again: one copy is fetched at a time per picture
+    if (copying.has(url)) return url
+    copying.add(url)
+    // the copy is fetched once the pictures on screen have loaded, so it never
+    // competes with them and comes from the browser's cache
+    p.device.whenIdle(() =>
+      p.device.afterPictures(() =>
+        void p.net
+          .download(url)
+          .then(async (res) => {
+            if (res.status !== 200 || !res.tempFilePath) return
+            const saved = await p.files.saveFile(res.tempFilePath)
+            storage.set(key, { filePath: saved })
+          })
+          .catch(() => {})
+          .finally(() => copying.delete(url)),
+      ),
+    )
   } catch {
     // any failure leaves the URL shown
   }

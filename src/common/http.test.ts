@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { onLoad, platform, type HttpRequest } from '@/runtime'
-import { api, isEnvelope, joinUrl, uploadPicture } from './http'
+import { api, isEnvelope, joinUrl, refusalText, uploadPicture } from './http'
 import { settings } from './settings'
 import { usePagedList } from './usePagedList'
 
@@ -27,6 +27,17 @@ describe('joinUrl', () => {
   it('gives the base URL itself only for an empty path', () => {
     expect(joinUrl('https://api.example/client', '')).toBe('https://api.example/client')
     expect(joinUrl('https://api.example/client', '/')).toBe('https://api.example/client/')
+  })
+})
+
+describe('refusalText', () => {
+  it.each([
+    [{ code: 404, msg: 'm', data: '门店已关闭' }, '门店已关闭'],
+    [{ code: 404, msg: 'm', data: '' }, 'm'],
+    [{ code: 500, msg: 'm', data: { a: 1 } }, 'm'],
+    [{ code: 404, msg: '', data: '' }, '加载失败'],
+  ])('reads %j', (res, text) => {
+    expect(refusalText(res, '加载失败')).toBe(text)
   })
 })
 
@@ -226,5 +237,57 @@ describe('paged lists', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(app.requests('/store/GetShopCommnetList').length).toBe(mode === 'every_bottom' ? 3 : requests)
+  })
+})
+
+describe('a request sent ahead', () => {
+  it.each([
+    ['the same fields take the early answer', { a: 1 }, 1],
+    ['other fields send their own request', { a: 2 }, 2],
+  ])('%s', async (_, fields, sent) => {
+    let n = 0
+    app = await mountApp({ pages, server: { '/index/X': () => ({ code: 200, data: ++n }) } })
+    api.ahead('/index/X', { a: 1 })
+    const res = await api.post('/index/X', fields)
+    expect(app.requests('/index/X')).toHaveLength(sent)
+    expect(res.data).toBe(sent)
+  })
+
+  it('is taken once: the next same request goes to the service again', async () => {
+    app = await mountApp({ pages, server: { '/index/X': { code: 200 } } })
+    api.ahead('/index/X', { a: 1 })
+    await api.post('/index/X', { a: 1 })
+    await api.post('/index/X', { a: 1 })
+    expect(app.requests('/index/X')).toHaveLength(2)
+  })
+
+  it('says nothing of its failure until the page asks, then fails as its own request would', async () => {
+    app = await mountApp({ pages, server: { '/index/X': 'transport-failure' } })
+    api.ahead('/index/X', {})
+    await app.settle()
+    expect(app.toasts()).toEqual([])
+    await expect(api.post('/index/X', {})).rejects.toThrow('请求超时')
+    expect(app.toasts()).toEqual(['请求超时'])
+    expect(app.requests('/index/X')).toHaveLength(1)
+  })
+})
+
+describe('settled', () => {
+  it('waits for every request in flight, and resolves at once with none', async () => {
+    let release = (): void => {}
+    app = await mountApp({
+      pages,
+      server: { '/slow': () => new Promise((r) => (release = () => r({ code: 200 }))), '/fast': { code: 200 } },
+    })
+    await api.settled()
+    const done = vi.fn()
+    void api.post('/slow')
+    void api.post('/fast')
+    void api.settled().then(done)
+    await app.settle()
+    expect(done).not.toHaveBeenCalled()
+    release()
+    await app.settle()
+    expect(done).toHaveBeenCalled()
   })
 })

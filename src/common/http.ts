@@ -10,6 +10,10 @@ export interface ApiAnswer<T = any> {
 
 export type Fields = Record<string, unknown>
 
+/** The text of a refused answer: the server may put its own in `data`, else in `msg`. */
+export const refusalText = (res: ApiAnswer<unknown>, fallback: string): string =>
+  typeof res.data === 'string' && res.data !== '' ? res.data : res.msg || fallback
+
 export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
 export const TIMEOUT_TEXT = '请求超时'
@@ -52,7 +56,7 @@ export function createApi(baseUrl: string) {
     throw new TransportError(TIMEOUT_TEXT)
   }
 
-  async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {
+  function prepare(path: string, fields?: Fields | null) {
     const url = joinUrl(base, path ?? '')
     // the login and the device description go to our own service only
     if (originOf(url) !== baseOrigin) throw new TransportError('refused: not the service origin')
@@ -66,12 +70,43 @@ export function createApi(baseUrl: string) {
       data.user_id = user.id
       data.p_type = 5
     }
+    return { request: { url, method: 'POST' as const, headers, data, timeout: REQUEST_TIMEOUT }, key: JSON.stringify([url, data, headers]) }
+  }
+
+  let inFlight = 0
+  const waiting: Array<() => void> = []
+  /** resolves once no request is waiting for its answer */
+  const settled = (): Promise<void> => (inFlight === 0 ? Promise.resolve() : new Promise((wake) => waiting.push(wake)))
+
+  // requests sent before the page that needs them is loaded, by what they send
+  const early = new Map<string, { sent: Promise<{ body: unknown }>; at: number }>()
+
+  /**
+   * Sends a page's first request while its code is still loading. The same
+   * request made later takes this answer, once; only then is it acted on.
+   */
+  function ahead(path: string, fields?: Fields | null): void {
+    const { request, key } = prepare(path, fields)
+    const sent = platform().net.request(request)
+    sent.catch(() => {})
+    early.set(key, { sent, at: Date.now() })
+  }
+
+  async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {
+    const { request, key } = prepare(path, fields)
+    const found = early.get(key)
+    early.delete(key)
+    // an answer nobody asked for in time is stale
+    const sent = found && Date.now() - found.at < REQUEST_TIMEOUT ? found.sent : undefined
     let body: unknown
+    inFlight++
     try {
-      const res = await platform().net.request({ url, method: 'POST', headers, data, timeout: REQUEST_TIMEOUT })
+      const res = await (sent ?? platform().net.request(request))
       body = res.body
     } catch {
       return fail()
+    } finally {
+      if (--inFlight === 0) for (const wake of waiting.splice(0)) wake()
     }
     // an HTML error page or an empty body is no answer at all
     if (!isEnvelope(body)) return fail()
@@ -83,7 +118,7 @@ export function createApi(baseUrl: string) {
     return body as ApiAnswer<T>
   }
 
-  return { post }
+  return { post, ahead, settled }
 }
 
 export type Api = ReturnType<typeof createApi>

@@ -3,8 +3,8 @@ import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { settings } from '@/common/settings'
 import { tool } from '@/common/tool'
+import { SIGNED_IN as login } from '@/test/member'
 
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const host = new URL(settings.api_url).host
 const DIGEST = 'a'.repeat(64)
 const pkg = (extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,8 @@
 import { ref } from 'vue'
-import { onPageScroll } from '@/runtime'
+import { onPageScroll, setNavigationBarColor } from '@/runtime'
+
+/** How far a top bar has faded in (0 to 1): fully shown once the page has moved `distance` px. */
+export const fadeAlpha = (scrollTop: number, distance: number): number => Math.min(1, Math.max(0, scrollTop) / distance)
 
 /**
  * The custom top bar that fades in while the page scrolls: fully shown once
@@ -9,9 +12,27 @@ export function useBarFade(distance = 50) {
   const backgroundColorData = ref('rgba(255, 255, 255, 0)')
   const ColorData = ref('rgba(0, 0, 0, 0)')
   onPageScroll(({ scrollTop }) => {
-    const a = Math.min(1, Math.max(0, scrollTop) / distance).toFixed(2)
+    const a = fadeAlpha(scrollTop, distance).toFixed(2)
     backgroundColorData.value = `rgba(255, 255, 255, ${a})`
     ColorData.value = `rgba(0, 0, 0, ${a})`
   })
   return { backgroundColorData, ColorData }
+}
+
+/**
+ * The tab pages' white bar over a coloured header: it fades in over `distance`
+ * px and keeps the scroll offset for the page's own text colours; with
+ * `statusBar` the status bar's text is white at the very top, black once moved.
+ */
+export function useTabBarFade(distance: number, { statusBar }: { statusBar: boolean }) {
+  const scrollTop = ref(0)
+  const opacity = ref(0)
+  const barColor = ref('rgba(255, 255, 255, 0)')
+  onPageScroll(({ scrollTop: y }) => {
+    scrollTop.value = y
+    opacity.value = fadeAlpha(y, distance)
+    barColor.value = `rgba(255, 255, 255, ${opacity.value.toFixed(2)})`
+    if (statusBar) setNavigationBarColor({ frontColor: y === 0 ? '#ffffff' : '#000000', backgroundColor: '#ffffff' })
+  })
+  return { scrollTop, opacity, barColor }
 }

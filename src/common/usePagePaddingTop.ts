@@ -3,6 +3,17 @@ import { storage } from '@/runtime'
 import { KEYS } from './keys'
 
 /**
+ * The bar's height plus 5 px once the page has rendered; undefined while the
+ * bar is not laid out yet (it measures 0), so callers keep their default.
+ */
+async function measureBarSpace(bar: Ref<ComponentPublicInstance | null>): Promise<string | undefined> {
+  await nextTick()
+  const el = bar.value?.$el as HTMLElement | undefined
+  const height = el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect().height : 0
+  return height > 0 ? `${Math.round(height) + 5}px` : undefined
+}
+
+/**
  * The top space of a page under the custom bar: the stored value, or the bar's
  * height plus 5 px, measured once after the first render and kept for every
  * later page that reads it.
@@ -11,13 +22,10 @@ export function usePagePaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref
   const PagePaddingTop = ref(storage.get<string>(KEYS.PagePaddingTop) || '90px')
   onMounted(async () => {
     if (storage.get<string>(KEYS.PagePaddingTop)) return
-    await nextTick()
-    const el = bar.value?.$el as HTMLElement | undefined
-    const height = el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect().height : 0
-    // a bar not laid out yet measures 0: keep the default rather than store it
-    if (!(height > 0)) return
-    PagePaddingTop.value = `${Math.round(height) + 5}px`
-    storage.set(KEYS.PagePaddingTop, PagePaddingTop.value)
+    const space = await measureBarSpace(bar)
+    if (!space) return
+    PagePaddingTop.value = space
+    storage.set(KEYS.PagePaddingTop, space)
   })
   return PagePaddingTop
 }
@@ -29,10 +37,8 @@ export function usePagePaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref
 export function useOwnPaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref<string> {
   const PagePaddingTop = ref('90px')
   onMounted(async () => {
-    await nextTick()
-    const el = bar.value?.$el as HTMLElement | undefined
-    const height = el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect().height : 0
-    if (height > 0) PagePaddingTop.value = `${Math.round(height) + 5}px`
+    const space = await measureBarSpace(bar)
+    if (space) PagePaddingTop.value = space
   })
   return PagePaddingTop
 }

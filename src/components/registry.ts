@@ -4,17 +4,21 @@ import { GLOBAL_WIDGET_NAMES } from './widgetNames'
 export { GLOBAL_WIDGET_NAMES }
 
 // Registered by name for templates the build could not see (a name chosen at
-// run time); pages that place a widget by name import it through the build, so
-// the widget's code travels with those pages, never with the entry.
-const modules = import.meta.glob<{ default: Component }>('./*/*.vue')
+// run time); pages that place a widget by name import it through the build.
+// All widgets sit behind one lazy module, not one import each: a widget that is
+// its own lazy import becomes its own file, and a page would wait on each.
+let all: Promise<Record<string, Component>> | undefined
+const loadAll = (): Promise<Record<string, Component>> =>
+  (all ??= import('./allWidgets').then((m) => m.widgets).catch((e: unknown) => {
+    all = undefined
+    throw e
+  }))
 
 export function globalWidgets(): Array<[string, Component]> {
-  const out: Array<[string, Component]> = []
-  for (const name of GLOBAL_WIDGET_NAMES) {
-    const load = modules[`./${name}/${name}.vue`]
-    if (load) out.push([name, defineAsyncComponent(() => load().then((m) => m.default))])
-  }
-  return out
+  return GLOBAL_WIDGET_NAMES.filter((name) => BUILT_WIDGETS.includes(name)).map((name) => [
+    name,
+    defineAsyncComponent(() => loadAll().then((w) => w[name])),
+  ])
 }
 
 export function registerGlobalWidgets(app: App): void {

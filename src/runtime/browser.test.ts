@@ -40,4 +40,12 @@ describe('the browser toasts and loading indicator', () => {
     await settle()
     expect(shownToast()).toBeNull()
   })
+
+  it('closes a loading indicator hidden in the same moment it was asked for', async () => {
+    const { ui } = createBrowserPlatform()
+    ui.showLoading('加载中')
+    ui.hideLoading()
+    await settle()
+    expect(shownToast()).toBeNull()
+  })
 })

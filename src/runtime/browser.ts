@@ -86,8 +86,32 @@ function whenIdle(task: () => void): void {
   else setTimeout(idle, 0)
 }
 
+/** the pictures of the page that are still loading and not left to load lazily */
+const PICTURES_WAIT_MS = 5000
+function afterPictures(task: () => void): void {
+  const pending = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
+  let left = pending.length
+  let done = false
+  const finish = (): void => {
+    if (done) return
+    done = true
+    clearTimeout(cap)
+    task()
+  }
+  const cap = setTimeout(finish, PICTURES_WAIT_MS)
+  if (left === 0) return finish()
+  for (const img of pending) {
+    const one = (): void => {
+      if (--left === 0) finish()
+    }
+    img.addEventListener('load', one, { once: true })
+    img.addEventListener('error', one, { once: true })
+  }
+}
+
 function browserUi(): UiService {
   let loading: { close(): void } | null = null
+  let loadingAsked = false
   // calls run in the order made, each once the kit is there
   const later = (fn: (k: Kit) => void): void => void kit().then(fn, () => {})
   return {
@@ -118,12 +142,16 @@ function browserUi(): UiService {
       }
     },
     showLoading(title = '加载中') {
+      loadingAsked = true
       later((k) => {
         loading?.close()
         loading = k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
       })
     },
     hideLoading() {
+      // every answer hides the indicator: with none asked for, the kit need not load
+      if (!loadingAsked) return
+      loadingAsked = false
       later(() => {
         loading?.close()
         loading = null
@@ -259,6 +287,7 @@ export function createBrowserPlatform(): Platform {
         meta?.setAttribute('content', style === 'light' ? '#000000' : '#ffffff')
       },
       whenIdle,
+      afterPictures,
     },
     net: {
       async request({ url, method, headers, data, timeout }) {

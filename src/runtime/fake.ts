@@ -151,6 +151,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         record.idleTasks++
         void Promise.resolve().then(task)
       },
+      afterPictures: (task) => void Promise.resolve().then(task),
     },
     net: {
       async request(req) {

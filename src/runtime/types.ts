@@ -69,6 +69,8 @@ export interface DeviceService {
   setStatusBarStyle(style: 'light' | 'dark'): void
   /** runs work that may wait: after the screen has painted, once the device is idle */
   whenIdle(task: () => void): void
+  /** runs once the pictures now in the page have loaded or failed, or after a few seconds at most */
+  afterPictures(task: () => void): void
 }
 
 export interface HttpRequest {

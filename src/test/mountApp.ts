@@ -13,6 +13,18 @@ export type ScriptedAnswer =
   | 'transport-failure'
   | 'never'
 
+/**
+ * The answers of a path whose requests are told apart by one field (`op_type`,
+ * `optype`): the table's answer for its value, a 404 "none" for any other.
+ */
+export const bySelector =
+  (field: string, table: Record<number, ScriptedAnswer>): ScriptedAnswer =>
+  (f, req) => {
+    const a = table[f[field]]
+    if (a === undefined) return { code: 404, msg: 'none' }
+    return typeof a === 'function' ? a(f, req) : a
+  }
+
 export interface MountOptions extends Omit<FakeOptions, 'server'> {
   /** the page to open as the only page; the launch page when left out */
   route?: string
@@ -20,6 +32,8 @@ export interface MountOptions extends Omit<FakeOptions, 'server'> {
   server?: Record<string, ScriptedAnswer>
   /** stand-in pages by route path, for tests of the runtime itself */
   pages?: Record<string, Component>
+  /** sends the first page's own request ahead, as the built app does */
+  headStart?: boolean
 }
 
 export interface SentRequest {
@@ -62,7 +76,7 @@ export async function mountApp(opts: MountOptions = {}) {
     : pageLoader
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const { app, nav, started } = createOvraApp({ platform: fake.platform, address: opts.route ?? '', loader })
+  const { app, nav, started } = createOvraApp({ platform: fake.platform, address: opts.route ?? '', loader, headStart: opts.headStart })
   // mount through test-utils so the tree can be searched like any component
   const root = app._component as Component
   const wrapper: VueWrapper = mount(root, {

@@ -37,8 +37,8 @@ describe('Icon', () => {
   it('shows a remote picture by its URL first and its cached copy once the download is stored', async () => {
     const url = 'https://img.example.com/store/42.jpg'
     expect(srcOf({ Pic: url })).toBe(url)
-    expect(fake.record.downloads).toEqual([url])
     await flushPromises()
+    expect(fake.record.downloads).toEqual([url])
     expect(srcOf({ Pic: url })).toMatch(/^blob:saved\//)
     expect(fake.record.downloads).toHaveLength(1)
   })

@@ -12,11 +12,12 @@ describe('fileSource', () => {
     expect(fileSource(name)).toBe(src)
   })
 
-  it('takes a remote animation through the picture cache', () => {
+  it('takes a remote animation through the picture cache', async () => {
     const fake = createFakePlatform()
     setPlatform(fake.platform)
     const url = 'https://img.example.com/loading.gif'
     expect(fileSource(url)).toBe(url)
+    await new Promise((r) => setTimeout(r, 0))
     expect(fake.record.downloads).toEqual([url])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { SIGNED_IN as login } from '@/test/member'
 
 const NOW = 1798761600 // 2027-01-01 08:00 in Shanghai
 const act = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -16,7 +17,6 @@ const act = (id: number, extra: Record<string, unknown> = {}) => ({
   rule_report: '',
   ...extra,
 })
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 
 let app: MountedApp
 afterEach(() => {

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/runtime'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { MEMBER as USER } from '@/test/member'
 
-const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const THANKS = { title: '感谢您提交开店意向', content: '非常感谢您提交开店意向，我们已经收到您的开店意向内容，将尽快与您取得联系。', showCancel: false, confirmText: '知道了' }
 
 let app: MountedApp

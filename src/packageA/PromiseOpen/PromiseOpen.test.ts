@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { MEMBER as USER } from '@/test/member'
 
-const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const PLACE = {
   province_id: 310000, city_id: 310100, district_id: 310101, township: '南京东路街道', towncode: '310101002000',
   formatted_address: '上海市黄浦区人民大道200号', latitude: 31.2235, longitude: 121.4458,

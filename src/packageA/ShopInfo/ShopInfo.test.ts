@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { SIGNED_IN as login } from '@/test/member'
 
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const more = (extra: Record<string, unknown> = {}) => ({
   code: 200,
   data: {

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { encodeRecord, type HttpRequest } from '@/runtime'
+import { SIGNED_IN as login } from '@/test/member'
 
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const card = { id: 50031, status: 2, card_type: 2, transfer_times: 1, card_info: { name: '月卡' } }
 const stub = (text: string) => defineComponent({ render: () => h('div', text) })
 const pages = { [ROUTES.AfterSalesDetail]: stub('detail'), [ROUTES.AfterSalesRules]: stub('rules') }

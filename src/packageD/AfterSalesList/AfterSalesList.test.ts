@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { SIGNED_IN as login } from '@/test/member'
 
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const LIST = '/user/GetUserRefundList'
 // 2026-01-01 08:00 in Shanghai
 const T = 1767225600

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
+import { bySelector, mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { formProblem, isPrice, maskIdNumber, type SignUpForm } from './coach-register'
+import { SIGNED_IN as login } from '@/test/member'
 
 const P = '/coach/CoachRegisterCoach'
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const STATE = {
   aledy_info: '',
   idcard_info: { name: '林晓舟', CitizenIdentificationNumber: '330106199305181234' },
@@ -14,13 +14,7 @@ const STORE = { id: 101, name: 'Ovra健身·静安寺店', address: '南京西�
 const AVATAR = 'https://img.ovra.example/coach.jpg'
 const uploadOk = () => ({ status: 200, text: JSON.stringify({ code: 200, msg: '', data: AVATAR }) })
 
-const byOp =
-  (table: Record<number, ScriptedAnswer>): ScriptedAnswer =>
-  (f, req) => {
-    const a = table[f.op_type]
-    if (a === undefined) return { code: 404, msg: 'none' }
-    return typeof a === 'function' ? a(f, req) : a
-  }
+const byOp = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => bySelector('op_type', table)
 
 let app: MountedApp
 afterEach(() => app?.unmount())

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
+import { bySelector, mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 
 let app: MountedApp
 afterEach(() => app?.unmount())
@@ -9,11 +9,7 @@ const FACE = '/packageD/FaceInfo/FaceInfo'
 const member = { user_info: { id: 1024, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const picture = { path: 'blob:face', size: 10 }
 
-const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => (f, req) => {
-  const a = table[f.optype]
-  if (a === undefined) return { code: 404, msg: 'none', data: '' }
-  return typeof a === 'function' ? a(f, req) : a
-}
+const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => bySelector('optype', table)
 
 async function open(table: Record<number, ScriptedAnswer>, pictures = [picture]) {
   app = await mountApp({ route: FACE, storage: member, pictures, server: { [F]: byOptype(table) } })

@@ -4,8 +4,8 @@ import { encodeRecord, navigateTo } from '@/runtime'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { POST_REPORT_REASONS } from './feedback-kinds'
+import { MEMBER as USER } from '@/test/member'
 
-const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const POST = { id: 5012, title: '晨练打卡', content_text: '今天练腿' }
 const REPORT = '?type=2&report_type=1&report_item=' + encodeRecord(POST)
 const STORE = { id: 101, name: '人民广场店', address: '人民大道200号', head_pic: '' }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { MEMBER as USER } from '@/test/member'
 
-const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const T = 1767225600 // 2026-01-01 08:00:00 in China
 const replied = {
   id: 1, status: 2, describe: '多开团课', pic_list: ['https://cdn.example/a.png'], link_name: '林晓舟', link_phone: '13800138001',

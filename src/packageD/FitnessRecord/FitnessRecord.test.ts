@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { SIGNED_IN as login } from '@/test/member'
 
 const P = '/user/UserGetFitnessRecord'
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const NOW = 1767225600 // 2026-01-01 08:00 in Shanghai
 const visit = (enter_type: number, extra: Record<string, unknown> = {}) => ({
   create_time: NOW - 3 * 3600,

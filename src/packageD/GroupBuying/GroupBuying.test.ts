@@ -4,6 +4,7 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { encodeRecord, getCurrentPages } from '@/runtime'
 import { codeProblem, codeReady } from './exchange'
+import { SIGNED_IN as login } from '@/test/member'
 
 const store = { id: 101, name: 'Ovra健身·静安寺店', address: '南京西路1601号', latitude: 31.2235, longitude: 121.4453, distance: 0.8 }
 const info = {
@@ -16,7 +17,6 @@ const info = {
   },
 }
 const goods = { goods_type: 1, goods_info: { name: '30天畅练月卡', card_type: 2, effective_date: 30 }, exchange_num: 1 }
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const pages = { [ROUTES.GroupBuyingRecord]: defineComponent({ render: () => h('div', 'records') }) }
 
 let app: MountedApp

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { SIGNED_IN as login } from '@/test/member'
 
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const row = (chancel: number) => ({
   goods_type: 1,
   goods_info: { name: '10次体验卡', card_type: 1, effective_times: 10, effective_date: 90 },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
+import { bySelector, mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 
 let app: MountedApp
 afterEach(() => {
@@ -18,11 +18,7 @@ const pictures = [
 ]
 const dataUrl = (path: string) => `data:image/png;base64,${btoa(path)}`
 
-const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => (f, req) => {
-  const a = table[f.optype]
-  if (a === undefined) return { code: 404, msg: 'none', data: '' }
-  return typeof a === 'function' ? a(f, req) : a
-}
+const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => bySelector('optype', table)
 const lists = {
   2: { code: 404, msg: '暂无认证信息', data: '' },
   4: { data: [{ id: 1, school_name: '浙江大学' }, { id: 2, school_name: '杭州电子科技大学' }] },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
+import { bySelector, mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 
 let app: MountedApp
 afterEach(() => {
@@ -16,11 +16,7 @@ const FORM = `${DIR}/AplyAuthentication`
 const member = { user_info: { id: 1024, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const T = 1767225600 // 2026-01-01 08:00 in Shanghai
 
-const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => (f, req) => {
-  const a = table[f.optype]
-  if (a === undefined) return { code: 404, msg: 'none' }
-  return typeof a === 'function' ? a(f, req) : a
-}
+const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => bySelector('optype', table)
 
 const programme = (extra: Record<string, unknown> = {}) => ({
   id: 2,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { MEMBER as USER } from '@/test/member'
 
-const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const row = (id: number, anonymous: number) => ({
   id, order_id: 2026000000 + id, is_no_anonymous: anonymous, content: `评价${id}`,
   base_info: [{ head_pic: '', order_type: 3, name: '快捷买单', price: '36.00', order_num: 1 }],

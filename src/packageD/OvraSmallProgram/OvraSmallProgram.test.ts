@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
+import { bySelector, mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { settings } from '@/common/settings'
+import { SIGNED_IN as login } from '@/test/member'
 
 const P = '/user/MyOvraMpList'
-const login = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
 const host = new URL(settings.api_url).host
 const DIGEST = 'c'.repeat(64)
 const LIST = {
@@ -17,13 +17,7 @@ const LIST = {
 }
 const PKG = { links: `https://${host}/client/static/mp.wgt`, versionname: '1.0.0', sha256: DIGEST, name: 'x' }
 
-const byOp =
-  (table: Record<number, ScriptedAnswer>): ScriptedAnswer =>
-  (f, req) => {
-    const a = table[f.op_type]
-    if (a === undefined) return { code: 404, msg: 'none' }
-    return typeof a === 'function' ? a(f, req) : a
-  }
+const byOp = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => bySelector('op_type', table)
 
 let app: MountedApp
 afterEach(() => app?.unmount())

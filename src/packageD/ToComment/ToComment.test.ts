@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/runtime'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
+import { MEMBER as USER } from '@/test/member'
 
-const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 const LINES = [{ head_pic: '', order_type: 3, card_type: '', name: '快捷买单', user_remark: '', price: '36.00', order_num: 1 }]
 const stub = defineComponent({ setup: () => () => h('div', 'below') })
 

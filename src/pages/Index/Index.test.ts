@@ -38,6 +38,19 @@ describe('home tab', () => {
     expect(app.storage.get('IndexStore')).toEqual(storeA)
   })
 
+  it.each([
+    ['logged out, never located', {}],
+    ['logged in, located', { latitude: 31.2, longitude: 121.4, user_info: { id: 42, token: 't' }, user_token: 't' }],
+  ])('started on the home tab %s, sends its first request once, ahead of its code, and shows the answer', async (_, storage) => {
+    await open({ storage, headStart: true })
+    const reqs = app.requests('/index/GetIndexInfo')
+    expect(reqs).toHaveLength(1)
+    expect(app.record.requests[0].url).toContain('/index/GetIndexInfo')
+    expect(reqs[0].fields).not.toHaveProperty('IndexStoreId')
+    expect(app.page().find('.banner__pic').attributes('src')).toContain('s1.jpg')
+    expect(app.storage.get('IndexStore')).toEqual(storeA)
+  })
+
   it('shows the location pill from storage, or "未开启定位"', async () => {
     await open()
     expect(app.page().find('.loc-pill').text()).toContain('未开启定位')
