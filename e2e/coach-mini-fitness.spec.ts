@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -17,16 +17,6 @@ async function still(page: Page): Promise<void> {
 async function fromMyTab(page: Page, entry: string): Promise<void> {
   await openRoute(page, 'pages/My/My')
   await page.locator(`[data-route="pages/My/My"] [data-test="more-${entry}"]`).click()
-}
-
-/** the stand-in addresses packages on https on its own host, as a deployment behind TLS would; this is that TLS end */
-async function serveHttpsPackages(page: Page): Promise<void> {
-  const host = new URL(baseURL()).host
-  await page.route(`https://${host}/client/static/*.wgt`, async (route) => {
-    const plain = route.request().url().replace(/^https:/, 'http:')
-    const res = await route.fetch({ url: plain })
-    await route.fulfill({ response: res, headers: { ...res.headers(), 'access-control-allow-origin': '*' } })
-  })
 }
 
 test('a verified member signs up as a coach with an avatar and a store', async ({ page }) => {
@@ -82,7 +72,6 @@ test('a verified member signs up as a coach with an avatar and a store', async (
 
 test('a mini program opens by a tap and by its code', async ({ page }) => {
   const errors = collectConsoleErrors(page)
-  await serveHttpsPackages(page)
   await loginAs(page)
   await fromMyTab(page, 'Ovra小程序')
   const mp = page.locator('[data-route="packageD/OvraSmallProgram/OvraSmallProgram"]')
