@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
 // a real PNG of the app, standing in for a photo from the album
 const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))) }
-
-async function still(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
-  await quiet(page)
-}
 
 /** the my tab as the app's only page, then one of its entries */
 async function fromMyTab(page: Page, entry: string): Promise<void> {

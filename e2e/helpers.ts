@@ -144,3 +144,9 @@ export async function openRoute(page: Page, route: string, query: Record<string,
   await page.goto('/#/' + route.replace(/^\/+/, '') + (q ? '?' + q : ''))
   await page.locator(`[data-route="${route.replace(/^\/+/, '')}"]`).first().waitFor()
 }
+
+/** waits until no toast is up (they stay up to five seconds) and the screen is at rest, for a screenshot */
+export async function still(page: Page): Promise<void> {
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 15000 })
+  await quiet(page)
+}

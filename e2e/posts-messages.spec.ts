@@ -1,18 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { expect, test } from '@playwright/test'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 const picture = (file: string, name: string) => ({
   name,
   mimeType: 'image/png',
   buffer: readFileSync(fileURLToPath(new URL(`../src/static/${file}`, import.meta.url))),
 })
-
-async function still(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
-  await quiet(page)
-}
 
 test.beforeEach(() => reset())
 

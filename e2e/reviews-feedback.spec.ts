@@ -1,18 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
 
 const DEVICE = JSON.stringify({ deviceId: 'e2e-device', deviceModel: 'e2e', system: 'e2e', device_type: 1 })
 const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))) }
-
-async function still(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
-  await quiet(page)
-}
 
 const MY = 'pages/My/My'
 

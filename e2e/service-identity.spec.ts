@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -18,11 +18,6 @@ async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
 async function fromMyTab(page: Page, entry: string): Promise<void> {
   await openRoute(page, 'pages/My/My')
   await page.locator(`[data-route="pages/My/My"] [data-test="${entry}"]`).click()
-}
-
-async function still(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
-  await quiet(page)
 }
 
 test('customer service: the centre, a question with its rich answer, a vote, and the work orders', async ({ page }) => {

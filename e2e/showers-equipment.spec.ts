@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -39,8 +39,7 @@ test('the shower centre starts a free stall, stops it, and the records list the 
   await expect(centre.locator('.switch__aim')).toHaveText('当前淋浴机位：【女浴1号】')
   await expect(page.locator('.van-toast').getByText('女浴1号已启动，请打开水龙头')).toBeVisible()
   // the toast stays five seconds; the screenshot shows the running centre without it
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
-  await quiet(page)
+  await still(page)
   await shot(page, 'shower-running')
 
   await centre.getByRole('button', { name: '关闭' }).click()
@@ -57,8 +56,7 @@ test('the shower centre starts a free stall, stops it, and the records list the 
   await expect(first.locator('.rec__line').nth(1)).toContainText('女浴1号')
   await expect(first.locator('.rec__line').first()).toContainText('Ovra健身·静安寺店')
   await expect(records.locator('.top__num')).not.toHaveText(before ?? '')
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
-  await quiet(page)
+  await still(page)
   await shot(page, 'shower-records')
 
   // paging: 17 seeded uses and this one
