@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
+import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -59,9 +60,53 @@ function iconFontFile(): Plugin {
   }
 }
 
+// The pages an address opens at start ('' = no page named: the launch page,
+// which leads to the home tab) have their code asked for by the built page's
+// head, in parallel with the shared files instead of after they have run.
+const EARLY_PAGES: Record<string, string[]> = {
+  '': ['pages/Lauch/Lauch', 'pages/Index/Index'],
+  'pages/Index/Index': ['pages/Index/Index'],
+}
+function earlyPageFiles(): Plugin {
+  return {
+    name: 'early-page-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const shared = new Set<string>()
+        const walk = (file: string, into: Set<string>): void => {
+          if (into.has(file) || shared.has(file)) return
+          into.add(file)
+          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, shared)
+        const byRoute: Record<string, EarlyFiles> = {}
+        for (const [address, routes] of Object.entries(EARLY_PAGES)) {
+          const files = new Set<string>()
+          for (const route of routes) {
+            const chunk = chunks.find((c) => c.facadeModuleId === `${src}/${route}.vue`)
+            if (chunk) walk(chunk.fileName, files)
+          }
+          const css = [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          byRoute[address] = { js: [...files].map((f) => '/' + f), css: [...new Set(css)].map((f) => '/' + f) }
+        }
+        const script = `<script>(${earlyLinks.toString()})(location.hash, ${JSON.stringify(byRoute)}, document)</script>`
+        return html.replace('<script type="module"', `${script}\n    <script type="module"`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     iconFontFile(),
+    earlyPageFiles(),
     vue(),
     Components({
       resolvers: [
