@@ -40,9 +40,18 @@ async function myInfo(page: Page, token: string) {
   return (await res.json()) as { code: number; data: { user_info: { code: number; data: Record<string, unknown> } } }
 }
 
+const MY = 'pages/My/My'
+
+/** the my tab as the app's only page, then its settings button */
+async function toSettings(page: Page): Promise<void> {
+  await openRoute(page, MY)
+  await page.locator(`[data-route="${MY}"] [data-test="bar-setting"]`).click()
+  await expect(page.locator('[data-route="packageD/Setting/Setting"]')).toBeVisible()
+}
+
 test('the member changes the nickname and the avatar from the settings page, then clears the picture cache', async ({ page }) => {
   const { token } = await loginAs(page)
-  await openRoute(page, '/packageD/Setting/Setting')
+  await toSettings(page)
   await expect(page.locator('[data-test="security"]')).toContainText('13800138001')
   await expect(page.locator('[data-test="cache-size"]')).not.toHaveText('正在计算')
   await quiet(page)
@@ -96,8 +105,17 @@ test('the member changes the nickname and the avatar from the settings page, the
 
   // the avatar shown went into the picture cache; clearing empties it
   await expect.poll(async () => (await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('imgCache_')).length))).toBeGreaterThan(0)
+
+  // back on the my tab, the header shows the new name and avatar
   await page.goBack()
   await page.goBack()
+  await page.goBack()
+  const my = page.locator(`[data-route="${MY}"]`)
+  await expect(my.locator('.user__name')).toHaveText('舟舟练起来')
+  // the cropped 500×400 upload (shown from its cached copy), not the default picture
+  const shown = my.locator('.user__avatar')
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && `${img.naturalWidth}x${img.naturalHeight}`)).toBe('500x400')
+  await my.locator('[data-test="bar-setting"]').click()
   await expect(page.locator('[data-route="packageD/Setting/Setting"]')).toBeVisible()
   const size = page.locator('[data-test="cache-size"]')
   await expect(size).toHaveText(/^\d+\.\d\d MB$/)
@@ -115,7 +133,8 @@ test('the member changes the nickname and the avatar from the settings page, the
 test('the member sets a login password, logs out and logs in with it', async ({ page }) => {
   const PHONE = '13900139002'
   await loginAs(page, PHONE)
-  await openRoute(page, '/packageD/AccountSecurity/AccountSecurity')
+  await toSettings(page)
+  await page.locator('[data-test="security"]').click()
   const passwordRow = page.locator('[data-test="password"]')
   await expect(passwordRow).toContainText('未设置')
   await passwordRow.click()
@@ -131,22 +150,23 @@ test('the member sets a login password, logs out and logs in with it', async ({ 
   const sent = await loggedRequest('/user/SetPassWord', (r) => r.code === 200)
   expect(JSON.stringify(sent.fields)).not.toContain('Ovra2024fit')
 
-  // a fresh start on the settings page (a hash change alone does not reload the app)
-  await page.goto('about:blank')
-  await openRoute(page, '/packageD/Setting/Setting')
+  // the settings page again, from the my tab
+  await toSettings(page)
   await page.locator('[data-test="logout"]').click()
   await page.getByText('确定退出').click()
-  // until the my tab is built the runtime's "页面不存在" takes the place of the toast
-  await expect(page.locator('.van-toast').filter({ hasText: /已退出登录|页面不存在/ })).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '已退出登录' })).toBeVisible()
+  const my = page.locator(`[data-route="${MY}"]`)
+  await expect(my.locator('[data-test="guest"]')).toBeVisible()
   await expect.poll(() => stored(page, 'user_token')).toBeUndefined()
   for (const k of ['user_info', 'user_token', 'ovrauserinfo', 'aimurl']) expect(await stored(page, k)).toBeUndefined()
 
-  await page.goto('about:blank')
-  await openRoute(page, '/pages/login/login')
+  // the my tab's login entry, then the login page's password login
+  await my.locator('[data-test="guest"]').click()
   await page.locator('[data-type="2"]').click()
   await page.getByPlaceholder('请输入手机号').fill(PHONE)
   await page.getByPlaceholder('请输入密码').fill('Ovra2024fit')
   await page.getByRole('button', { name: '立即登录' }).click()
   await loggedRequest('/user/ToLogin', (r) => r.op_type === 2 && r.code === 200)
+  await expect(my.locator('[data-test="user"]')).toBeVisible()
   await expect.poll(() => stored(page, 'user_info')).toMatchObject({ id: 10002, password: true })
 })

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
 import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
-import { userCards } from '../server/fixtures/cards.ts'
 
 test.beforeEach(() => reset())
 
@@ -13,14 +12,17 @@ async function post(page: Page, path: string, fields: Record<string, unknown>, t
   return (await res.json()) as { code: number; msg: string; data: any }
 }
 
-/** buys the monthly card of store 101 from the wallet through the stand-in's checkout paths; gives the new member card's id */
+/** buys the monthly card of store 101 from the wallet through the stand-in's checkout paths */
 async function buyCard(page: Page, token: string): Promise<number> {
   const created = await post(page, '/pay/ToCreateOrder', { op_type: 1, order_type: 1, order_num: 1, goods_about_id: 801, store_id: 101 }, token)
   expect(created.code).toBe(200)
   const paid = await post(page, '/pay/ToPayInfo', { order_id: created.data.order_new_id, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 }, token)
   expect(paid).toMatchObject({ code: 200, msg: '支付成功' })
-  // after a reset the service numbers the first new card after the seeded ones
-  return Math.max(50000, ...userCards.map((c) => c.id)) + 1
+  // the member's card list, newest first, names the new card
+  const cards = await post(page, '/card/GetUserCardList', { op_type: 1, IndexDatamode: 0, page: 1 }, token)
+  const newest = cards.data.data[0] as { id: number; card_info: { name: string } }
+  expect(newest.card_info.name).toBe('月卡·24小时畅练')
+  return newest.id
 }
 
 const cardQuery = (page: Page, token: string, id: number, refund_type: number) =>
@@ -37,11 +39,27 @@ async function openRequest(page: Page, id: number, type: number) {
 test('a bought card is paused for three days and the request shows in the after-sales list', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
-  const id = await buyCard(page, token)
-  expect((await cardQuery(page, token, id, 3)).msg).toBe('会员卡未激活，无需停卡')
-  expect((await post(page, '/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: id }, token)).code).toBe(200)
+  await buyCard(page, token)
 
-  const form = await openRequest(page, id, 3)
+  // my tab → 会员卡 → the new card: its id comes from the card page's address
+  await openRoute(page, 'pages/My/My')
+  await page.locator('[data-route="pages/My/My"] [data-test="tile-会员卡"]').click()
+  const cards = page.locator('[data-route="packageD/VipCardList/VipCardList"] .card')
+  await expect(cards.first()).toContainText('月卡·24小时畅练')
+  await cards.first().click()
+  const mine = page.locator('[data-route="packageD/UserVipCardDetail/UserVipCardDetail"]')
+  await expect(mine.locator('[data-test="facts"]')).toContainText('月卡·24小时畅练')
+  const id = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
+  expect(id).toBeGreaterThan(0)
+  expect((await cardQuery(page, token, id, 3)).msg).toBe('会员卡未激活，无需停卡')
+  await expect(mine.locator('[data-button="pause"]')).toHaveCount(0)
+
+  // activated on the card page, the card offers 我要停卡
+  await mine.getByRole('button', { name: '点击激活会员卡' }).click()
+  expect((await loggedRequest('/card/GetUserCardList', (r) => r.op_type === 3)).code).toBe(200)
+  await mine.locator('[data-button="pause"]').click()
+  const form = page.locator(`[data-route="${AFTER_SALES}"]`)
+  await expect(form).toBeVisible()
   await expect(page.locator('.runtime-bar__title').last()).toHaveText('会员卡停卡')
   const pause = form.locator('[data-test="pause"]')
   await expect(pause.locator('.pause__max-input')).toHaveValue('30')
@@ -60,7 +78,9 @@ test('a bought card is paused for three days and the request shows in the after-
 
   await form.getByRole('button', { name: '确认申请' }).click()
   const applied = await loggedRequest('/user/UserOrderRefund', (r) => r.op_type === 2)
-  expect(applied.fields).toMatchObject({ order_type: 1, user_card__id: id, refund_type: 3, aim_stop_time: 3 })
+  expect(applied.fields).toMatchObject({ order_type: 1, refund_type: 3, aim_stop_time: 3 })
+  // the card page hands on the id as its address gave it
+  expect(Number(applied.fields.user_card__id)).toBe(id)
   expect(applied.code).toBe(200)
   await expect(form.locator('[data-test="existing"]')).toContainText('会员卡停卡已完成')
   await expect(form.locator('[data-test="submit"]')).toHaveCount(0)

@@ -1,12 +1,35 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
+const MY = 'pages/My/My'
+const CHECKOUT = 'packageD/PayDetail/PayDetail'
+
+/** the my tab, opened as the app's only page, then one of its figure tiles */
+async function myTile(page: Page, caption: string): Promise<void> {
+  await openRoute(page, MY)
+  await page.locator(`[data-route="${MY}"] [data-test="tile-${caption}"]`).click()
+}
+
+/** home tab → store page → the monthly card → 立即购买 → checkout, paid from the wallet; gives the order id */
+async function buyCardWithWallet(page: Page): Promise<unknown> {
+  await page.locator(`[data-route="${MY}"] .tab-bar__tab`, { hasText: 'Ovra健身' }).click()
+  await page.locator('[data-route="pages/Index/Index"] .shop__body').first().click()
+  await page.locator('[data-route="packageA/ShopDetail/ShopDetail"] .rows .row').filter({ hasText: '月卡·24小时畅练' }).click()
+  await page.locator('[data-route="packageA/CardDetail/CardDetail"]').getByRole('button', { name: '立即购买' }).click()
+  const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
+  await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const paid = await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200 && r.fields.pay_type === 1)
+  await expect(page).toHaveURL(new RegExp(`OrderDeatil/OrderDeatil\\?id=${paid.fields.order_id}$`))
+  return paid.fields.order_id
+}
+
 test('the wallet shows the balance and, in its history, the wallet payment for a card', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, 'packageD/Wallet/Wallet')
+  await myTile(page, '余额')
   const wallet = page.locator('[data-route="packageD/Wallet/Wallet"]')
   await expect(wallet.locator('.wallet__balance')).toHaveText('268.5')
   await expect(wallet.locator('.wallet__figures')).toContainText('1320')
@@ -30,13 +53,26 @@ test('the wallet shows the balance and, in its history, the wallet payment for a
   // the points item leads to the points page
   await wallet.locator('.wallet__figure--link', { hasText: '积分' }).click()
   await expect(page.locator('[data-route="packageD/Integral/Integral"] .integral__num')).toHaveText('1320')
+
+  // a card bought at checkout with the wallet shows at the top of the history
+  await openRoute(page, MY)
+  await buyCardWithWallet(page)
+  await myTile(page, '余额')
+  await expect(wallet.locator('.wallet__balance')).toHaveText('69.5')
+  const bought = wallet.locator('.change').first()
+  await expect(bought).toContainText('月卡·24小时畅练')
+  await expect(bought.locator('.change__money')).toHaveText('-199.00')
+  await expect(bought).toContainText('余额69.50元')
+  await wallet.getByRole('tab', { name: '支出' }).click()
+  await expect(wallet.locator('.change')).toHaveCount(3)
+  await expect(wallet.locator('.change').first()).toContainText('月卡·24小时畅练')
   expect(errors).toEqual([])
 })
 
 test('the coupons by state', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, 'packageD/CouponList/CouponList')
+  await myTile(page, '优惠券')
   const list = page.locator('[data-route="packageD/CouponList/CouponList"]')
   await expect(list.locator('.coupon')).toHaveCount(6)
   await expect(list.locator('.coupon').first()).toContainText('满199.00元可用')
@@ -74,7 +110,7 @@ test('the stored-value offers, and a top-up told plainly it is not taken online'
 test('points: exchanging a good takes the points once and shows in the record', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, 'packageD/Integral/Integral')
+  await myTile(page, '积分')
   const points = page.locator('[data-route="packageD/Integral/Integral"]')
   await expect(points.locator('.integral__num')).toHaveText('1320')
   await expect(points.locator('.tile')).toHaveCount(5)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -13,20 +13,16 @@ async function still(page: Page): Promise<void> {
   await quiet(page)
 }
 
-/** the stand-in addresses packages on https on its own host, as a deployment behind TLS would; this is that TLS end */
-async function serveHttpsPackages(page: Page): Promise<void> {
-  const host = new URL(baseURL()).host
-  await page.route(`https://${host}/client/static/*.wgt`, async (route) => {
-    const plain = route.request().url().replace(/^https:/, 'http:')
-    const res = await route.fetch({ url: plain })
-    await route.fulfill({ response: res, headers: { ...res.headers(), 'access-control-allow-origin': '*' } })
-  })
+/** the my tab as the app's only page, then one of its entries */
+async function fromMyTab(page: Page, entry: string): Promise<void> {
+  await openRoute(page, 'pages/My/My')
+  await page.locator(`[data-route="pages/My/My"] [data-test="more-${entry}"]`).click()
 }
 
 test('a verified member signs up as a coach with an avatar and a store', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, '/packageD/CoachSettled/CoachSettled')
+  await fromMyTab(page, '教练入驻')
   const intro = page.locator('[data-route="packageD/CoachSettled/CoachSettled"]')
   await expect(intro.locator('.settled__poster')).toBeVisible()
   await intro.getByRole('button', { name: '立即成为教练' }).click()
@@ -76,9 +72,8 @@ test('a verified member signs up as a coach with an avatar and a store', async (
 
 test('a mini program opens by a tap and by its code', async ({ page }) => {
   const errors = collectConsoleErrors(page)
-  await serveHttpsPackages(page)
   await loginAs(page)
-  await openRoute(page, '/packageD/OvraSmallProgram/OvraSmallProgram')
+  await fromMyTab(page, 'Ovra小程序')
   const mp = page.locator('[data-route="packageD/OvraSmallProgram/OvraSmallProgram"]')
   await expect(mp.locator('[data-test="mp"]')).toHaveCount(2)
   await expect(mp.locator('[data-test="badge"]')).toHaveText(['官方', '第三方'])
@@ -116,7 +111,7 @@ test('a mini program opens by a tap and by its code', async ({ page }) => {
 test('the fitness record pages on and opens the card of a visit', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, '/packageD/FitnessRecord/FitnessRecord')
+  await fromMyTab(page, '健身记录')
   const record = page.locator('[data-route="packageD/FitnessRecord/FitnessRecord"]')
   await expect(record.locator('[data-test="visit"]')).toHaveCount(10)
   await expect(record.locator('[data-test="visit-time"]').first()).toHaveText('健身时间：2小时前')
@@ -128,9 +123,12 @@ test('the fitness record pages on and opens the card of a visit', async ({ page 
   await expect(record.locator('[data-test="visit"]')).toHaveCount(14)
   await expect(record.getByText('没有更多记录了')).toBeVisible()
 
-  await record.locator('[data-test="visit-card"]').first().click()
+  const visitCard = record.locator('[data-test="visit-card"]').first()
+  const name = (await visitCard.innerText()).trim()
+  expect(name).not.toBe('')
+  await visitCard.click()
   const card = page.locator('[data-route="packageD/UserVipCardDetail/UserVipCardDetail"]')
-  // the card page, or the runtime's note while that page is not in this build
-  await expect(card.or(page.locator('.van-toast').getByText('页面不存在'))).toBeVisible()
+  await expect(card.locator('[data-test="facts"]')).toContainText(name)
+  await expect(page.locator('.van-toast').getByText('页面不存在')).toHaveCount(0)
   expect(errors).toEqual([])
 })

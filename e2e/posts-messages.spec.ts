@@ -19,7 +19,9 @@ test.beforeEach(() => reset())
 test('a member writes a post with two pictures in a topic, then likes it, comments and deletes the comment', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, 'packageC/PostTopic/PostTopic', { id: '1' })
+  // the my tab's 安全健身 entry is topic 1
+  await openRoute(page, 'pages/My/My')
+  await page.locator('[data-route="pages/My/My"] [data-test="more-安全健身"]').click()
   const topic = page.locator('[data-route="packageC/PostTopic/PostTopic"]')
   await expect(topic.locator('.head__name')).toHaveText('安全健身')
   await expect(topic.locator('.post__text').first()).toBeVisible()
@@ -111,5 +113,12 @@ test('the messages tab leads to the notice centre and its member-card notices', 
   await prompt.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(prompt.locator('[data-test="notice"]')).toHaveCount(12)
   await loggedRequest('/user/ChatGetNoticeList', (r) => r.op_type === 2 && r.fields.page === 2)
+
+  // 查看详情 of a card notice opens that member card
+  await first.locator('[data-test="notice-detail"]').click()
+  const card = page.locator('[data-route="packageD/UserVipCardDetail/UserVipCardDetail"]')
+  await expect(card.locator('[data-test="facts"]')).toContainText('月卡')
+  await expect(card.locator('[data-test="facts"]')).toContainText('有效期30天')
+  expect(page.url()).toContain('UserVipCardDetail?id=50011')
   expect(errors).toEqual([])
 })

@@ -14,6 +14,14 @@ async function still(page: Page): Promise<void> {
   await quiet(page)
 }
 
+const MY = 'pages/My/My'
+
+/** the my tab as the app's only page, then one of its entries */
+async function fromMyTab(page: Page, entry: string): Promise<void> {
+  await openRoute(page, MY)
+  await page.locator(`[data-route="${MY}"] [data-test="${entry}"]`).click()
+}
+
 /** a quick-pay order created and paid from the wallet through the service's own paths */
 async function paidOrder(page: Page, token: string): Promise<number> {
   const post = async (path: string, data: Record<string, unknown>) => {
@@ -32,7 +40,12 @@ test('an order reviewed with five stars, anonymously; listed in my reviews and t
   const { token } = await loginAs(page)
   const orderId = await paidOrder(page, token)
 
-  await openRoute(page, '/packageD/ToComment/ToComment', { order_id: String(orderId) })
+  // my tab → 待评价 → the order's page → 评价订单
+  await fromMyTab(page, 'order-3')
+  await page.locator(`[data-route="packageD/OrderList/OrderList"] .order[data-order="${orderId}"] .order__store`).click()
+  const order = page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"]')
+  await order.getByRole('button', { name: '评价订单' }).click()
+  await expect(page).toHaveURL(new RegExp(`ToComment/ToComment\\?order_id=${orderId}$`))
   const form = page.locator('[data-route="packageD/ToComment/ToComment"]')
   await expect(form.getByText('综合评分')).toBeVisible()
   await expect(form.locator('[data-test="score-word"]')).toHaveText('非常棒')
@@ -61,7 +74,7 @@ test('an order reviewed with five stars, anonymously; listed in my reviews and t
   await openRoute(page, '/packageD/ToComment/ToComment', { order_id: String(orderId) })
   await expect(page.locator('[data-route="packageD/ToComment/ToComment"] [data-test="thanks"]')).toBeVisible()
 
-  await openRoute(page, '/packageD/MyComment/MyComment')
+  await fromMyTab(page, 'more-我的评价')
   const mine = page.locator('[data-route="packageD/MyComment/MyComment"]')
   const row = mine.locator('[data-test="comment"]')
   await expect(row).toHaveCount(1)
@@ -83,9 +96,13 @@ test('an order reviewed with five stars, anonymously; listed in my reviews and t
 test('a post reported with a reason; feedback with a picture is sent and listed', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  // the post as a card would hand it over; the service reads its own copy by id
-  const post = { id: 5012, title: '改过的标题', content_text: '' }
-  await openRoute(page, '/packageD/FeedBack/EditFeedBack', { type: '2', report_type: '1', report_item: JSON.stringify(post) })
+  // my tab → 安全健身 → another member's post → its menu → 举报
+  await fromMyTab(page, 'more-安全健身')
+  await page.locator('[data-route="packageC/PostTopic/PostTopic"] .post', { hasText: '夜练也要有人知道你在哪' }).first().click()
+  const post = page.locator('[data-route="packageC/PostDetail/PostDetail"]')
+  await expect(post.locator('.post__title')).toHaveText('夜练也要有人知道你在哪')
+  await post.getByRole('button', { name: '更多' }).click()
+  await page.locator('.menu__item', { hasText: '举报' }).click()
   const report = page.locator('[data-route="packageD/FeedBack/EditFeedBack"]')
   await expect(report.locator('[data-test="report-kind"]')).toHaveText('动态')
   await report.locator('[data-test="submit"]').click()
@@ -95,12 +112,12 @@ test('a post reported with a reason; feedback with a picture is sent and listed'
   await shot(page, 'report-form')
   await report.locator('[data-test="submit"]').click()
   const sentReport = await loggedRequest('/user/SettingFeadbackInfo', (r) => r.op_type === 5)
-  expect(sentReport.fields).toMatchObject({ report_id: 5012, report_reason_info: '垃圾广告', report_type: 1 })
+  expect(sentReport.fields).toMatchObject({ report_id: 5041, report_reason_info: '垃圾广告', report_type: 1 })
   await expect(page.locator('.van-toast').getByText('举报成功，我们会尽快处理').first()).toBeVisible()
   await still(page)
 
   // 我的 → 意见反馈 → 反馈意见 with a picture
-  await openRoute(page, '/packageD/FeedBack/FeedBack')
+  await fromMyTab(page, 'more-意见反馈')
   const list = page.locator('[data-route="packageD/FeedBack/FeedBack"]')
   await expect(list.locator('[data-test="feedback"]')).toHaveCount(2)
   await list.locator('[data-test="write"]').click()
@@ -165,7 +182,7 @@ test('home → store picker → 许愿开店: a wish for a street without one, t
 test('the franchise page sends its enquiry through the form and then thanks the member', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, '/packageA/JoinGym/JoinGym')
+  await fromMyTab(page, 'join')
   const join = page.locator('[data-route="packageA/JoinGym/JoinGym"]')
   await join.locator('[data-test="open"]').click()
   const form = page.locator('[data-route="packageD/FeedBack/EditFeedBack"]')

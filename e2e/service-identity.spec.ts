@@ -14,6 +14,12 @@ async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
   await (await chooser).setFiles(PHOTO)
 }
 
+/** the my tab as the app's only page, then one of its entries */
+async function fromMyTab(page: Page, entry: string): Promise<void> {
+  await openRoute(page, 'pages/My/My')
+  await page.locator(`[data-route="pages/My/My"] [data-test="${entry}"]`).click()
+}
+
 async function still(page: Page): Promise<void> {
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 8000 })
   await quiet(page)
@@ -22,7 +28,7 @@ async function still(page: Page): Promise<void> {
 test('customer service: the centre, a question with its rich answer, a vote, and the work orders', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, '/packageD/CustomerService/CustomerService')
+  await fromMyTab(page, 'service')
   const centre = page.locator('[data-route="packageD/CustomerService/CustomerService"]')
   await expect(centre.locator('.question__name').first()).toHaveText('会员卡购买后如何使用？')
   await expect(centre.getByText('客服在线时间：08:00-22:30')).toBeVisible()
@@ -62,7 +68,7 @@ test("the work orders list the member's own orders with their states", async ({ 
 test('a student authentication with card pictures is listed under review, then cancelled', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
-  await openRoute(page, '/packageD/IdentityAuthentication/IdentityAuthentication')
+  await fromMyTab(page, 'more-身份认证')
   const list = page.locator('[data-route="packageD/IdentityAuthentication/IdentityAuthentication"]')
   await expect(list.locator('.idcard--done')).toContainText('林晓舟')
   const student = list.locator('.programme').filter({ hasText: '学生认证' })
@@ -131,7 +137,7 @@ test('a student authentication with card pictures is listed under review, then c
 test('face data: enrol a photo, then delete it', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   const { user } = await loginAs(page)
-  await openRoute(page, '/packageD/FaceInfo/FaceInfo')
+  await fromMyTab(page, 'more-人脸信息')
   const face = page.locator('[data-route="packageD/FaceInfo/FaceInfo"]')
   await expect(face.locator('.top__title')).toHaveText('请您自拍录入人脸')
   await expect(face.locator('.top__count')).toHaveText('您本月剩余3次录入人脸机会')
