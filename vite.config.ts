@@ -18,6 +18,13 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 // Every page is its own lazy chunk, named after its folder group in the output.
 const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
 
+// The platform and the app's common code every start runs, as one file.
+const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
+// What the home tab shows beside its own code (the kit's icon and swipe, the
+// shared bars and pictures), as one file other pages share too.
+const HOME_KIT =
+  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|badge|icon|locale|config-provider|composables|style|swipe|swipe-item)[\\/])|[\\/]src[\\/]components[\\/](TagList|UnifyTop|Icon|universalskeletonscreen)[\\/]|[\\/]src[\\/]static[\\/].*\?url$/
+
 // A global widget placed by name in a template is imported by that template, so
 // it travels with the pages that use it instead of the entry. Widgets that do
 // not exist yet are left to the run-time registry.
@@ -127,7 +134,12 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         codeSplitting: {
-          groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }],
+          // few, larger files: on a phone each further request of the start waits its turn for a connection
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@?vue[\\/]/, priority: 3 },
+            { name: 'app', test: APP_SHARED, priority: 2 },
+            { name: 'home-kit', test: HOME_KIT, priority: 1 },
+          ],
           inlineChunks: { maxSize: 12 * 1024 },
         },
         chunkFileNames(chunk) {
