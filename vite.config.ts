@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
+import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -16,6 +17,13 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 
 // Every page is its own lazy chunk, named after its folder group in the output.
 const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
+
+// The platform and the app's common code every start runs, as one file.
+const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
+// What the home tab shows beside its own code (the kit's icon and swipe, the
+// shared bars and pictures), as one file other pages share too.
+const HOME_KIT =
+  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|badge|icon|locale|config-provider|composables|style|swipe|swipe-item)[\\/])|[\\/]src[\\/]components[\\/](TagList|UnifyTop|Icon|universalskeletonscreen)[\\/]|[\\/]src[\\/]static[\\/].*\?url$/
 
 // A global widget placed by name in a template is imported by that template, so
 // it travels with the pages that use it instead of the entry. Widgets that do
@@ -59,9 +67,53 @@ function iconFontFile(): Plugin {
   }
 }
 
+// The pages an address opens at start ('' = no page named: the launch page,
+// which leads to the home tab) have their code asked for by the built page's
+// head, in parallel with the shared files instead of after they have run.
+const EARLY_PAGES: Record<string, string[]> = {
+  '': ['pages/Lauch/Lauch', 'pages/Index/Index'],
+  'pages/Index/Index': ['pages/Index/Index'],
+}
+function earlyPageFiles(): Plugin {
+  return {
+    name: 'early-page-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const shared = new Set<string>()
+        const walk = (file: string, into: Set<string>): void => {
+          if (into.has(file) || shared.has(file)) return
+          into.add(file)
+          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, shared)
+        const byRoute: Record<string, EarlyFiles> = {}
+        for (const [address, routes] of Object.entries(EARLY_PAGES)) {
+          const files = new Set<string>()
+          for (const route of routes) {
+            const chunk = chunks.find((c) => c.facadeModuleId === `${src}/${route}.vue`)
+            if (chunk) walk(chunk.fileName, files)
+          }
+          const css = [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          byRoute[address] = { js: [...files].map((f) => '/' + f), css: [...new Set(css)].map((f) => '/' + f) }
+        }
+        const script = `<script>(${earlyLinks.toString()})(location.hash, ${JSON.stringify(byRoute)}, document)</script>`
+        return html.replace('<script type="module"', `${script}\n    <script type="module"`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     iconFontFile(),
+    earlyPageFiles(),
     vue(),
     Components({
       resolvers: [
@@ -82,7 +134,12 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         codeSplitting: {
-          groups: [{ name: 'vue', test: /node_modules[\\/]@?vue[\\/]/ }],
+          // few, larger files: on a phone each further request of the start waits its turn for a connection
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@?vue[\\/]/, priority: 3 },
+            { name: 'app', test: APP_SHARED, priority: 2 },
+            { name: 'home-kit', test: HOME_KIT, priority: 1 },
+          ],
           inlineChunks: { maxSize: 12 * 1024 },
         },
         chunkFileNames(chunk) {

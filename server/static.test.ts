@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { APP_CSP, pickEncoding } from './static.ts'
+import { APP_CSP, cspForPage, pickEncoding } from './static.ts'
+import { createHash } from 'node:crypto'
 import { raw, start, type Running } from './testing.ts'
 
 let s: Running
@@ -56,6 +57,15 @@ describe('serving the built app', () => {
     expect(APP_CSP).toContain("object-src 'none'")
     expect(APP_CSP).not.toContain('unsafe-eval')
     expect((await raw(s.base, '/assets/index-a1b2c3.js')).headers['content-security-policy']).toBeUndefined()
+  })
+
+  it('a page with an inline script allows exactly that script by its hash', () => {
+    const code = 'console.log(1)'
+    const hash = createHash('sha256').update(code).digest('base64')
+    const csp = cspForPage(`<head><script>${code}</script><script type="module" src="/assets/a.js"></script></head>`)
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}';`)
+    expect(csp.match(/sha256-/g)).toHaveLength(1)
+    expect(cspForPage('<script src="/a.js"></script>')).toBe(APP_CSP)
   })
 
   it.each([

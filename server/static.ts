@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { createHash } from 'node:crypto'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 
 export const APP_CSP = [
@@ -18,6 +19,17 @@ export const APP_CSP = [
   "base-uri 'self'",
   "form-action 'self'",
 ].join('; ')
+
+/**
+ * The page's policy with each inline script of the built page allowed by its
+ * hash: the head's early links run, and no other inline script can.
+ */
+export function cspForPage(html: string): string {
+  const hashes = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((m) => m[1].trim())
+    .map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+  return hashes.length ? APP_CSP.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`) : APP_CSP
+}
 
 export const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -136,7 +148,7 @@ export function createStatic(distDir: string) {
       Vary: 'Accept-Encoding',
     }
     if (isHtml) {
-      headers['Content-Security-Policy'] = APP_CSP
+      headers['Content-Security-Policy'] = cspForPage(await readFile(file, 'utf8'))
       headers['X-Frame-Options'] = 'SAMEORIGIN'
     }
     if (req.headers['if-none-match'] === etag) {

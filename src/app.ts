@@ -16,7 +16,7 @@ import { findRoute, ENTRY_PAGE, ROUTES, TAB_PAGES } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
 import { api } from '@/common/http'
 import { PATHS } from '@/common/paths'
-import { homeRequestFields } from '@/pages/Index/homeRequest'
+import { firstBannerPicture, homeRequestFields } from '@/pages/Index/homeRequest'
 import { tool } from '@/common/tool'
 import { info } from '@/common/info'
 import { store } from '@/common/store'
@@ -71,7 +71,12 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
 
 /** requests a page makes on load, sent while its code is still loading when the app starts on it */
 const HEAD_STARTS: Record<string, () => void> = {
-  [ROUTES.Index]: () => api.ahead(PATHS.GetIndexInfo, homeRequestFields()),
+  // the banner's first picture is the largest paint: asked for as soon as its address is known
+  [ROUTES.Index]: () =>
+    void api.ahead(PATHS.GetIndexInfo, homeRequestFields()).then((body) => {
+      const pic = firstBannerPicture(body)
+      if (pic) platform().device.preloadPicture(pic)
+    }),
 }
 
 function headStart(address: string): void {

@@ -261,6 +261,12 @@ describe('a request sent ahead', () => {
     expect(app.requests('/index/X')).toHaveLength(2)
   })
 
+  it('yields the answer’s body, or nothing when no answer came', async () => {
+    app = await mountApp({ pages, server: { '/index/X': { code: 200, data: 7 }, '/index/Y': 'transport-failure' } })
+    await expect(api.ahead('/index/X', {})).resolves.toMatchObject({ code: 200, data: 7 })
+    await expect(api.ahead('/index/Y', {})).resolves.toBeUndefined()
+  })
+
   it('says nothing of its failure until the page asks, then fails as its own request would', async () => {
     app = await mountApp({ pages, server: { '/index/X': 'transport-failure' } })
     api.ahead('/index/X', {})

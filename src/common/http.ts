@@ -85,11 +85,15 @@ export function createApi(baseUrl: string) {
    * Sends a page's first request while its code is still loading. The same
    * request made later takes this answer, once; only then is it acted on.
    */
-  function ahead(path: string, fields?: Fields | null): void {
+  /** sends a request a page will make; yields its answer's body, or undefined when none came */
+  function ahead(path: string, fields?: Fields | null): Promise<unknown> {
     const { request, key } = prepare(path, fields)
     const sent = platform().net.request(request)
-    sent.catch(() => {})
     early.set(key, { sent, at: Date.now() })
+    return sent.then(
+      (res) => res.body,
+      () => undefined,
+    )
   }
 
   async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {

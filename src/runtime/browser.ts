@@ -288,6 +288,14 @@ export function createBrowserPlatform(): Platform {
       },
       whenIdle,
       afterPictures,
+      preloadPicture(url) {
+        const link = document.createElement('link')
+        link.rel = 'preload'
+        link.as = 'image'
+        link.href = url
+        link.setAttribute('fetchpriority', 'high')
+        document.head.appendChild(link)
+      },
     },
     net: {
       async request({ url, method, headers, data, timeout }) {

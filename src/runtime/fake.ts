@@ -86,6 +86,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     /** times the position was asked for */
     locates: 0,
     statusBar: [] as string[],
+    preloaded: [] as string[],
     chats: [] as Array<{ corpid: string; url: string }>,
     installs: [] as Array<{ path: string; version: string }>,
     downloads: [] as string[],
@@ -152,6 +153,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         void Promise.resolve().then(task)
       },
       afterPictures: (task) => void Promise.resolve().then(task),
+      preloadPicture: (url) => void record.preloaded.push(url),
     },
     net: {
       async request(req) {

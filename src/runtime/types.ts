@@ -71,6 +71,8 @@ export interface DeviceService {
   whenIdle(task: () => void): void
   /** runs once the pictures now in the page have loaded or failed, or after a few seconds at most */
   afterPictures(task: () => void): void
+  /** fetches a picture the first screen is about to show, ahead of what else it loads */
+  preloadPicture(url: string): void
 }
 
 export interface HttpRequest {

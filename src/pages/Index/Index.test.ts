@@ -48,6 +48,8 @@ describe('home tab', () => {
     expect(app.record.requests[0].url).toContain('/index/GetIndexInfo')
     expect(reqs[0].fields).not.toHaveProperty('IndexStoreId')
     expect(app.page().find('.banner__pic').attributes('src')).toContain('s1.jpg')
+    // the largest paint's picture is asked for as soon as the early answer names it
+    expect(app.record.preloaded).toEqual([expect.stringContaining('s1.jpg')])
     expect(app.storage.get('IndexStore')).toEqual(storeA)
   })
 
