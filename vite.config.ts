@@ -9,6 +9,9 @@ import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
 import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
+import { earlyRequest, type EarlyRequestSpec } from './src/runtime/early-request.ts'
+import { detectOs } from './src/runtime/os.ts'
+import { PATHS } from './src/common/paths.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -74,10 +77,26 @@ const EARLY_PAGES: Record<string, string[]> = {
   '': ['pages/Lauch/Lauch', 'pages/Index/Index'],
   'pages/Index/Index': ['pages/Index/Index'],
 }
+// The home tab's own request leaves from the head too (the app takes its
+// answer), with the fields `homeRequestFields` sends when no home store is set.
+function homeRequestSpec(apiUrl: string): EarlyRequestSpec {
+  return {
+    routes: ['pages/Index/Index'],
+    base: apiUrl,
+    path: PATHS.GetIndexInfo,
+    fields: { optype: 1 },
+    stored: { latitude: 'latitude', longitude: 'longitude' },
+    picture: ['data', 'swiper_list', 0, 'pic'],
+  }
+}
 function earlyPageFiles(): Plugin {
+  let apiUrl = ''
   return {
     name: 'early-page-files',
     apply: 'build',
+    configResolved(c) {
+      apiUrl = (c.env.VITE_API_URL as string | undefined) ?? ''
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -104,7 +123,8 @@ function earlyPageFiles(): Plugin {
           byRoute[address] = { js: [...files].map((f) => '/' + f), css: [...new Set(css)].map((f) => '/' + f) }
         }
         const script = `<script>(${earlyLinks.toString()})(location.hash, ${JSON.stringify(byRoute)}, document)</script>`
-        return html.replace('<script type="module"', `${script}\n    <script type="module"`)
+        const request = `<script>(${earlyRequest.toString()})(location.hash, ${JSON.stringify(homeRequestSpec(apiUrl))}, window, ${detectOs.toString()})</script>`
+        return html.replace('<script type="module"', `${request}\n    ${script}\n    <script type="module"`)
       },
     },
   }

@@ -3,6 +3,8 @@ import { openMap } from './map'
 import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
+import { detectOs } from './os'
+import { takeEarlyAnswer } from './early-request'
 import { createAppPackage, showClosedScreen } from './app-package'
 import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
@@ -10,7 +12,6 @@ import { createHistoryService, type SessionHistory } from './history'
 import { readSandboxOrder, showPaySheet } from './sim-pay'
 import type {
   NetworkType,
-  OsName,
   PaymentResult,
   Platform,
   ShareProvider,
@@ -32,20 +33,6 @@ function webStorage(): KeyValueBackend {
     // private modes may refuse storage: keep the app usable for this visit
     return memoryBackend()
   }
-}
-
-function detectOs(ua: string): { platform: OsName; system: string; model: string } {
-  const ios = /iPhone|iPad|iPod/.exec(ua)
-  if (ios) {
-    const v = /OS (\d+)[_.](\d+)/.exec(ua)
-    return { platform: 'ios', system: v ? `iOS ${v[1]}.${v[2]}` : 'iOS', model: ios[0] }
-  }
-  const android = /Android\s*([\d.]*)/.exec(ua)
-  if (android) {
-    const m = /Android[^;]*;\s*([^;)]+?)(?:\s+Build|\))/.exec(ua)
-    return { platform: 'android', system: `Android ${android[1]}`.trim(), model: m ? m[1].trim() : 'Android' }
-  }
-  return { platform: 'web', system: navigator.platform || 'Web', model: 'Browser' }
 }
 
 function safeAreaBottom(): number {
@@ -299,16 +286,17 @@ export function createBrowserPlatform(): Platform {
     },
     net: {
       async request({ url, method, headers, data, timeout }) {
-        const res = await fetchWithTimeout(
-          url,
-          {
-            method,
-            headers: method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers,
-            body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-            credentials: 'omit',
-          },
-          timeout,
-        )
+        const sent = method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers
+        // the head of the page may have sent this very request already
+        const early = takeEarlyAnswer(window, { url, method, headers: sent ?? {}, data }, timeout)
+        const got = early ? await early.catch(() => undefined) : undefined
+        const res = got
+          ? { status: got.status, text: async () => got.text }
+          : await fetchWithTimeout(
+              url,
+              { method, headers: sent, body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined, credentials: 'omit' },
+              timeout,
+            )
         const text = await res.text()
         let body: unknown = text
         try {

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { earlyRequest, type EarlyRequestSpec, type EarlyWindow } from './early-request'
+import { detectOs } from './os'
+import { createBrowserPlatform } from './browser'
+import { setPlatform } from './platform'
+import { createApi } from '@/common/http'
+import { settings } from '@/common/settings'
+import { PATHS } from '@/common/paths'
+import { homeRequestFields } from '@/pages/Index/homeRequest'
+
+const SPEC: EarlyRequestSpec = {
+  routes: ['pages/Index/Index'],
+  base: '',
+  path: PATHS.GetIndexInfo,
+  fields: { optype: 1 },
+  stored: { latitude: 'latitude', longitude: 'longitude' },
+  picture: ['data', 'swiper_list', 0, 'pic'],
+}
+const ANSWER = { code: 200, msg: '', data: { swiper_list: [{ pic: '/client/static/banner-1.svg' }] } }
+
+const win = window as EarlyWindow
+let fetched: Array<{ url: string; init: RequestInit }>
+
+beforeEach(() => {
+  localStorage.clear()
+  delete win.__ovraEarly
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
+  fetched = []
+  vi.spyOn(window, 'fetch').mockImplementation(async (url, init) => {
+    fetched.push({ url: String(url), init: init ?? {} })
+    return new Response(JSON.stringify(ANSWER), { status: 200 })
+  })
+})
+afterEach(() => localStorage.clear())
+
+const store = (key: string, v: unknown) => localStorage.setItem('ovra:' + key, JSON.stringify({ v }))
+
+describe('the home request sent from the page head', () => {
+  it('carries the client’s login decoration and hands its answer to the app, which sends nothing more', async () => {
+    store('user_info', { id: 42, token: 't-1', phone: '1' })
+    store('user_token', 't-1')
+    store('latitude', 31.2)
+    store('longitude', 121.4)
+    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    expect(fetched).toHaveLength(1)
+    const sent = fetched[0]
+    expect(sent.url).toBe(`${settings.api_url}/index/GetIndexInfo`)
+    expect((sent.init.headers as Record<string, string>).token).toBe('t-1')
+    const body = JSON.parse(String(sent.init.body))
+    expect(body).toMatchObject({ optype: 1, latitude: 31.2, longitude: 121.4, user_id: 42, p_type: 5 })
+    expect(JSON.parse(body.device_info).deviceId).toMatch(/^[0-9a-f]{32}$/)
+
+    setPlatform(createBrowserPlatform())
+    const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
+    expect(res).toEqual(ANSWER)
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('sends no token and no user when logged out', () => {
+    earlyRequest('#/pages/Index/Index?x=1', SPEC, win, detectOs)
+    expect(fetched).toHaveLength(1)
+    expect((fetched[0].init.headers as Record<string, string>).token).toBeUndefined()
+    const body = JSON.parse(String(fetched[0].init.body))
+    expect(body).toMatchObject({ optype: 1, latitude: '', longitude: '' })
+    expect(body.user_id).toBeUndefined()
+  })
+
+  it('asks for the first banner picture at high priority once the answer names it', async () => {
+    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    const link = await vi.waitFor(() => {
+      const l = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+      if (!l) throw new Error('no preload yet')
+      return l
+    })
+    expect(link?.getAttribute('href')).toBe('/client/static/banner-1.svg')
+    expect(link?.getAttribute('fetchpriority')).toBe('high')
+  })
+
+  it('sends nothing for another page', () => {
+    earlyRequest('#/pages/My/My', SPEC, win, detectOs)
+    earlyRequest('', SPEC, win, detectOs)
+    expect(fetched).toHaveLength(0)
+  })
+
+  it('is not taken by a request that differs (another store), which goes out itself', async () => {
+    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    setPlatform(createBrowserPlatform())
+    await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(9))
+    expect(fetched).toHaveLength(2)
+    expect(JSON.parse(String(fetched[1].init.body)).IndexStoreId).toBe(9)
+  })
+
+  it('falls back to its own request when the early one failed', async () => {
+    vi.mocked(window.fetch).mockRejectedValueOnce(new TypeError('offline'))
+    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    setPlatform(createBrowserPlatform())
+    const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
+    expect(res).toEqual(ANSWER)
+    expect(window.fetch).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,129 @@
+// `earlyRequest` is inlined into the built page's head as source text (see
+// vite.config.ts), so it names no import and no helper: it runs before any
+// module has downloaded. The browser platform hands its answer to the app.
+
+export interface EarlyRequestSpec {
+  /** route paths whose opening sends the request; '' stands for no page named */
+  routes: string[]
+  /** the service's base URL as built; '' means this origin's `/client` */
+  base: string
+  path: string
+  /** fixed fields, then fields read from storage (by key, '' when unset) */
+  fields: Record<string, unknown>
+  stored: Record<string, string>
+  /** where the answer names a picture the first screen shows */
+  picture: Array<string | number>
+}
+
+export interface EarlySent {
+  url: string
+  data: Record<string, unknown>
+  headers: Record<string, string>
+  at: number
+  answer: Promise<{ status: number; text: string }>
+}
+
+export type EarlyWindow = Window & { __ovraEarly?: EarlySent[] }
+
+/**
+ * Sends the request the opened page makes on load, decorated as the app's
+ * client does (device, login), to the service only, while the code downloads.
+ */
+export function earlyRequest(
+  hash: string,
+  spec: EarlyRequestSpec,
+  win: EarlyWindow,
+  os: (ua: string) => { system: string; model: string },
+): void {
+  try {
+    const route = hash.replace(/^#?\/*/, '').split('?')[0]
+    if (spec.routes.indexOf(route) < 0) return
+    const ls = win.localStorage
+    const read = (key: string): unknown => {
+      const raw = ls.getItem(key)
+      if (raw === null) return undefined
+      try {
+        const box = JSON.parse(raw)
+        return box && typeof box === 'object' && 'v' in box ? box.v : undefined
+      } catch {
+        return undefined
+      }
+    }
+    let deviceId = read('ovra-private:device_id')
+    if (typeof deviceId !== 'string' || !deviceId) {
+      deviceId = win.crypto.randomUUID().replace(/-/g, '')
+      ls.setItem('ovra-private:device_id', JSON.stringify({ v: deviceId }))
+    }
+    const data: Record<string, unknown> = {}
+    for (const k in spec.fields) data[k] = spec.fields[k]
+    for (const k in spec.stored) {
+      const v = read('ovra:' + spec.stored[k])
+      data[k] = v === undefined || v === null ? '' : v
+    }
+    const sys = os(win.navigator.userAgent)
+    data.device_info = JSON.stringify({ deviceId, deviceModel: sys.model, system: sys.system, device_type: 1 })
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    const token = read('ovra:user_token')
+    if (typeof token === 'string' && token) headers.token = token
+    const user = read('ovra:user_info') as { id?: unknown } | undefined
+    if (user && typeof user === 'object') {
+      data.user_id = user.id
+      data.p_type = 5
+    }
+    const base = (spec.base || win.location.origin + '/client').replace(/\/+$/, '')
+    const url = base + '/' + spec.path.replace(/^\/+/, '')
+    const answer = win
+      .fetch(url, { method: 'POST', headers, body: JSON.stringify(data), credentials: 'omit' })
+      .then((res) => res.text().then((text) => ({ status: res.status, text })))
+    ;(win.__ovraEarly = win.__ovraEarly || []).push({ url, data, headers, at: Date.now(), answer })
+    answer.then(
+      (a) => {
+        let v: unknown = JSON.parse(a.text)
+        if (!v || (v as { code?: unknown }).code !== 200) return
+        for (const step of spec.picture) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
+        if (typeof v !== 'string' || !v) return
+        const link = win.document.createElement('link')
+        link.rel = 'preload'
+        link.setAttribute('as', 'image')
+        link.href = v
+        link.setAttribute('fetchpriority', 'high')
+        win.document.head.appendChild(link)
+      },
+      () => {},
+    ).catch(() => {})
+  } catch {
+    // the app sends the request itself
+  }
+}
+
+const canonical = (o: Record<string, unknown>): string =>
+  JSON.stringify(Object.keys(o).sort().map((k) => [k, o[k]]))
+
+/**
+ * The answer to an early request identical to this one (address, fields and
+ * headers), taken once and only while fresh; otherwise undefined.
+ */
+export function takeEarlyAnswer(
+  win: EarlyWindow,
+  req: { url: string; method: string; headers: Record<string, string>; data?: unknown },
+  timeout: number,
+): Promise<{ status: number; text: string }> | undefined {
+  const list = win.__ovraEarly
+  const data = req.data ?? {}
+  if (!list || req.method !== 'POST' || typeof data !== 'object' || data === null) return undefined
+  const now = Date.now()
+  const i = list.findIndex(
+    (e) =>
+      e.url === req.url &&
+      now - e.at < timeout &&
+      canonical(e.data) === canonical(data as Record<string, unknown>) &&
+      canonical(e.headers) === canonical(req.headers),
+  )
+  if (i < 0) return undefined
+  const [found] = list.splice(i, 1)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timeout')), timeout - (now - found.at))
+  })
+  return Promise.race([found.answer, late]).finally(() => clearTimeout(timer))
+}
