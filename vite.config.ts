@@ -9,7 +9,7 @@ import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
 import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
-import { earlyRequest, type EarlyRequestSpec } from './src/runtime/early-request.ts'
+import { earlyRequest, type EarlyRequestPlan } from './src/runtime/early-request.ts'
 import { detectOs } from './src/runtime/os.ts'
 import { PATHS } from './src/common/paths.ts'
 
@@ -79,7 +79,7 @@ const EARLY_PAGES: Record<string, string[]> = {
 }
 // The home tab's own request leaves from the head too (the app takes its
 // answer), with the fields `homeRequestFields` sends when no home store is set.
-function homeRequestSpec(apiUrl: string): EarlyRequestSpec {
+function homeRequestPlan(apiUrl: string): EarlyRequestPlan {
   return {
     routes: ['pages/Index/Index'],
     base: apiUrl,
@@ -123,7 +123,7 @@ function earlyPageFiles(): Plugin {
           byRoute[address] = { js: [...files].map((f) => '/' + f), css: [...new Set(css)].map((f) => '/' + f) }
         }
         const script = `<script>(${earlyLinks.toString()})(location.hash, ${JSON.stringify(byRoute)}, document)</script>`
-        const request = `<script>(${earlyRequest.toString()})(location.hash, ${JSON.stringify(homeRequestSpec(apiUrl))}, window, ${detectOs.toString()})</script>`
+        const request = `<script>(${earlyRequest.toString()})(location.hash, ${JSON.stringify(homeRequestPlan(apiUrl))}, window, ${detectOs.toString()})</script>`
         return html.replace('<script type="module"', `${request}\n    ${script}\n    <script type="module"`)
       },
     },

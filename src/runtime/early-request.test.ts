@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { earlyRequest, type EarlyRequestSpec, type EarlyWindow } from './early-request'
+import { earlyRequest, type EarlyRequestPlan, type EarlyWindow } from './early-request'
 import { detectOs } from './os'
 import { createBrowserPlatform } from './browser'
 import { setPlatform } from './platform'
@@ -8,7 +8,7 @@ import { settings } from '@/common/settings'
 import { PATHS } from '@/common/paths'
 import { homeRequestFields } from '@/pages/Index/homeRequest'
 
-const SPEC: EarlyRequestSpec = {
+const SPEC: EarlyRequestPlan = {
   routes: ['pages/Index/Index'],
   base: '',
   path: PATHS.GetIndexInfo,

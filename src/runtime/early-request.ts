@@ -2,7 +2,7 @@
 // vite.config.ts), so it names no import and no helper: it runs before any
 // module has downloaded. The browser platform hands its answer to the app.
 
-export interface EarlyRequestSpec {
+export interface EarlyRequestPlan {
   /** route paths whose opening sends the request; '' stands for no page named */
   routes: string[]
   /** the service's base URL as built; '' means this origin's `/client` */
@@ -31,13 +31,13 @@ export type EarlyWindow = Window & { __ovraEarly?: EarlySent[] }
  */
 export function earlyRequest(
   hash: string,
-  spec: EarlyRequestSpec,
+  plan: EarlyRequestPlan,
   win: EarlyWindow,
   os: (ua: string) => { system: string; model: string },
 ): void {
   try {
     const route = hash.replace(/^#?\/*/, '').split('?')[0]
-    if (spec.routes.indexOf(route) < 0) return
+    if (plan.routes.indexOf(route) < 0) return
     const ls = win.localStorage
     const read = (key: string): unknown => {
       const raw = ls.getItem(key)
@@ -55,9 +55,9 @@ export function earlyRequest(
       ls.setItem('ovra-private:device_id', JSON.stringify({ v: deviceId }))
     }
     const data: Record<string, unknown> = {}
-    for (const k in spec.fields) data[k] = spec.fields[k]
-    for (const k in spec.stored) {
-      const v = read('ovra:' + spec.stored[k])
+    for (const k in plan.fields) data[k] = plan.fields[k]
+    for (const k in plan.stored) {
+      const v = read('ovra:' + plan.stored[k])
       data[k] = v === undefined || v === null ? '' : v
     }
     const sys = os(win.navigator.userAgent)
@@ -70,8 +70,8 @@ export function earlyRequest(
       data.user_id = user.id
       data.p_type = 5
     }
-    const base = (spec.base || win.location.origin + '/client').replace(/\/+$/, '')
-    const url = base + '/' + spec.path.replace(/^\/+/, '')
+    const base = (plan.base || win.location.origin + '/client').replace(/\/+$/, '')
+    const url = base + '/' + plan.path.replace(/^\/+/, '')
     const answer = win
       .fetch(url, { method: 'POST', headers, body: JSON.stringify(data), credentials: 'omit' })
       .then((res) => res.text().then((text) => ({ status: res.status, text })))
@@ -80,7 +80,7 @@ export function earlyRequest(
       (a) => {
         let v: unknown = JSON.parse(a.text)
         if (!v || (v as { code?: unknown }).code !== 200) return
-        for (const step of spec.picture) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
+        for (const step of plan.picture) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
         if (typeof v !== 'string' || !v) return
         const link = win.document.createElement('link')
         link.rel = 'preload'
