@@ -8,7 +8,7 @@ import { settings } from '@/common/settings'
 import { PATHS } from '@/common/paths'
 import { homeRequestFields } from '@/pages/Index/homeRequest'
 
-const SPEC: EarlyRequestPlan = {
+const PLAN: EarlyRequestPlan = {
   routes: ['pages/Index/Index'],
   base: '',
   path: PATHS.GetIndexInfo,
@@ -41,7 +41,7 @@ describe('the home request sent from the page head', () => {
     store('user_token', 't-1')
     store('latitude', 31.2)
     store('longitude', 121.4)
-    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
     expect(fetched).toHaveLength(1)
     const sent = fetched[0]
     expect(sent.url).toBe(`${settings.api_url}/index/GetIndexInfo`)
@@ -57,7 +57,7 @@ describe('the home request sent from the page head', () => {
   })
 
   it('sends no token and no user when logged out', () => {
-    earlyRequest('#/pages/Index/Index?x=1', SPEC, win, detectOs)
+    earlyRequest('#/pages/Index/Index?x=1', PLAN, win, detectOs)
     expect(fetched).toHaveLength(1)
     expect((fetched[0].init.headers as Record<string, string>).token).toBeUndefined()
     const body = JSON.parse(String(fetched[0].init.body))
@@ -66,7 +66,7 @@ describe('the home request sent from the page head', () => {
   })
 
   it('asks for the first banner picture at high priority once the answer names it', async () => {
-    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
     const link = await vi.waitFor(() => {
       const l = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
       if (!l) throw new Error('no preload yet')
@@ -77,13 +77,13 @@ describe('the home request sent from the page head', () => {
   })
 
   it('sends nothing for another page', () => {
-    earlyRequest('#/pages/My/My', SPEC, win, detectOs)
-    earlyRequest('', SPEC, win, detectOs)
+    earlyRequest('#/pages/My/My', PLAN, win, detectOs)
+    earlyRequest('', PLAN, win, detectOs)
     expect(fetched).toHaveLength(0)
   })
 
   it('is not taken by a request that differs (another store), which goes out itself', async () => {
-    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
     setPlatform(createBrowserPlatform())
     await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(9))
     expect(fetched).toHaveLength(2)
@@ -92,7 +92,7 @@ describe('the home request sent from the page head', () => {
 
   it('falls back to its own request when the early one failed', async () => {
     vi.mocked(window.fetch).mockRejectedValueOnce(new TypeError('offline'))
-    earlyRequest('#/pages/Index/Index', SPEC, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
     setPlatform(createBrowserPlatform())
     const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
     expect(res).toEqual(ANSWER)
