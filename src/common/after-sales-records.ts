@@ -1,5 +1,6 @@
 // After-sales requests on a member card: the hand-over that opens the request
 // page, the query answer, the list rows and their labels.
+import { isSet } from '@/common/values'
 import { readCardUserInfo, type CardUserInfo } from './card-user-records'
 import { get_todaytime } from './format'
 
@@ -86,7 +87,6 @@ function whole(value: unknown): number | undefined {
 }
 
 /** an empty text, a zero, null or nothing counts as not carried */
-const carried = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -101,7 +101,7 @@ export function readHandOver(value: unknown): { user_card__id: number | string; 
   if (!isRecord(value)) return undefined
   const id = value.user_card__id
   const refund_type = refundTypeOf(value.type)
-  if (!carried(id) || (typeof id !== 'number' && typeof id !== 'string') || refund_type === undefined) return undefined
+  if (!isSet(id) || (typeof id !== 'number' && typeof id !== 'string') || refund_type === undefined) return undefined
   return { user_card__id: id, refund_type }
 }
 
@@ -111,8 +111,8 @@ export function readRefundQuery(data: unknown): RefundQuery {
   const out: RefundQuery = {}
   const card = readCardUserInfo(data.user_card_info)
   if (card) out.user_card_info = card
-  if (carried(data.can_refund_money)) out.can_refund_money = data.can_refund_money as number | string
-  if (carried(data.can_refund_tips)) out.can_refund_tips = String(data.can_refund_tips)
+  if (isSet(data.can_refund_money)) out.can_refund_money = data.can_refund_money as number | string
+  if (isSet(data.can_refund_tips)) out.can_refund_tips = String(data.can_refund_tips)
   if (isRecord(data.order_info)) out.order_info = data.order_info as RefundOrderInfo
   if (isRecord(data.order_refund_info)) out.order_refund_info = data.order_refund_info as OrderRefundInfo
   const max = whole(data.stop_max_time)
@@ -127,7 +127,7 @@ export function pauseEnd(nowMs: number, days: number): number {
 
 /** a moment (seconds) as date and time to the minute; '' when it is not set */
 export function minuteText(value: unknown): string {
-  if (!carried(value)) return ''
+  if (!isSet(value)) return ''
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? get_todaytime(n).all : ''
 }

@@ -1,4 +1,5 @@
 // The member's course package (`course_user_info`), the coach's week and the booked lessons.
+import { isSet } from './values'
 import type { CoachInfo } from './coach-records'
 import type { StoreInfo } from './store-records'
 
@@ -55,7 +56,6 @@ export interface LessonDay {
 }
 
 /** whether a field holds a value the server set (0, '' and null mean none) */
-export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** a record, or undefined for anything else the answer may carry */
 export function recordOf<T extends object>(v: unknown): T | undefined {

@@ -72,7 +72,6 @@ const PAY_CHANNELS: Record<number, string> = { 1: 'Ovra健身App', 2: 'Ovra健�
 export const payChannelName = (channel: unknown): string => PAY_CHANNELS[Number(channel)] ?? ''
 
 /** a moment the server left empty ('' / 0 / null) */
-export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** the lines of an order as a list, whatever the answer carried */
 export const orderLines = (o: OrderDeatilInfo | undefined): OrderLine[] => (Array.isArray(o?.base_info) ? o.base_info : [])

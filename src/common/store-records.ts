@@ -2,6 +2,7 @@
 // flags are read: the strip counts a flag when it is a number above 0, the
 // store page when it is anything but missing, empty or 0.
 import { haversineGreatCircleDistance, UnifyDistance } from './format'
+import { isSet } from './values'
 
 /** 0 opening soon, 1 open, 2 resting */
 export type StoreOnline = 0 | 1 | 2
@@ -116,7 +117,7 @@ export function stripFlag(value: unknown): boolean {
 
 /** set for the store page: neither missing, empty nor 0 */
 export function pageFlag(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+  return isSet(value)
 }
 
 /** the store page shows equipment only with the status set and a number above 0 */

@@ -1,4 +1,5 @@
 // What a coupon card shows, from one row of the member's coupon list.
+import { isSet } from '@/common/values'
 import { get_todaytime } from '@/common/format'
 
 export interface CouponRecord {
@@ -20,7 +21,6 @@ export interface CouponRecord {
 
 const SCOPES: Record<number, string> = { 1: '限卡项', 2: '限课程', 3: '限便捷买单', 9: '通用' }
 
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** the scope label, or "" for a scope the app does not name */
 export const scopeText = (c: CouponRecord): string => SCOPES[Number(c.coupon_info?.suit_type)] ?? ''
