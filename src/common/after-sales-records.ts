@@ -1,6 +1,6 @@
 // After-sales requests on a member card: the hand-over that opens the request
 // page, the query answer, the list rows and their labels.
-import { isSet } from '@/common/values'
+import { isRecord, isSet } from '@/common/values'
 import { readCardUserInfo, type CardUserInfo } from './card-user-records'
 import { get_todaytime } from './format'
 
@@ -88,7 +88,6 @@ function whole(value: unknown): number | undefined {
 
 /** an empty text, a zero, null or nothing counts as not carried */
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** the refund type, or undefined outside 1 to 3 */
 export function refundTypeOf(value: unknown): RefundType | undefined {

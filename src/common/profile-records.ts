@@ -1,4 +1,5 @@
 // The member's profile as `/user/GetMyInfo` answers it under `user_info`.
+import { isRecord } from '@/common/values'
 
 export interface Profile {
   id?: number | string
@@ -12,7 +13,6 @@ export interface Profile {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The profile in an answer's `data`: `user_info` comes as an answer of its own

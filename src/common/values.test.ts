@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSet } from './values'
+import { isRecord, isSet } from './values'
 
 describe('a field the service set', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('a field the service set', () => {
     [false, true],
   ])('%j counts as set: %s', (v, set) => {
     expect(isSet(v)).toBe(set)
+  })
+})
+
+describe('a plain record', () => {
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+  ])('%j is a record: %s', (v, rec) => {
+    expect(isRecord(v)).toBe(rec)
   })
 })

@@ -1,4 +1,5 @@
 // The checkout hand-over and the money figures checkout draws from it.
+import { isRecord } from '@/common/values'
 import { amountOf, fenText, toFen } from '@/common/account-records'
 import type { StoreInfo } from '@/common/store-records'
 
@@ -32,7 +33,6 @@ export interface PriceFigures {
   pay_price: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** a decoded hand-over that checkout can charge; undefined for anything else */
 export function readOrderInfo(value: unknown): OrderInfo | undefined {

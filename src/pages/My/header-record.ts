@@ -1,4 +1,5 @@
 // What the my tab's header shows of the member.
+import { isRecord } from '@/common/values'
 export interface HeaderRecord {
   id: number | string
   name?: string
@@ -6,7 +7,6 @@ export interface HeaderRecord {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasId = (v: Record<string, unknown>): boolean => typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')
 
 /**
