@@ -1,6 +1,7 @@
 // The members' course packages and the lessons booked on them, kept by the
 // service: a paid course order gives a package, a booking uses up one of its
 // lessons and holds the coach's slot until it is cancelled.
+import { nowSeconds } from './envelope.ts'
 import type { State } from './state.ts'
 import { course } from './fixtures/coaches.ts'
 import { bookingFixtures, coachDaysOff, packageFixtures, SLOT_HOURS } from './fixtures/course-packages.ts'
@@ -51,7 +52,6 @@ const HOUR = 3600
 export const CHINA_OFFSET = 8 * HOUR
 const DEFAULT_VALIDITY_DAYS = 90
 
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
 /** the start (seconds) of the China day `days` from the one holding `at` */
 export function chinaDayStart(at: number, days = 0): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureListField } from './envelope.ts'
+import { pictureListField, textField } from './envelope.ts'
 
 const remote = (p: string): boolean => /^https?:\/\//.test(p)
 
@@ -17,5 +17,17 @@ describe('pictureListField', () => {
     expect(pictureListField(['https://a/1', 'https://a/2', 'https://a/3'], 2, remote)).toBeUndefined()
     expect(pictureListField(['/local.png'], 2, remote)).toBeUndefined()
     expect(pictureListField([1], 2, remote)).toBeUndefined()
+  })
+})
+
+describe('text fields', () => {
+  it.each([
+    ['  a b  ', {}, '  a b  '],
+    ['  a b  ', { trim: true }, 'a b'],
+    [12, {}, '12'],
+    [null, {}, ''],
+    [{ a: 1 }, { trim: true }, ''],
+  ])('%j with %j reads as %j', (v, opts, text) => {
+    expect(textField(v, opts)).toBe(text)
   })
 })

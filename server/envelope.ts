@@ -115,6 +115,15 @@ export function numField(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** Text from a JSON string or number, trimmed when asked; '' for anything else. */
+export function textField(value: unknown, opts: { trim?: boolean } = {}): string {
+  if (typeof value === 'string') return opts.trim ? value.trim() : value
+  return typeof value === 'number' ? String(value) : ''
+}
+
+/** The service's clock, in the whole seconds every answer carries. */
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
 /** The member's own record with that id, or undefined when it is missing or someone else's. */
 export function mine<T extends Owned>(ctx: MemberCtx, rows: readonly T[], id: unknown): T | undefined {
   const want = intField(id)

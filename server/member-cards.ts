@@ -1,5 +1,6 @@
 // The member cards the service keeps: bought through checkout or seeded from
 // the fixtures. Every page that lists or uses a member card reads them here.
+import { nowSeconds } from './envelope.ts'
 import type { Goods } from './goods.ts'
 import type { UserCardFixture } from './fixtures/cards.ts'
 import type { State } from './state.ts'
@@ -9,7 +10,6 @@ export type MemberCard = UserCardFixture
 /** states in which a card still counts as usable: to be activated, in use, paused */
 const USABLE = new Set([1, 2, 5])
 
-const now = () => Math.floor(Date.now() / 1000)
 
 export const allCards = (state: State): MemberCard[] => state.data.userCards
 
@@ -61,7 +61,7 @@ export function giveCard(
     expire_time: '',
     transfer_op_time: '',
     stop_card_info: null,
-    create_time: now(),
+    create_time: nowSeconds(),
     order_id: from.order_id,
   }
   cards.push(record)
@@ -70,7 +70,7 @@ export function giveCard(
 
 /** the member starts using a card online: its validity runs from now */
 export function activateCard(card: MemberCard): void {
-  const at = now()
+  const at = nowSeconds()
   card.status = 2
   card.activation_type = 2
   card.activation_time = at
@@ -86,7 +86,7 @@ export function passCard(state: State, card: MemberCard, toMemberId: number): Me
     member_id: toMemberId,
     card_source: 3,
     transfer_times: Math.max(0, card.transfer_times - 1),
-    create_time: now(),
+    create_time: nowSeconds(),
   }
   allCards(state).push(record)
   return record

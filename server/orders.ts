@@ -1,5 +1,6 @@
 // The members' orders, kept by the service so the order pages show what
 // checkout created and paid. Money is whole fen; the order pages turn it into yuan.
+import { nowSeconds } from './envelope.ts'
 import type { State } from './state.ts'
 
 /** 0 to pay, 1 to use, 2 in use, 3 to review, 4 cancelled, 5 done, 7 refunded */
@@ -46,7 +47,6 @@ export interface OrderRecord {
 export type NewOrder = Omit<OrderRecord, 'id' | 'status' | 'create_time' | 'pay_time' | 'pay_type' | 'pay_channel_type' | 'pay_remark' | 'refund_moeny_time' | 'card_user_id'>
 
 const FIRST_ID = 2026000001
-const now = () => Math.floor(Date.now() / 1000)
 
 const orders = (state: State) => state.table<OrderRecord[]>('orders', () => [])
 
@@ -57,7 +57,7 @@ export function createOrder(state: State, order: NewOrder): OrderRecord {
     ...order,
     id,
     status: 0,
-    create_time: now(),
+    create_time: nowSeconds(),
     pay_time: null,
     pay_type: null,
     pay_channel_type: null,
@@ -89,7 +89,7 @@ export function listMemberOrders(state: State, memberId: number): OrderRecord[] 
 /** a paid card or course waits to be used; a paid quick payment waits for its review */
 export function markPaid(order: OrderRecord, pay: { pay_type: number; pay_channel_type: number; remark?: string; card_user_id?: number }): void {
   order.status = order.order_type === 3 ? 3 : 1
-  order.pay_time = now()
+  order.pay_time = nowSeconds()
   order.pay_type = pay.pay_type
   order.pay_channel_type = pay.pay_channel_type
   order.pay_remark = pay.remark ?? ''

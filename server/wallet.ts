@@ -1,5 +1,6 @@
 // The member's money and points, changed only here so every page that shows a
 // balance or a history reads the same figures.
+import { nowSeconds } from './envelope.ts'
 import type { State } from './state.ts'
 
 export interface LedgerEntry {
@@ -25,7 +26,6 @@ export interface PointsEntry {
   create_time: number
 }
 
-const now = () => Math.floor(Date.now() / 1000)
 
 export const walletLedger = (state: State) => state.table<LedgerEntry[]>('wallet_ledger', () => [])
 export const pointsLedger = (state: State) => state.table<PointsEntry[]>('points_ledger', () => [])
@@ -46,7 +46,7 @@ export function debitWallet(state: State, memberId: number, fen: number, title: 
   if (before < fen) return false
   a.account_money = (before - fen) / 100
   const log = walletLedger(state)
-  log.push({ id: log.length + 1, member_id: memberId, type: 2, fen, title, create_time: now(), balance_fen: before - fen })
+  log.push({ id: log.length + 1, member_id: memberId, type: 2, fen, title, create_time: nowSeconds(), balance_fen: before - fen })
   return true
 }
 
@@ -56,7 +56,7 @@ export function creditWallet(state: State, memberId: number, fen: number, title:
   const after = balanceFen(state, memberId) + fen
   a.account_money = after / 100
   const log = walletLedger(state)
-  log.push({ id: log.length + 1, member_id: memberId, type: 1, fen, title, create_time: now(), balance_fen: after })
+  log.push({ id: log.length + 1, member_id: memberId, type: 1, fen, title, create_time: nowSeconds(), balance_fen: after })
 }
 
 /** Spends points; false when there are not enough. */
@@ -66,7 +66,7 @@ export function spendPoints(state: State, memberId: number, points: number, titl
   if (a.integral_num < points) return false
   a.integral_num -= points
   const log = pointsLedger(state)
-  log.push({ id: log.length + 1, member_id: memberId, type: 2, points, title, create_time: now() })
+  log.push({ id: log.length + 1, member_id: memberId, type: 2, points, title, create_time: nowSeconds() })
   return true
 }
 
@@ -74,5 +74,5 @@ export function earnPoints(state: State, memberId: number, points: number, title
   if (!Number.isSafeInteger(points) || points <= 0) throw new Error('points must be a positive whole number')
   account(state, memberId).integral_num += points
   const log = pointsLedger(state)
-  log.push({ id: log.length + 1, member_id: memberId, type: 1, points, title, create_time: now() })
+  log.push({ id: log.length + 1, member_id: memberId, type: 1, points, title, create_time: nowSeconds() })
 }

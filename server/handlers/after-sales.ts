@@ -1,7 +1,7 @@
 // After-sales requests on a member card: a refund, a transfer to another
 // member or a pause. The query says whether a request is possible; applying
 // changes the card at once where no one needs to review it.
-import { answer, bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { answer, bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
 import { findMemberCard, passCard, type MemberCard } from '../member-cards.ts'
 import { findMemberOrder, type OrderRecord } from '../orders.ts'
 import { creditWallet } from '../wallet.ts'
@@ -34,7 +34,6 @@ export interface RefundRequest {
 export const STOP_MAX_DAYS = 30
 const DAY = 86400
 
-const now = () => Math.floor(Date.now() / 1000)
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 export const refundRequests = (state: State) => state.table<RefundRequest[]>('refund_requests', () => [])
@@ -47,7 +46,7 @@ function openRequest(state: State, card: MemberCard): RefundRequest | undefined 
   const rows = refundRequests(state).filter((r) => r.user_card_id === card.id && r.status !== 3)
   const last = rows[rows.length - 1]
   if (!last) return undefined
-  if (last.card_refund_type === 3 && last.status === 2 && (last.stop_end_time ?? 0) <= now()) {
+  if (last.card_refund_type === 3 && last.status === 2 && (last.stop_end_time ?? 0) <= nowSeconds()) {
     if (card.status === 5) card.status = 2
     return undefined
   }
@@ -64,7 +63,7 @@ interface Refund {
 function refundFor(card: MemberCard, order: OrderRecord): Refund {
   const paid = order.pay_fen
   if (card.status === 1) {
-    const within = now() - card.create_time <= card.unconditional_day * DAY
+    const within = nowSeconds() - card.create_time <= card.unconditional_day * DAY
     return {
       fen: paid,
       tips: within ? `未激活且在购卡${card.unconditional_day}天内，全额退款` : '未激活，按实付金额退款，需平台审核',
@@ -81,7 +80,7 @@ function refundFor(card: MemberCard, order: OrderRecord): Refund {
   }
   const end = typeof card.effective_date_now === 'number' ? card.effective_date_now : 0
   const total = Math.max(1, card.effective_date)
-  const left = Math.max(0, Math.min(total, Math.ceil((end - now()) / DAY)))
+  const left = Math.max(0, Math.min(total, Math.ceil((end - nowSeconds()) / DAY)))
   return {
     fen: Math.floor((paid * left) / total),
     tips: `按剩余天数折算：实付¥${yuan(paid)}×剩余${left}天÷共${total}天`,
@@ -156,7 +155,7 @@ function newRequest(ctx: MemberCtx, card: MemberCard, type: RefundType, own: Par
     order_type: 1,
     card_refund_type: type,
     status: 1,
-    user_aply_time: now(),
+    user_aply_time: nowSeconds(),
     refund_time: '',
     stop_op_time: '',
     transfer_op_time: '',
@@ -173,7 +172,7 @@ function applyRefund(ctx: MemberCtx, card: MemberCard, order: OrderRecord, refun
     newRequest(ctx, card, 1, { refund_fen: refund.fen })
     return ok('', '申请已提交，请等待平台审核')
   }
-  const at = now()
+  const at = nowSeconds()
   if (refund.fen > 0 && order.pay_type === 1) creditWallet(ctx.state, ctx.member.id, refund.fen, `会员卡退卡·${card.card_info.name}`)
   card.status = 4
   card.expire_status = 2
@@ -189,7 +188,7 @@ function applyTransfer(ctx: MemberCtx, card: MemberCard): Envelope {
   if (to === undefined || to === 0) return fail('请输入会员ID')
   if (to === ctx.member.id) return fail('不能转卡给自己')
   if (!ctx.state.member(to)) return fail('该会员不存在，请核对会员ID')
-  const at = now()
+  const at = nowSeconds()
   passCard(ctx.state, card, to)
   card.status = 4
   card.expire_status = 3
@@ -202,7 +201,7 @@ function applyTransfer(ctx: MemberCtx, card: MemberCard): Envelope {
 function applyPause(ctx: MemberCtx, card: MemberCard): Envelope {
   const days = intField(ctx.fields.aim_stop_time)
   if (days === undefined || days < 1 || days > STOP_MAX_DAYS) return fail(`停卡天数需在1至${STOP_MAX_DAYS}天之间`)
-  const at = now()
+  const at = nowSeconds()
   const end = at + days * DAY
   card.status = 5
   card.stop_card_times -= 1

@@ -1,7 +1,7 @@
 // Coupons, the wallet's history, stored-value offers and the points mall.
 // Balances and points change only through wallet.ts; this module shapes its
 // ledgers into the app's rows.
-import { bySelector, fail, intField, needMember, ok, paged, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, ok, paged, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import type { State } from '../state.ts'
 import { coupons as couponFixtures, type CouponInfo } from '../fixtures/coupons.ts'
@@ -11,7 +11,6 @@ import { accounts as accountFixtures } from '../fixtures/accounts.ts'
 import { pointsLedger, spendPoints, walletLedger } from '../wallet.ts'
 
 const DAY = 86400
-const now = () => Math.floor(Date.now() / 1000)
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 export interface CouponRow {
@@ -29,7 +28,7 @@ export interface CouponRow {
 /** the members' coupons with real times, fixed when the service (or a reset) first needs them */
 export const couponTable = (state: State) =>
   state.table<CouponRow[]>('coupons', () => {
-    const t = now()
+    const t = nowSeconds()
     return couponFixtures.map(({ start_day, expire_day, use_day, ...c }) => ({
       ...structuredClone(c),
       start_time: start_day === null ? '' : t + start_day * DAY,
@@ -66,7 +65,7 @@ function couponList(ctx: MemberCtx) {
 /** the wallet's history, newest first: the ledger's entries after the ones before the service started */
 function walletHistory(ctx: MemberCtx) {
   const id = ctx.member.id
-  const t = now()
+  const t = nowSeconds()
   const before = pastWallet
     .filter((e) => e.member_id === id)
     .map((e) => ({ type: e.type, fen: e.fen, title: e.title, create_time: t - e.days_ago * DAY, balance_fen: e.balance_fen }))
@@ -104,7 +103,7 @@ function exchange(ctx: MemberCtx) {
   if (goods.goods_type === 3) {
     // an exchanged coupon lands among the member's coupons at once
     const table = couponTable(ctx.state)
-    const t = now()
+    const t = nowSeconds()
     table.unshift({
       id: 6000 + table.length + 1,
       member_id: ctx.member.id,
@@ -123,7 +122,7 @@ function exchange(ctx: MemberCtx) {
 /** the points changes, newest first, each with the balance it left */
 function pointsRecords(ctx: MemberCtx) {
   const id = ctx.member.id
-  const t = now()
+  const t = nowSeconds()
   const before = pastPoints
     .filter((e) => e.member_id === id)
     .map((e) => ({

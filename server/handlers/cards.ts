@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
 import { cardUses, type CardUseFixture } from '../fixtures/store-page.ts'
 import { activateCard, findMemberCard, memberCards, type MemberCard } from '../member-cards.ts'
 import { findStore } from './stores.ts'
@@ -10,7 +10,6 @@ export const ENTRY_CODE_TTL_MS = 30_000
 /** the list tabs' filter: 0 every card, else the state; the pause tab sends 6 */
 const TAB_STATUS: Record<number, number | null> = { 0: null, 1: 1, 2: 2, 3: 3, 4: 4, 6: 5 }
 
-const now = () => Math.floor(Date.now() / 1000)
 
 /** a member card as the app reads it, without the service's own bookkeeping */
 function cardAnswer(c: MemberCard): Record<string, unknown> {
@@ -93,7 +92,7 @@ function enableCard(ctx: MemberCtx): Envelope {
   const card = id === undefined ? undefined : findMemberCard(ctx.state, ctx.member.id, id)
   if (!card) return fail('会员卡不存在')
   if (card.status !== 5) return fail('该卡未暂停，无需启用')
-  const at = now()
+  const at = nowSeconds()
   card.status = 2
   card.stop_card_times = 0
   if (card.stop_card_info) {

@@ -1,13 +1,4 @@
-import {
-  bySelector,
-  fail,
-  needMember,
-  ok,
-  storeUpload,
-  type Envelope,
-  type MemberCtx,
-  type RouteTable,
-} from '../envelope.ts'
+import { bySelector, fail, needMember, ok, storeUpload, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
 import { findStore } from './stores.ts'
 import { verifiedIdCard } from './identity.ts'
 
@@ -53,7 +44,7 @@ const mySignUp = (ctx: MemberCtx) => tables(ctx).signUps.find((r) => r.member_id
 /** the code is bound to the member and the address it was sent to */
 export const emailCodeKey = (memberId: number, email: string): string => `coach:${memberId}:${email.toLowerCase()}`
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v, { trim: true })
 
 /** the identity number as the app may show it: the first three and the last four */
 export function maskIdNumber(n: string): string {

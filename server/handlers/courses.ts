@@ -1,5 +1,5 @@
 // Course packages, private-lesson booking and the timetable of booked lessons.
-import { bySelector, fail, intField, needMember, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { coach, course } from '../fixtures/coaches.ts'
 import { coachStores } from '../fixtures/stores.ts'
@@ -13,7 +13,6 @@ import {
   coachWeek,
   findMemberPackage,
   memberPackages,
-  nowSeconds,
   packageStatus,
   type Booking,
   type CoursePackage,

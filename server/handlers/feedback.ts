@@ -1,6 +1,6 @@
 // Feedback, reports of posts, franchise enquiries and feedback to a store, all
 // on one path. What members send is kept so their list shows it.
-import { bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { feedback as feedbackFixtures, type FeedbackFixture } from '../fixtures/feedback.ts'
 import { findPost, postRecord } from './posts.ts'
@@ -37,7 +37,7 @@ const now = (): number => Math.floor(Date.now() / 1000)
 export const feedbackTables = (ctx: MemberCtx): FeedbackTables =>
   ctx.state.table<FeedbackTables>('feedback', () => ({ feedback: structuredClone(feedbackFixtures), reports: [], nextId: 8100 }))
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v)
 const chars = (s: string): number => [...s].length
 
 /** the stored pictures of a submission: JSON text of at most six picture addresses */

@@ -2,7 +2,7 @@
 // one-tap login of a recognised device, Apple sign-in with its phone binding,
 // and the member's two account switches.
 import { randomBytes } from 'node:crypto'
-import { answer, bySelector, fail, loginExpired, ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
+import { answer, bySelector, fail, loginExpired, ok, type Ctx, type Envelope, type RouteTable, textField } from '../envelope.ts'
 import type { Data, Member, State } from '../state.ts'
 
 /** Login codes are four digits, as the app's code field takes them. */
@@ -38,9 +38,7 @@ function side(state: State): Side {
   return s
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
+const text = (v: unknown): string => textField(v, { trim: true })
 
 /** The device id of the request's `device_info`, or "" when it has none. */
 export function deviceIdOf(ctx: Ctx): string {

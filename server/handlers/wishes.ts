@@ -1,6 +1,6 @@
 // Store-opening wishes: counted per street; the first wish of a street creates
 // its entry and later ones support it, once per member.
-import { bySelector, fail, intField, needMember, numField, ok, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, numField, ok, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { wishes as wishFixtures, type WishFixture } from '../fixtures/wishes.ts'
 
@@ -15,7 +15,7 @@ const now = (): number => Math.floor(Date.now() / 1000)
 const wishesOf = (ctx: MemberCtx): { rows: WishRecord[]; nextId: number } =>
   ctx.state.table('wishes', () => ({ rows: wishFixtures.map((w) => ({ ...structuredClone(w), entries: [] })), nextId: 6200 }))
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v)
 
 const pictureUrl = (ctx: MemberCtx, p: string): string => (p === '' || /^https?:\/\//i.test(p) ? p : publicUrl(ctx.origin, p))
 
