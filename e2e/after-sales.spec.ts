@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -73,7 +73,7 @@ test('a bought card is paused for three days and the request shows in the after-
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
   })
   await expect(pause.locator('[data-test="pause-end"]')).toContainText(end)
-  await quiet(page)
+  await still(page)
   await shot(page, 'after-sales-pause')
 
   await form.getByRole('button', { name: '确认申请' }).click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -56,7 +56,7 @@ test('a course bought at checkout is booked from my courses and shows on the cla
   await expect(booking.locator('.slot--chosen')).toHaveText('11:00')
   const when = (await booking.locator('.picked__when').textContent())?.trim()
   expect(when).toMatch(/11:00$/)
-  await quiet(page)
+  await still(page)
   await shot(page, 'course-booking')
 
   await booking.getByRole('button', { name: '确定预约' }).click()
