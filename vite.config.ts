@@ -22,7 +22,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
 
 // The platform and the app's common code every start runs, as one file.
-const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
+const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake|sim-pay)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|tool)\.ts)$/
 // What the home tab shows beside its own code (the kit's icon and swipe, the
 // shared bars and pictures), as one file other pages share too.
 const HOME_KIT =
@@ -87,6 +87,8 @@ function homeRequestPlan(apiUrl: string): EarlyRequestPlan {
     fields: { optype: 1 },
     stored: { latitude: 'latitude', longitude: 'longitude' },
     picture: ['data', 'swiper_list', 0, 'pic'],
+    // base.css draws it where the home page shows its banner, until the page's own is up
+    screen: { className: 'early-screen', appPicture: '.banner__pic', appRoot: '#app' },
   }
 }
 function earlyPageFiles(): Plugin {
@@ -145,7 +147,13 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': src } },
-  define: { BUILT_WIDGETS: JSON.stringify(GLOBAL_WIDGET_NAMES.filter((n) => ownWidgets(n))) },
+  define: {
+    // every component is written with setup(): the options API and the
+    // hydration reports need not ship
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    BUILT_WIDGETS: JSON.stringify(GLOBAL_WIDGET_NAMES.filter((n) => ownWidgets(n))) },
   build: {
     target: 'es2022',
     // pictures travel as files, fetched only where shown, so the scripts stay small

@@ -56,3 +56,29 @@ test('the icon font is a file of its own, in no style sheet, long cached and sho
   expect(res.headers()['content-type']).toBe('font/woff2')
   expect(res.headers()['cache-control']).toContain('immutable')
 })
+
+test('the home banner shows from the home answer before the code has run, then the page’s own takes its place', async ({ page }) => {
+  await consent(page)
+  // the entry script is held back until the early banner has been looked at
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`${baseURL()}/#/pages/Index/Index`, { waitUntil: 'commit' })
+  const early = page.locator('.early-screen__pic')
+  await expect(early).toBeVisible()
+  await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const before = await early.boundingBox()
+  const picture = await early.getAttribute('src')
+  await expect(page.locator('.banner__pic')).toHaveCount(0)
+  release()
+
+  const own = page.locator('.banner__pic').first()
+  await expect(own).toBeVisible()
+  await expect(page.locator('.early-screen')).toHaveCount(0)
+  expect(picture).toBeTruthy()
+  expect(await own.getAttribute('src')).toBe(picture)
+  expect(await own.boundingBox()).toEqual(before)
+})

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bySelector, fail, needMember, ok } from './envelope.ts'
 import { routes } from './routes.ts'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { raw, start, type Running } from './testing.ts'
 
 let s: Running
@@ -64,6 +65,33 @@ describe('routing', () => {
     } finally {
       await quietStandIn.stop()
     }
+  })
+})
+
+describe('answer compression', () => {
+  const post = (path: string, accept?: string) =>
+    raw(s.base, '/client' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) },
+      body: JSON.stringify({ optype: 1 }),
+    })
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', gunzipSync],
+  ])('a large answer leaves as %s when the client takes it, and reads back whole', async (encoding, accept, decode) => {
+    const plain = await post('/index/GetIndexInfo')
+    const packed = await post('/index/GetIndexInfo', accept)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(packed.headers['content-encoding']).toBe(encoding)
+    expect(packed.body.length).toBeLessThan(plain.body.length)
+    expect(JSON.parse(decode(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()))
+  })
+
+  it('a small answer is sent as it is', async () => {
+    const res = await post('/test/Fixture', 'br')
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(res.body.toString())).toMatchObject({ code: 200 })
   })
 })
 

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { BodyError, readBody, type Body } from './body.ts'
 import { PUBLIC_TEXT_CSP, publicText, publicTextMissing } from './public-text.ts'
 import { PUBLIC_PREFIX, servePublic } from './public-files.ts'
@@ -8,7 +9,7 @@ import { fail, intField, isEnvelope, run, type Ctx, type Envelope, type RouteTab
 import { routes as defaultRoutes } from './routes.ts'
 import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
-import { COMMON_HEADERS, createStatic } from './static.ts'
+import { COMMON_HEADERS, createStatic, pickEncoding } from './static.ts'
 import { createUploadStore, defaultUploadDir } from './uploads.ts'
 
 export interface StandInOptions {
@@ -48,15 +49,28 @@ function originOf(req: IncomingMessage): string {
   return /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i.test(host) ? `http://${host}` : ''
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown) {
-  const text = JSON.stringify(body)
+// Answers of some size leave compressed, as a real service sends them: on a
+// phone's link every byte of the start shares the line with the app's files.
+const COMPRESS_FROM = 1024
+
+function sendJson(res: ServerResponse, status: number, body: unknown, req?: IncomingMessage) {
+  const text = Buffer.from(JSON.stringify(body))
+  const encoding = req && text.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : 'identity'
+  const sent =
+    encoding === 'br'
+      ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: text.length } })
+      : encoding === 'gzip'
+        ? gzipSync(text, { level: 6 })
+        : text
   res.writeHead(status, {
     ...COMMON_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
-    'Content-Length': Buffer.byteLength(text),
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+    Vary: 'Accept-Encoding',
+    'Content-Length': sent.length,
   })
-  res.end(text)
+  res.end(sent)
 }
 
 function sendHtml(res: ServerResponse, status: number, html: string) {
@@ -121,7 +135,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       fields: redactFields(fields, body.fileFields),
       code: out.code,
     })
-    sendJson(res, 200, out)
+    sendJson(res, 200, out, req)
   }
 
   async function hooks(req: IncomingMessage, res: ServerResponse, name: string) {

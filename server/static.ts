@@ -166,9 +166,10 @@ export function createStatic(distDir: string) {
         body = hit.body
       } else {
         const raw = await readFile(file)
+        // compressed once per file version and kept, so the slowest, smallest setting pays
         body =
           encoding === 'br'
-            ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+            ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
             : gzipSync(raw, { level: 9 })
         cache.set(file + encoding, { key, body })
       }

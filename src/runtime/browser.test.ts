@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserPlatform } from './browser'
 
@@ -47,5 +47,23 @@ describe('the browser toasts and loading indicator', () => {
     ui.hideLoading()
     await settle()
     expect(shownToast()).toBeNull()
+  })
+})
+
+describe('the browser system info', () => {
+  it('reads the window size once and again only after the window changes', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
+    const { device } = createBrowserPlatform()
+    const reads = width.mock.calls.length
+    expect(device.getSystemInfo()).toMatchObject({ windowWidth: 390, windowHeight: 844 })
+    device.getSystemInfo()
+    // each read lays the page out: requests made while a page is built must not cause one
+    expect(width.mock.calls.length).toBe(reads)
+
+    width.mockReturnValue(1024)
+    window.dispatchEvent(new Event('resize'))
+    // wide windows still lay pages out at phone width
+    expect(device.getSystemInfo().windowWidth).toBe(480)
   })
 })

@@ -9,7 +9,6 @@ import { createAppPackage, showClosedScreen } from './app-package'
 import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
-import { readSandboxOrder, showPaySheet } from './sim-pay'
 import type {
   NetworkType,
   PaymentResult,
@@ -163,6 +162,8 @@ function windowSession(): SessionHistory {
 
 /** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
 async function requestPayment(orderString: string): Promise<PaymentResult> {
+  // the sheet's code is fetched when a payment starts, not with the app
+  const { readSandboxOrder, showPaySheet } = await import('./sim-pay')
   const trade = readSandboxOrder(orderString)
   if (!trade) unsupported('当前环境不支持支付宝支付')
   return showPaySheet(document, trade, async () => {
@@ -238,6 +239,16 @@ export function createBrowserPlatform(): Platform {
     now: () => Date.now(),
   })
 
+  // Reading the window's size makes the browser lay the page out first; requests
+  // ask for the system info while a page is being built, so the size is read
+  // now, while the page is empty, and again only when the window changes.
+  const size = { width: 0, height: 0 }
+  const readSize = (): void => {
+    size.width = Math.min(window.innerWidth, 480)
+    size.height = window.innerHeight
+  }
+  readSize()
+  window.addEventListener('resize', readSize, { passive: true })
   const systemInfo = (): SystemInfo => {
     if (bottomInset === null) bottomInset = safeAreaBottom()
     return {
@@ -247,8 +258,8 @@ export function createBrowserPlatform(): Platform {
       platform: os.platform,
       statusBarHeight: 0,
       safeAreaInsetBottom: bottomInset,
-      windowWidth: Math.min(window.innerWidth, 480),
-      windowHeight: window.innerHeight,
+      windowWidth: size.width,
+      windowHeight: size.height,
       appId: settings.app_id,
       appWgtVersion: privateStore.get<string>('installed_version') ?? settings.app_version,
     }

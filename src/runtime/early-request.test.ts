@@ -99,3 +99,77 @@ describe('the home request sent from the page head', () => {
     expect(window.fetch).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('the home banner drawn from the page head', () => {
+  const SCREEN_PLAN: EarlyRequestPlan = { ...PLAN, screen: { className: 'early-screen', appPicture: '.banner__pic', appRoot: '#app' } }
+  const layer = () => document.body.querySelector<HTMLElement>('.early-screen')
+  let root: HTMLElement
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>'
+    root = document.getElementById('app') as HTMLElement
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  /** the app's own banner picture, loaded or still loading */
+  const appBanner = (complete: boolean): HTMLImageElement => {
+    const img = document.createElement('img')
+    img.className = 'banner__pic'
+    Object.defineProperty(img, 'complete', { value: complete })
+    const page = document.createElement('div')
+    page.appendChild(img)
+    root.appendChild(page)
+    return img
+  }
+
+  it('shows the answer’s first picture in place of a preload while the code downloads', async () => {
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    const shown = await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
+    expect(shown.getAttribute('aria-hidden')).toBe('true')
+    const pic = shown.querySelector('img')
+    expect(pic?.className).toBe('early-screen__pic')
+    expect(pic?.getAttribute('src')).toBe('/client/static/banner-1.svg')
+    expect(pic?.getAttribute('fetchpriority')).toBe('high')
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull()
+  })
+
+  it.each([
+    ['shown already', true],
+    ['still loading until it loads', false],
+  ])('gives way to the app’s own banner %s', async (_name, complete) => {
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
+    const own = appBanner(complete)
+    await Promise.resolve()
+    await new Promise((r) => setTimeout(r, 0))
+    if (!complete) {
+      expect(layer()).not.toBeNull()
+      own.dispatchEvent(new Event('load'))
+    }
+    expect(layer()).toBeNull()
+  })
+
+  it('goes a while after the app shows a screen without that banner', async () => {
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
+    vi.useFakeTimers()
+    root.appendChild(document.createElement('div'))
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(layer()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(layer()).toBeNull()
+  })
+
+  it('draws nothing when the answer names no picture or is refused', async () => {
+    for (const answer of [{ code: 200, data: { swiper_list: [] } }, { code: 404, msg: '未知接口', data: '' }]) {
+      vi.mocked(window.fetch).mockResolvedValueOnce(new Response(JSON.stringify(answer), { status: 200 }))
+      earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+      await win.__ovraEarly?.at(-1)?.answer
+      await new Promise((r) => setTimeout(r, 0))
+      expect(layer()).toBeNull()
+    }
+  })
+})

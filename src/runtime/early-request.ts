@@ -13,6 +13,13 @@ export interface EarlyRequestPlan {
   stored: Record<string, string>
   /** where the answer names a picture the first screen shows */
   picture: Array<string | number>
+  /**
+   * Draws that picture where the page will show it while the code downloads:
+   * a layer of this class (the page's CSS places it), dropped once the app's
+   * own picture (`appPicture`, a selector) is shown, or a while after the app
+   * (`appRoot`) has shown something else.
+   */
+  screen?: { className: string; appPicture: string; appRoot: string }
 }
 
 export interface EarlySent {
@@ -82,12 +89,51 @@ export function earlyRequest(
         if (!v || (v as { code?: unknown }).code !== 200) return
         for (const step of plan.picture) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
         if (typeof v !== 'string' || !v) return
-        const link = win.document.createElement('link')
-        link.rel = 'preload'
-        link.setAttribute('as', 'image')
-        link.href = v
-        link.setAttribute('fetchpriority', 'high')
-        win.document.head.appendChild(link)
+        const doc = win.document
+        const screen = plan.screen
+        if (!screen) {
+          const link = doc.createElement('link')
+          link.rel = 'preload'
+          link.setAttribute('as', 'image')
+          link.href = v
+          link.setAttribute('fetchpriority', 'high')
+          doc.head.appendChild(link)
+          return
+        }
+        const layer = doc.createElement('div')
+        layer.className = screen.className
+        layer.setAttribute('aria-hidden', 'true')
+        const img = doc.createElement('img')
+        img.className = screen.className + '__pic'
+        img.alt = ''
+        img.setAttribute('fetchpriority', 'high')
+        img.src = v
+        layer.appendChild(img)
+        let cap: ReturnType<typeof setTimeout> | undefined
+        const drop = (): void => {
+          watch.disconnect()
+          clearTimeout(cap)
+          layer.remove()
+        }
+        const check = (): void => {
+          const own = doc.querySelector(screen.appPicture) as HTMLImageElement | null
+          if (own) {
+            if (own.complete) return drop()
+            own.addEventListener('load', drop, { once: true })
+            own.addEventListener('error', drop, { once: true })
+          }
+          // the app shows another first screen, or none with this picture
+          const app = doc.querySelector(screen.appRoot)
+          if (cap === undefined && app && app.childElementCount > 0) cap = setTimeout(drop, 3000)
+        }
+        const watch = new MutationObserver(check)
+        const place = (): void => {
+          doc.body.appendChild(layer)
+          watch.observe(doc.body, { childList: true, subtree: true })
+          check()
+        }
+        if (doc.body) place()
+        else doc.addEventListener('DOMContentLoaded', place, { once: true })
       },
       () => {},
     ).catch(() => {})
