@@ -22,7 +22,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
 
 // The platform and the app's common code every start runs, as one file.
-const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake|sim-pay)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|tool)\.ts)$/
+const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake|sim-pay)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
 // What the home tab shows beside its own code (the kit's icon and swipe, the
 // shared bars and pictures), as one file other pages share too.
 const HOME_KIT =
@@ -88,7 +88,13 @@ function homeRequestPlan(apiUrl: string): EarlyRequestPlan {
     stored: { latitude: 'latitude', longitude: 'longitude' },
     picture: ['data', 'swiper_list', 0, 'pic'],
     // base.css draws it where the home page shows its banner, until the page's own is up
-    screen: { className: 'early-screen', appPicture: '.banner__pic', appRoot: '#app' },
+    screen: {
+      className: 'early-screen',
+      appPicture: '.banner__pic',
+      appRoot: '#app',
+      pages: '[data-route]',
+      page: '[data-route="pages/Index/Index"]',
+    },
   }
 }
 function earlyPageFiles(): Plugin {

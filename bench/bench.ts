@@ -108,7 +108,9 @@ async function measure(page: Page): Promise<Start> {
     })
     const last = entries[entries.length - 1]
     const el = last?.element
-    const lcp = { at: last?.startTime ?? 0, element: el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : last?.url ?? '' }
+    // an element the page has since taken away (the early home banner) is named by its picture
+    const gone = last?.url ? `a picture since replaced, ${new URL(last.url).pathname}` : ''
+    const lcp = { at: last?.startTime ?? 0, element: el?.isConnected ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : gone }
     return { fcp, lcp, doc: { name: nav.name, start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize }, res }
   })
   // what was asked for before the largest paint is what that paint waited on

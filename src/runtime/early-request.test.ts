@@ -101,7 +101,10 @@ describe('the home request sent from the page head', () => {
 })
 
 describe('the home banner drawn from the page head', () => {
-  const SCREEN_PLAN: EarlyRequestPlan = { ...PLAN, screen: { className: 'early-screen', appPicture: '.banner__pic', appRoot: '#app' } }
+  const SCREEN_PLAN: EarlyRequestPlan = {
+    ...PLAN,
+    screen: { className: 'early-screen', appPicture: '.banner__pic', appRoot: '#app', pages: '[data-route]', page: '[data-route="pages/Index/Index"]' },
+  }
   const layer = () => document.body.querySelector<HTMLElement>('.early-screen')
   let root: HTMLElement
 
@@ -149,6 +152,24 @@ describe('the home banner drawn from the page head', () => {
       expect(layer()).not.toBeNull()
       own.dispatchEvent(new Event('load'))
     }
+    expect(layer()).toBeNull()
+  })
+
+  it('goes at once when the app opens another page, and stays while the home page is still coming', async () => {
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
+    const page = (route: string) => {
+      const el = document.createElement('div')
+      el.dataset.route = route
+      root.appendChild(el)
+      return el
+    }
+    const home = page('pages/Index/Index')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(layer()).not.toBeNull()
+    home.remove()
+    page('pages/login/login')
+    await new Promise((r) => setTimeout(r, 0))
     expect(layer()).toBeNull()
   })
 

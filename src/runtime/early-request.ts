@@ -16,10 +16,11 @@ export interface EarlyRequestPlan {
   /**
    * Draws that picture where the page will show it while the code downloads:
    * a layer of this class (the page's CSS places it), dropped once the app's
-   * own picture (`appPicture`, a selector) is shown, or a while after the app
-   * (`appRoot`) has shown something else.
+   * own picture (`appPicture`, a selector) is shown, at once when the app
+   * shows pages (`pages`) and none is the one planned (`page`), or a while
+   * after the app (`appRoot`) has shown anything else.
    */
-  screen?: { className: string; appPicture: string; appRoot: string }
+  screen?: { className: string; appPicture: string; appRoot: string; pages: string; page: string }
 }
 
 export interface EarlySent {
@@ -124,7 +125,10 @@ export function earlyRequest(
           }
           // the app shows another first screen, or none with this picture
           const app = doc.querySelector(screen.appRoot)
-          if (cap === undefined && app && app.childElementCount > 0) cap = setTimeout(drop, 3000)
+          if (!app || app.childElementCount === 0) return
+          // another page opened instead (the address led elsewhere)
+          if (!own && app.querySelector(screen.pages) && !app.querySelector(screen.page)) return drop()
+          if (cap === undefined) cap = setTimeout(drop, 3000)
         }
         const watch = new MutationObserver(check)
         const place = (): void => {
