@@ -29,6 +29,8 @@ const budget = JSON.parse(readFileSync(new URL('./budget.json', import.meta.url)
 interface Start {
   fcp: number
   lcp: number
+  /** when the home page painted its own first banner (0: none, as in the reference) */
+  ownBanner: number
   lcpElement: string
   jsKiB: number
   cssKiB: number
@@ -106,12 +108,25 @@ async function measure(page: Page): Promise<Start> {
         resolve(list.getEntries())
       }).observe({ type: 'largest-contentful-paint', buffered: true })
     })
+    // the page's own banner carries an element timing name
+    const marked = await new Promise<Array<PerformanceEntry & { identifier?: string; renderTime?: number }>>((resolve) => {
+      const obs = new PerformanceObserver((list) => {
+        obs.disconnect()
+        resolve(list.getEntries())
+      })
+      obs.observe({ type: 'element', buffered: true })
+      setTimeout(() => {
+        obs.disconnect()
+        resolve([])
+      }, 300)
+    })
+    const ownBanner = marked.find((e) => e.identifier === 'home-banner')?.renderTime ?? 0
     const last = entries[entries.length - 1]
     const el = last?.element
     // an element the page has since taken away (the early home banner) is named by its picture
     const gone = last?.url ? `a picture since replaced, ${new URL(last.url).pathname}` : ''
     const lcp = { at: last?.startTime ?? 0, element: el?.isConnected ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : gone }
-    return { fcp, lcp, doc: { name: nav.name, start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize }, res }
+    return { fcp, lcp, ownBanner, doc: { name: nav.name, start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize }, res }
   })
   // what was asked for before the largest paint is what that paint waited on
   const before = [raw.doc, ...raw.res.filter((r) => r.start < raw.lcp.at)]
@@ -122,6 +137,7 @@ async function measure(page: Page): Promise<Start> {
   return {
     fcp: raw.fcp,
     lcp: raw.lcp.at,
+    ownBanner: raw.ownBanner,
     lcpElement: raw.lcp.element,
     jsKiB: sum('.js'),
     cssKiB: sum('.css'),
@@ -254,6 +270,7 @@ async function main(): Promise<void> {
   const figures = {
     fcpMs: figure('fcp'),
     lcpMs: figure('lcp'),
+    ownBannerMs: figure('ownBanner'),
     jsKiB: figure('jsKiB'),
     cssKiB: figure('cssKiB'),
     requests: figure('requests'),
@@ -276,6 +293,7 @@ async function main(): Promise<void> {
   const rows: string[][] = [['figure (median, min–max)', 'reference', 'home, logged out', 'home, logged in']]
   rows.push(['first contentful paint ms', cell(figures.fcpMs.reference), cell(figures.fcpMs.out), cell(figures.fcpMs.in)])
   rows.push(['largest contentful paint ms', cell(figures.lcpMs.reference), cell(figures.lcpMs.out), cell(figures.lcpMs.in)])
+  rows.push(["home page's own banner painted ms", '', cell(figures.ownBannerMs.out), cell(figures.ownBannerMs.in)])
   rows.push(['JS KiB before largest paint', cell(figures.jsKiB.reference, 1), cell(figures.jsKiB.out, 1), cell(figures.jsKiB.in, 1)])
   rows.push(['CSS KiB before largest paint', cell(figures.cssKiB.reference, 1), cell(figures.cssKiB.out, 1), cell(figures.cssKiB.in, 1)])
   rows.push(['requests before largest paint', cell(figures.requests.reference), cell(figures.requests.out), cell(figures.requests.in)])
