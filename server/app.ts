@@ -1,7 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { BodyError, readBody, type Body } from './body.ts'
 import { PUBLIC_TEXT_CSP, publicText, publicTextMissing } from './public-text.ts'
 import { PUBLIC_PREFIX, servePublic } from './public-files.ts'
@@ -9,7 +8,7 @@ import { fail, intField, isEnvelope, run, type Ctx, type Envelope, type RouteTab
 import { routes as defaultRoutes } from './routes.ts'
 import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
-import { COMMON_HEADERS, createStatic, pickEncoding } from './static.ts'
+import { COMMON_HEADERS, createStatic, encode, pickEncoding } from './static.ts'
 import { createUploadStore, defaultUploadDir } from './uploads.ts'
 
 export interface StandInOptions {
@@ -56,12 +55,7 @@ const COMPRESS_FROM = 1024
 function sendJson(res: ServerResponse, status: number, body: unknown, req?: IncomingMessage) {
   const text = Buffer.from(JSON.stringify(body))
   const encoding = req && text.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : 'identity'
-  const sent =
-    encoding === 'br'
-      ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: text.length } })
-      : encoding === 'gzip'
-        ? gzipSync(text, { level: 6 })
-        : text
+  const sent = encode(text, encoding, false)
   res.writeHead(status, {
     ...COMMON_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',

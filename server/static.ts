@@ -59,7 +59,18 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ttf'])
 
-type Encoding = 'br' | 'gzip' | 'identity'
+export type Encoding = 'br' | 'gzip' | 'identity'
+
+/**
+ * The body in that encoding: `kept` bodies (compressed once and cached) pay
+ * for the smallest output, answers made per request for a quick one.
+ */
+export function encode(raw: Buffer, encoding: Encoding, kept: boolean): Buffer {
+  if (encoding === 'br') {
+    return brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: kept ? 11 : 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+  }
+  return encoding === 'gzip' ? gzipSync(raw, { level: kept ? 9 : 6 }) : raw
+}
 
 /** The best encoding the client accepts (q > 0), brotli before gzip. */
 export function pickEncoding(accept: string | undefined): Encoding {
@@ -165,12 +176,8 @@ export function createStatic(distDir: string) {
       if (hit && hit.key === key) {
         body = hit.body
       } else {
-        const raw = await readFile(file)
-        // compressed once per file version and kept, so the slowest, smallest setting pays
-        body =
-          encoding === 'br'
-            ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-            : gzipSync(raw, { level: 9 })
+        // compressed once per file version and kept
+        body = encode(await readFile(file), encoding, true)
         cache.set(file + encoding, { key, body })
       }
       headers['Content-Encoding'] = encoding

@@ -14,6 +14,12 @@ export type Fields = Record<string, unknown>
 export const refusalText = (res: ApiAnswer<unknown>, fallback: string): string =>
   typeof res.data === 'string' && res.data !== '' ? res.data : res.msg || fallback
 
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
+
+/** What a page whose data did not come says: a 404's own text, else the answer's message. */
+export const loadFailedText = (res: ApiAnswer<unknown>): string =>
+  res.code === 404 ? refusalText(res, LOAD_FAILED_TEXT) : res.msg || LOAD_FAILED_TEXT
+
 export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
 export const TIMEOUT_TEXT = '请求超时'

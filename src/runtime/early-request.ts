@@ -117,18 +117,21 @@ export function earlyRequest(
           layer.remove()
         }
         const check = (): void => {
-          const own = doc.querySelector(screen.appPicture) as HTMLImageElement | null
-          if (own) {
-            if (own.complete) return drop()
-            own.addEventListener('load', drop, { once: true })
-            own.addEventListener('error', drop, { once: true })
-          }
-          // the app shows another first screen, or none with this picture
           const app = doc.querySelector(screen.appRoot)
           if (!app || app.childElementCount === 0) return
-          // another page opened instead (the address led elsewhere)
-          if (!own && app.querySelector(screen.pages) && !app.querySelector(screen.page)) return drop()
+          // whatever the app shows, the layer is gone a while after it showed anything
           if (cap === undefined) cap = setTimeout(drop, 3000)
+          const own = app.querySelector(screen.appPicture) as HTMLImageElement | null
+          if (own) {
+            if (own.complete) return drop()
+            // the page's own picture is there: its loading ends the layer
+            watch.disconnect()
+            own.addEventListener('load', drop, { once: true })
+            own.addEventListener('error', drop, { once: true })
+            return
+          }
+          // another page opened instead (the address led elsewhere)
+          if (app.querySelector(screen.pages) && !app.querySelector(screen.page)) drop()
         }
         const watch = new MutationObserver(check)
         const place = (): void => {
