@@ -9,6 +9,7 @@ export interface GoodsInfo {
   name?: string
   price: number
   old_price?: number
+  /** quick pay: the payer's note */
   fast_pay_mark?: string
 }
 

@@ -2,18 +2,13 @@
 import { isRecord } from '@/common/values'
 import { amountOf, fenText, toFen } from '@/common/account-records'
 import type { StoreInfo } from '@/common/store-records'
+import type { GoodsInfo as HandedGoods, OrderInfo as HandedOrder } from '@/common/checkout-handover'
 
 /** 1 card, 2 coach's course package, 3 quick pay */
-export type OrderType = 1 | 2 | 3
+export type OrderType = HandedOrder['order_type']
 
-export interface GoodsInfo {
-  id: number | string | null
-  head_pic?: string
-  name?: string
-  price: number
-  old_price?: number
-  /** quick pay: the payer's note */
-  fast_pay_mark?: string
+/** the goods as a buying page hands them over, with whatever else the record carried */
+export interface GoodsInfo extends HandedGoods {
   [field: string]: unknown
 }
 
