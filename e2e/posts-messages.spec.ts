@@ -30,7 +30,7 @@ test('a member writes a post with two pictures in a topic, then likes it, commen
   await edit.locator('.pic-edit__add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '确定同意' }).click()
-  await (await chooser).setFiles([picture('logo.png', 'a.png'), picture('default-pic.png', 'b.png')])
+  await (await chooser).setFiles([picture('logo.png', 'a.png'), picture('lesson.png', 'b.png')])
   await expect(edit.locator('.pic-edit__pic')).toHaveCount(2)
   await still(page)
   await shot(page, 'edit-post')
