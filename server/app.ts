@@ -31,6 +31,8 @@ export interface StandInOptions {
 export interface StandIn {
   server: http.Server
   state: State
+  /** Where this service keeps uploads. */
+  uploadDir: string
   /** Starts listening (port 0: any free port) and gives the base URL, e.g. "http://127.0.0.1:5173". */
   listen(port: number, host?: string): Promise<string>
   close(): Promise<void>
@@ -241,6 +243,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   return {
     server,
     state,
+    uploadDir: uploads.dir,
     listen(port, host = '127.0.0.1') {
       return new Promise((done, failed) => {
         server.once('error', failed)
