@@ -179,8 +179,12 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     } catch (err) {
       if (!quiet) console.error(`[stand-in] ${path}: the request log failed:`, err instanceof Error ? err.message : err)
     }
-    // A body left unread is not waited for: the connection ends with the answer.
-    if (!bodyRead) res.setHeader('Connection', 'close')
+    // A small body left unread is drained; a large one is not waited for: the connection ends with the answer.
+    if (!bodyRead) {
+      const declared = Number(req.headers['content-length'] ?? 0)
+      if (req.complete || (declared <= JSON_LIMIT && req.headers['transfer-encoding'] === undefined)) req.resume()
+      else res.setHeader('Connection', 'close')
+    }
     sendJson(res, status, out, req)
   }
 
