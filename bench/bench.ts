@@ -235,7 +235,8 @@ async function main(): Promise<void> {
     run(['vite', 'build'])
     run(['vite', 'build', '--config', 'bench/reference/vite.config.ts'])
   }
-  const app = createStandIn({ distDir: `${root}dist`, quiet: true })
+  // the runs log in and reset through the test hooks
+  const app = createStandIn({ distDir: `${root}dist`, quiet: true, testHooks: true })
   const ref = createStandIn({ distDir: `${root}test-results/bench-reference`, quiet: true })
   const appBase = await app.listen(0)
   const refBase = await ref.listen(0)

@@ -129,10 +129,13 @@ test('a post reported with a reason; feedback with a picture is sent and listed'
   await form.locator('[data-test="link-phone"] input').fill('13800138001')
   await quiet(page)
   await shot(page, 'feedback-form')
+  // the request log keeps no phone numbers: the one typed is read from the request itself
+  const submitted = page.waitForRequest((r) => r.url().endsWith('/user/SettingFeadbackInfo') && r.postDataJSON()?.op_type === 3)
   await form.locator('[data-test="submit"]').click()
+  expect((await submitted).postDataJSON()).toMatchObject({ link_phone: '13800138001' })
 
   const sent = await loggedRequest('/user/SettingFeadbackInfo', (r) => r.op_type === 3)
-  expect(sent.fields).toMatchObject({ type: 1, business_user_type: 0, describe: '希望团课时间表能提前一周公布。', link_name: '林晓舟', link_phone: '13800138001' })
+  expect(sent.fields).toMatchObject({ type: 1, business_user_type: 0, describe: '希望团课时间表能提前一周公布。', link_name: '林晓舟', link_phone: '[redacted]' })
   const pics = JSON.parse(String(sent.fields.pic_list)) as string[]
   expect(pics).toHaveLength(1)
   expect(pics[0]).toMatch(/^http:\/\/.+\/client\/uploads\//)

@@ -47,10 +47,18 @@ describe('routing', () => {
     expect((await s.post('/index/GetLocationInfo', { latitude: 31.23, longitude: 121.47 })).code).toBe(200)
   })
 
-  it('a GET to an API path gets an envelope, not the app', async () => {
-    const res = await raw(s.base, '/client/user/GetMyInfo')
-    expect(res.status).toBe(200)
-    expect(JSON.parse(res.body.toString())).toMatchObject({ code: 9404 })
+  it.each([
+    ['a GET', { method: 'GET' }, 405],
+    ['a PUT with JSON', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{}' }, 405],
+    ['a text/plain POST (what a page of another site may send)', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"op_type":1}' }, 415],
+    ['a form POST', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'op_type=1' }, 415],
+    ['a POST without a type', { method: 'POST', body: '{}' }, 415],
+    ['multipart on a path that takes no picture', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--' }, 415],
+  ])('%s to an API path is refused in the envelope, not answered by the app', async (_name, opts, status) => {
+    const res = await raw(s.base, '/client/index/GetLocationInfo', opts)
+    expect(res.status).toBe(status)
+    expect(JSON.parse(res.body.toString())).toMatchObject({ code: status, data: '' })
+    if (status === 405) expect(res.headers.allow).toBe('POST')
   })
 
   it('a handler that throws answers "服务异常" and logs the error without the request data', async () => {

@@ -1,10 +1,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { BodyError, readBody, type Body } from './body.ts'
+import { rm } from 'node:fs/promises'
+import { BodyError, JSON_LIMIT, overlongText, readJson, readMultipart, type Body } from './body.ts'
 import { PUBLIC_TEXT_CSP, publicText, publicTextMissing } from './public-text.ts'
 import { PUBLIC_PREFIX, servePublic } from './public-files.ts'
-import { fail, intField, isEnvelope, run, type Ctx, type Envelope, type RouteTable } from './envelope.ts'
+import { answer, fail, intField, isEnvelope, loginExpired, routeInfo, run, type Ctx, type Envelope, type RouteTable } from './envelope.ts'
 import { routes as defaultRoutes } from './routes.ts'
 import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
@@ -20,11 +21,18 @@ export interface StandInOptions {
   quiet?: boolean
   /** The route table; default the service's own. */
   routes?: RouteTable
+  /**
+   * The test hooks under `/__standin/` (request log, SMS outbox, reset):
+   * only for a service started by the tests, never by `npm start`.
+   */
+  testHooks?: boolean
 }
 
 export interface StandIn {
   server: http.Server
   state: State
+  /** Where this service keeps uploads. */
+  uploadDir: string
   /** Starts listening (port 0: any free port) and gives the base URL, e.g. "http://127.0.0.1:5173". */
   listen(port: number, host?: string): Promise<string>
   close(): Promise<void>
@@ -41,6 +49,17 @@ function isLoopback(req: IncomingMessage): boolean {
   const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase()
   return fromLoopback && ['localhost', '127.0.0.1', '[::1]'].includes(host)
 }
+
+// A page of another site reaching the hooks through the member's browser.
+function crossSite(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true
+  const origin = req.headers.origin
+  return origin !== undefined && origin !== originOf(req)
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i
+const EMPTY_BODY: Body = { fields: {}, files: [], fileFields: [] }
 
 // Upload URLs are built from the Host header only when it is a plain host[:port].
 function originOf(req: IncomingMessage): string {
@@ -82,58 +101,95 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   const quiet = opts.quiet ?? false
   const state = createState({ quiet })
   const routes = opts.routes ?? defaultRoutes
+  // A folder of this run's own is removed when the service stops.
+  const ownUploadDir = opts.uploadDir === undefined
   const uploads = createUploadStore(opts.uploadDir ?? defaultUploadDir())
   const serveStatic = createStatic(opts.distDir ?? resolve('dist'))
 
+  /**
+   * An API request, checked in the order that costs least: the path, the
+   * method and type, the token where the path needs a member, and only then
+   * the body, at the size the path allows.
+   */
   async function api(req: IncomingMessage, res: ServerResponse, path: string) {
-    let body: Body = { fields: {}, files: [], fileFields: [] }
-    let refused: Envelope | undefined
-    try {
-      body = await readBody(req)
-    } catch (err) {
-      if (!(err instanceof BodyError)) throw err
-      refused = fail(err.message)
-    }
-    const { fields, files } = body
+    const route = Object.hasOwn(routes, path) ? routes[path] : undefined
+    const info = route === undefined ? undefined : routeInfo(route)
     const rawToken = req.headers.token
     const token = typeof rawToken === 'string' ? rawToken : undefined
     const member = state.memberByToken(token)
-    const selector = fields.op_type ?? fields.optype
-    const opType = intField(selector)
-    const route = Object.hasOwn(routes, path) ? routes[path] : undefined
+    const type = req.headers['content-type'] ?? ''
+    const multipart = /^multipart\/form-data\s*;/i.test(type)
 
-    let out: Envelope
-    if (refused) out = refused
-    else if (route === undefined) out = fail(`未知接口：${path}`)
-    else if (member && fields.user_id != null && fields.user_id !== '' && String(fields.user_id) !== String(member.id)) {
-      // Identity comes from the token alone; a user_id naming someone else is refused.
-      out = fail('身份校验失败')
+    let body = EMPTY_BODY
+    let bodyRead = false
+    let status = 200
+    let out: Envelope | undefined
+    if (route === undefined || info === undefined) out = fail(`未知接口：${path}`)
+    else if (req.method !== 'POST') {
+      status = 405
+      res.setHeader('Allow', 'POST')
+      out = answer(405, '请求方式错误')
+    } else if (!JSON_TYPE.test(type) && !(multipart && info.upload !== 'none')) {
+      status = 415
+      out = answer(415, '请求格式错误')
+    } else if (!member && (info.member || (multipart && info.upload === 'member'))) {
+      out = loginExpired()
     } else {
-      const ctx: Ctx = { path, opType, fields, files, member, state, uploads, origin: originOf(req) }
       try {
-        const result = await run(route, ctx)
-        if (!isEnvelope(result)) throw new Error(`handler of ${path} gave no envelope`)
-        out = result
+        body = multipart ? await readMultipart(req) : await readJson(req, info.large?.limit ?? JSON_LIMIT)
+        bodyRead = true
       } catch (err) {
-        // Only the failure itself is logged, never the request's fields.
-        if (!quiet) console.error(`[stand-in] ${path} failed:`, err instanceof Error ? err.stack ?? err.message : err)
-        out = fail('服务异常')
+        if (!(err instanceof BodyError)) throw err
+        out = fail(err.message)
       }
     }
+    const { fields, files } = body
+    const opType = intField(fields.op_type ?? fields.optype)
 
-    state.record({
-      at: Date.now(),
-      path,
-      op_type: opType ?? null,
-      headers: token !== undefined ? { token: '[redacted]' } : {},
-      fields: redactFields(fields, body.fileFields),
-      code: out.code,
-    })
-    sendJson(res, 200, out, req)
+    if (out === undefined && route !== undefined) {
+      if (overlongText(fields, info?.large?.fields ?? [])) out = fail('内容过长')
+      else if (member && fields.user_id != null && fields.user_id !== '' && String(fields.user_id) !== String(member.id)) {
+        // Identity comes from the token alone; a user_id naming someone else is refused.
+        out = fail('身份校验失败')
+      } else {
+        const ctx: Ctx = { path, opType, fields, files, member, state, uploads, origin: originOf(req), client: req.socket.remoteAddress ?? '' }
+        try {
+          const result = await run(route, ctx)
+          if (!isEnvelope(result)) throw new Error(`handler of ${path} gave no envelope`)
+          out = result
+        } catch (err) {
+          // Only the failure itself is logged, never the request's fields.
+          if (!quiet) console.error(`[stand-in] ${path} failed:`, err instanceof Error ? err.stack ?? err.message : err)
+          out = fail('服务异常')
+        }
+      }
+    }
+    out ??= fail('服务异常')
+
+    // Whatever the log makes of the request, the answer stands as the handler gave it.
+    try {
+      state.record({
+        at: Date.now(),
+        path,
+        op_type: opType ?? null,
+        headers: token !== undefined ? { token: '[redacted]' } : {},
+        fields: redactFields(fields, body.fileFields),
+        code: out.code,
+      })
+    } catch (err) {
+      if (!quiet) console.error(`[stand-in] ${path}: the request log failed:`, err instanceof Error ? err.message : err)
+    }
+    // A small body left unread is drained; a large one is not waited for: the connection ends with the answer.
+    if (!bodyRead) {
+      const declared = Number(req.headers['content-length'] ?? 0)
+      if (req.complete || (declared <= JSON_LIMIT && req.headers['transfer-encoding'] === undefined)) req.resume()
+      else res.setHeader('Connection', 'close')
+    }
+    sendJson(res, status, out, req)
   }
 
   async function hooks(req: IncomingMessage, res: ServerResponse, name: string) {
-    if (!isLoopback(req)) return sendJson(res, 403, { error: 'test hooks answer loopback requests only' })
+    if (!isLoopback(req) || crossSite(req)) return sendJson(res, 403, { error: 'test hooks answer loopback requests only' })
     if (req.method === 'GET' && name === 'requests') return sendJson(res, 200, state.log)
     if (req.method === 'GET' && name === 'outbox') return sendJson(res, 200, state.outbox)
     if (req.method === 'POST' && name === 'reset') {
@@ -163,7 +219,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://stand-in.invalid')
     const path = url.pathname
-    if (path.startsWith(HOOK_PREFIX)) return hooks(req, res, path.slice(HOOK_PREFIX.length))
+    if (opts.testHooks && path.startsWith(HOOK_PREFIX)) return hooks(req, res, path.slice(HOOK_PREFIX.length))
     if (path.startsWith(UPLOAD_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       return uploaded(res, path.slice(UPLOAD_PREFIX.length))
     }
@@ -191,22 +247,23 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   return {
     server,
     state,
+    uploadDir: uploads.dir,
     listen(port, host = '127.0.0.1') {
       return new Promise((done, failed) => {
         server.once('error', failed)
         server.listen(port, host, () => {
           server.off('error', failed)
-          const { port: actual } = server.address() as AddressInfo
-          const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
-          done(`http://${shown}:${actual}`)
+          const bound = server.address() as AddressInfo
+          done(`http://${bound.family === 'IPv6' ? `[${bound.address}]` : bound.address}:${bound.port}`)
         })
       })
     },
-    close() {
-      return new Promise((done, failed) => {
+    async close() {
+      await new Promise<void>((done, failed) => {
         server.close((err) => (err ? failed(err) : done()))
         server.closeAllConnections()
       })
+      if (ownUploadDir) await rm(uploads.dir, { recursive: true, force: true })
     },
   }
 }

@@ -34,6 +34,8 @@ export interface Ctx {
   uploads: UploadStore
   /** "http://host:port" this request reached, or "" when the Host header is unusable. */
   origin: string
+  /** The sender's address, for limits per client. */
+  client: string
 }
 
 export interface MemberCtx extends Ctx {
@@ -44,6 +46,41 @@ export type HandlerFn<C extends Ctx = Ctx> = (ctx: C) => Envelope | Promise<Enve
 /** A function, or a fixture value answered as `ok(value)`. */
 export type Handler<C extends Ctx = Ctx> = HandlerFn<C> | string | number | boolean | null | object
 export type RouteTable = Record<string, Handler>
+
+/**
+ * What the service must know of a path before it reads a body: whether every
+ * operation needs a member (the token is checked first), whether it takes a
+ * picture upload (multipart is read nowhere else) and by whom, and whether it
+ * takes pictures as text (a large body, with those fields exempt from the
+ * text limit).
+ */
+export interface RouteInfo {
+  member: boolean
+  upload: 'none' | 'member' | 'public'
+  large?: { limit: number; fields: readonly string[] }
+}
+
+const PLAIN: RouteInfo = { member: false, upload: 'none' }
+const infos = new WeakMap<object, RouteInfo>()
+
+function tagged<F extends HandlerFn<any>>(fn: F, info: RouteInfo): F {
+  infos.set(fn, info)
+  return fn
+}
+
+export function routeInfo(h: Handler<any>): RouteInfo {
+  return (typeof h === 'function' && infos.get(h)) || PLAIN
+}
+
+/** Marks a handler that stores a multipart picture. */
+export function takesUpload<C extends Ctx>(h: HandlerFn<C>): HandlerFn<C> {
+  return tagged(((ctx: C) => h(ctx)) as HandlerFn<C>, { ...routeInfo(h), upload: 'public' })
+}
+
+/** A path that takes pictures as text in `fields`: its body may reach `limit` bytes. */
+export function picturesAsText<C extends Ctx>(limit: number, fields: readonly string[], h: HandlerFn<C>): HandlerFn<C> {
+  return tagged(((ctx: C) => h(ctx)) as HandlerFn<C>, { ...routeInfo(h), large: { limit, fields } })
+}
 
 export const ok = (data: unknown = '', msg = ''): Envelope => ({ code: 200, msg, data })
 export const fail = (msg: string, data: unknown = ''): Envelope => ({ code: 404, msg, data })
@@ -71,18 +108,30 @@ export function run<C extends Ctx>(h: Handler<C>, ctx: C): Envelope | Promise<En
 
 /** One handler per `op_type`/`optype` value; any other value is an unknown operation. */
 export function bySelector<C extends Ctx = Ctx>(table: Record<number, Handler<C>>): HandlerFn<C> {
-  return (ctx) => {
+  const entries = Object.values(table).map((h) => routeInfo(h))
+  const uploads = entries.filter((i) => i.upload !== 'none')
+  const larges = entries.flatMap((i) => (i.large ? [i.large] : []))
+  const info: RouteInfo = {
+    member: entries.length > 0 && entries.every((i) => i.member),
+    upload: uploads.length === 0 ? 'none' : uploads.every((i) => i.upload === 'member') ? 'member' : 'public',
+    ...(larges.length
+      ? { large: { limit: Math.max(...larges.map((l) => l.limit)), fields: [...new Set(larges.flatMap((l) => l.fields))] } }
+      : {}),
+  }
+  return tagged((ctx: C) => {
     const key = ctx.opType
     if (key === undefined || !Object.hasOwn(table, key)) {
       return fail(`未知接口：${ctx.path}（op_type ${key ?? '缺失'}）`)
     }
     return run(table[key], ctx)
-  }
+  }, info)
 }
 
 /** Only for a logged-in member; others get the code that makes the app log out. */
 export function needMember(h: Handler<MemberCtx>): HandlerFn {
-  return (ctx) => (ctx.member ? run(h, ctx as MemberCtx) : loginExpired())
+  const inner = routeInfo(h)
+  const info: RouteInfo = { ...inner, member: true, upload: inner.upload === 'none' ? 'none' : 'member' }
+  return tagged((ctx: Ctx) => (ctx.member ? run(h, ctx as MemberCtx) : loginExpired()), info)
 }
 
 /** An integer id from a JSON number or a digit string; undefined for anything else. */
@@ -140,7 +189,7 @@ export function paged<T>(rows: readonly T[], fields: Fields, perPage = 10): { da
 }
 
 /** Stores the multipart part `file` (a picture of at most 5 MB) and answers its URL. */
-export const storeUpload: HandlerFn = async (ctx) => {
+export const storeUpload: HandlerFn = takesUpload(async (ctx) => {
   const file = ctx.files.find((f) => f.field === 'file')
   if (!file || file.data.length === 0) return fail('请选择要上传的图片')
   if (file.truncated) return fail('图片不能超过5MB')
@@ -148,7 +197,7 @@ export const storeUpload: HandlerFn = async (ctx) => {
   if (!type) return fail('只能上传PNG、JPEG、GIF或WebP格式的图片')
   const name = await ctx.uploads.save(file.data, type)
   return ok(`${ctx.origin}/client/uploads/${name}`)
-}
+})
 
 /** A path whose `op_type` value is a picture upload (by a member unless told otherwise). */
 export function uploadPath(opType: number, opts: { member?: boolean } = {}): HandlerFn {

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { mkdir, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { raw, standInPerFile } from './testing.ts'
+import { raw, standInPerFile, start } from './testing.ts'
 import type { LogEntry } from './state.ts'
 
 const s = standInPerFile()
@@ -22,7 +24,7 @@ describe('the request log', () => {
       path: '/card/GetUserCardList',
       op_type: 3,
       headers: { token: '[redacted]' },
-      fields: { op_type: 3, UserVipCardDetailId: 50011, device_info: device },
+      fields: { op_type: 3, UserVipCardDetailId: 50011, device_info: { ...device, deviceId: '[redacted]' } },
       code: 200,
     })
     expect(JSON.stringify(await (await fetch(`${s.base}/__standin/requests`)).text())).not.toContain(token)
@@ -33,7 +35,9 @@ describe('the request log', () => {
   it.each([
     ['password', { password: 'Secret-1' }, { password: '[redacted]' }],
     ['old and new passwords', { old_pwd: 'a1', new_pwd: 'b2', repassword: 'b2' }, { old_pwd: '[redacted]', new_pwd: '[redacted]', repassword: '[redacted]' }],
-    ['an SMS code', { phone: '13800138001', code: '123456' }, { phone: '13800138001', code: '[redacted]' }],
+    ['an SMS code and the phone it went to', { phone: '13800138001', code: '123456' }, { phone: '[redacted]', code: '[redacted]' }],
+    ['phone numbers', { mobile: '13800138001', link_phone: '13900139000' }, { mobile: '[redacted]', link_phone: '[redacted]' }],
+    ['a long text, cut', { remark: '长'.repeat(5000) }, { remark: `${'长'.repeat(256)}…(5000)` }],
     ['sms_code', { sms_code: '654321' }, { sms_code: '[redacted]' }],
     ['a token in the body', { access_token: 'abc' }, { access_token: '[redacted]' }],
     ['identity numbers', { id_card: '110101199003071234', IdCard: 'x', id_number: 'y', identity_no: 'z' }, { id_card: '[redacted]', IdCard: '[redacted]', id_number: '[redacted]', identity_no: '[redacted]' }],
@@ -69,6 +73,34 @@ describe('test hooks', () => {
   ])('%s %s refuses a request for another host name', async (method, path) => {
     const res = await raw(s.base, path, { method, headers: { host: 'rebound.example:80' } })
     expect(res.status).toBe(403)
+  })
+
+  it.each([
+    ['an Origin of another site', { origin: 'https://elsewhere.example' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+  ])('a reset sent with %s (a page of another site) is refused and changes nothing', async (_name, headers) => {
+    const token = s.standIn.state.issueToken(10001)
+    const res = await raw(s.base, '/__standin/reset', { method: 'POST', headers })
+    expect(res.status).toBe(403)
+    expect(s.standIn.state.memberByToken(token)).toBeDefined()
+  })
+
+  it('without the test flag the hooks do not exist, and a reset changes nothing', async () => {
+    const plain = await start({ testHooks: false })
+    try {
+      await mkdir(plain.distDir, { recursive: true })
+      await writeFile(join(plain.distDir, 'index.html'), '<!doctype html><title>app</title>')
+      const token = plain.standIn.state.issueToken(10001)
+      plain.standIn.state.sendSms('13800138001', 'login')
+      for (const [method, path] of [['GET', '/__standin/requests'], ['GET', '/__standin/outbox'], ['POST', '/__standin/reset']]) {
+        const res = await raw(plain.base, path, { method, headers: { accept: '*/*' } })
+        expect(res.status, `${method} ${path}`).toBe(method === 'GET' ? 404 : 405)
+        expect(res.body.toString()).not.toContain('13800138001')
+      }
+      expect(plain.standIn.state.memberByToken(token)).toBeDefined()
+    } finally {
+      await plain.stop()
+    }
   })
 
   it('the outbox lists sent codes newest last, and reset clears log, outbox and sessions', async () => {

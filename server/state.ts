@@ -47,6 +47,17 @@ export interface State {
    * owns its own collections without widening `Data`.
    */
   table<T>(name: string, seed: () => T): T
+  /**
+   * The next id of a kind of record, from a counter kept with the state: the
+   * first call after a start or reset counts on from `seed()` (the highest id
+   * already taken), later calls never look at the rows again.
+   */
+  nextId(kind: string, seed: () => number): number
+  /**
+   * Counts one action against a limit of `max` per window (a minute unless
+   * told) and tells whether it is allowed; a refused one is not counted.
+   */
+  allow(key: string, max: number, windowMs?: number): boolean
   /** A new login token for the member; several may be live at once. */
   issueToken(memberId: number): string
   /** The member a token belongs to, or undefined for an unknown or empty token. */
@@ -69,9 +80,19 @@ export interface State {
   reset(): void
 }
 
+/** The highest id of the rows, at least `floor`; read once per counter, never spread. */
+export function highestId(rows: readonly { id: number }[], floor: number): number {
+  let max = floor
+  for (const r of rows) if (r.id > max) max = r.id
+  return max
+}
+
 export const SMS_TTL_MS = 300_000
 export const SMS_ATTEMPTS = 5
 const LOG_LIMIT = 500
+const MINUTE_MS = 60_000
+// Windows are swept once this many keys are kept, so a flood of keys cannot grow memory.
+const WINDOW_SWEEP = 10_000
 const OUTBOX_LIMIT = 200
 
 interface PendingCode {
@@ -97,6 +118,9 @@ function hashPassword(password: string, salt = randomBytes(16)): string {
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
 }
 
+// Hashed in place of a missing password, so an unknown phone costs the same time.
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'))
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
@@ -110,6 +134,8 @@ export function createState(opts: { quiet?: boolean } = {}): State {
   const outbox: SmsMessage[] = []
   const log: LogEntry[] = []
   const tables = new Map<string, unknown>()
+  const counters = new Map<string, number>()
+  const windows = new Map<string, { start: number; count: number; span: number }>()
 
   const member = (id: number) => data.members.find((m) => m.id === id)
 
@@ -120,6 +146,23 @@ export function createState(opts: { quiet?: boolean } = {}): State {
     table<T>(name: string, seed: () => T): T {
       if (!tables.has(name)) tables.set(name, seed())
       return tables.get(name) as T
+    },
+    nextId(kind, seed) {
+      const id = (counters.get(kind) ?? seed()) + 1
+      counters.set(kind, id)
+      return id
+    },
+    allow(key, max, windowMs = MINUTE_MS) {
+      const now = Date.now()
+      let w = windows.get(key)
+      if (!w || now - w.start >= w.span || now < w.start) {
+        if (windows.size >= WINDOW_SWEEP) for (const [k, old] of windows) if (now - old.start >= old.span) windows.delete(k)
+        w = { start: now, count: 0, span: windowMs }
+        windows.set(key, w)
+      }
+      if (w.count >= max) return false
+      w.count += 1
+      return true
     },
     issueToken(memberId) {
       if (!member(memberId)) throw new Error(`no member ${memberId}`)
@@ -147,9 +190,11 @@ export function createState(opts: { quiet?: boolean } = {}): State {
     },
     checkPassword(memberId, password) {
       const stored = member(memberId)?.password_hash
-      if (!stored) return false
-      const [salt] = stored.split(':')
-      return sameText(stored, hashPassword(password, Buffer.from(salt, 'hex')))
+      // A member without a password, or none at all, is checked against a
+      // hash nobody knows: the same work, always false.
+      const against = stored ?? DUMMY_HASH
+      const [salt] = against.split(':')
+      return sameText(against, hashPassword(password, Buffer.from(salt, 'hex'))) && stored !== undefined
     },
     sendSms(phone, purpose, digits = 6) {
       const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
@@ -185,6 +230,8 @@ export function createState(opts: { quiet?: boolean } = {}): State {
     reset() {
       data = freshData()
       tables.clear()
+      counters.clear()
+      windows.clear()
       sessions.clear()
       codes.clear()
       outbox.length = 0

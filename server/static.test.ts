@@ -172,3 +172,42 @@ describe('agreement pages', () => {
     expect(res.body.toString()).toContain('页面不存在')
   })
 })
+
+describe('a cold start', () => {
+  // a chunk the size of the UI kit's, varied enough that the strongest brotli takes its time
+  function bigChunk(): string {
+    let seed = 7
+    const word = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31
+      return 'v' + seed.toString(36)
+    }
+    const lines: string[] = []
+    for (let i = 0; i < 12_000; i++) lines.push(`export function ${word()}(${word()}){return ${word()}+"${word()}"}`)
+    return lines.join('\n')
+  }
+
+  it('answers an API request within 100 ms while 50 first requests for the largest chunk are served, all from one compression', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'ovra-cold-'))
+    const chunk = bigChunk()
+    await mkdir(join(dir, 'assets'), { recursive: true })
+    await writeFile(join(dir, 'index.html'), INDEX)
+    await writeFile(join(dir, 'assets', 'vue-big.js'), chunk)
+    const cold = await start({ distDir: dir })
+    try {
+      const firsts = Array.from({ length: 50 }, () => raw(cold.base, '/assets/vue-big.js', { headers: { 'accept-encoding': 'br, gzip' } }))
+      await new Promise((r) => setTimeout(r, 20))
+      const at = performance.now()
+      const api = await raw(cold.base, '/client/index/GetLocationInfo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+      const apiMs = performance.now() - at
+      const answers = await Promise.all(firsts)
+      expect(api.status).toBe(200)
+      expect(apiMs).toBeLessThan(100)
+      expect(new Set(answers.map((a) => a.body.toString('base64'))).size).toBe(1)
+      expect(answers[0].headers['content-encoding']).toBe('br')
+      expect(brotliDecompressSync(answers[0].body).toString()).toBe(chunk)
+    } finally {
+      await cold.stop()
+      await rm(dir, { recursive: true, force: true })
+    }
+  }, 30_000)
+})

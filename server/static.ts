@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { createHash } from 'node:crypto'
-import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, brotliCompressSync, gzip, gzipSync, constants as zlib } from 'node:zlib'
 
 export const APP_CSP = [
   "default-src 'self'",
@@ -72,6 +73,20 @@ export function encode(raw: Buffer, encoding: Encoding, kept: boolean): Buffer {
   return encoding === 'gzip' ? gzipSync(raw, { level: kept ? 9 : 6 }) : raw
 }
 
+const brotliAsync = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+
+/**
+ * A kept file's body at the smallest output, compressed on the thread pool so
+ * the service goes on answering meanwhile.
+ */
+function encodeKept(raw: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  if (encoding === 'br') {
+    return brotliAsync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+  }
+  return gzipAsync(raw, { level: 9 })
+}
+
 /** The best encoding the client accepts (q > 0), brotli before gzip. */
 export function pickEncoding(accept: string | undefined): Encoding {
   const q = new Map<string, number>()
@@ -91,7 +106,7 @@ const NOT_BUILT = 'Ovra健身: the app is not built yet. Run `npm run build` (or
 
 interface Cached {
   key: string
-  body: Buffer
+  body: Promise<Buffer>
 }
 
 export function createStatic(distDir: string) {
@@ -172,14 +187,19 @@ export function createStatic(distDir: string) {
       body = await readFile(file)
     } else {
       const key = `${etag}|${encoding}`
-      const hit = cache.get(file + encoding)
-      if (hit && hit.key === key) {
-        body = hit.body
-      } else {
-        // compressed once per file version and kept
-        body = encode(await readFile(file), encoding, true)
-        cache.set(file + encoding, { key, body })
+      let hit = cache.get(file + encoding)
+      if (!hit || hit.key !== key) {
+        // compressed once per file version and kept; requests that come while
+        // it is being compressed wait for the same result
+        const made = readFile(file).then((raw) => encodeKept(raw, encoding))
+        hit = { key, body: made }
+        cache.set(file + encoding, hit)
+        const entry = hit
+        made.catch(() => {
+          if (cache.get(file + encoding) === entry) cache.delete(file + encoding)
+        })
       }
+      body = await hit.body
       headers['Content-Encoding'] = encoding
     }
     headers['Content-Length'] = String(body.length)

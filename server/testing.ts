@@ -21,7 +21,7 @@ export async function start(opts: StandInOptions = {}): Promise<Running> {
   const temp = await mkdtemp(join(tmpdir(), 'ovra-standin-test-'))
   const distDir = opts.distDir ?? join(temp, 'dist')
   const uploadDir = opts.uploadDir ?? join(temp, 'uploads')
-  const standIn = createStandIn({ quiet: true, ...opts, distDir, uploadDir })
+  const standIn = createStandIn({ quiet: true, testHooks: true, ...opts, distDir, uploadDir })
   const base = await standIn.listen(0)
   return {
     base,

@@ -39,8 +39,9 @@ export interface UploadStore {
   read(name: string): Promise<{ data: Buffer; type: ImageType } | undefined>
 }
 
+/** A folder of its own for each service started, so stopping one leaves the others' pictures. */
 export function defaultUploadDir(): string {
-  return join(tmpdir(), `ovra-standin-uploads-${process.pid}`)
+  return join(tmpdir(), `ovra-standin-uploads-${process.pid}-${randomUUID().slice(0, 8)}`)
 }
 
 export function createUploadStore(dir = defaultUploadDir()): UploadStore {

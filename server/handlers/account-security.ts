@@ -8,6 +8,7 @@ import {
   ok,
   paged,
   storeUpload,
+  takesUpload,
   type Envelope,
   type MemberCtx,
   type RouteTable,
@@ -92,7 +93,7 @@ export const routes: RouteTable = {
   '/user/SetUserInfo': bySelector({
     1: needMember(setName),
     2: needMember(setLogo),
-    7: needMember(uploadAvatar),
+    7: needMember(takesUpload(uploadAvatar)),
   }),
   '/user/SetPassWord': needMember(setPassword),
   '/user/GetAccountLog': bySelector({ 1: needMember(accountLogPage) }),

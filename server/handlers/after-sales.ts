@@ -2,6 +2,7 @@
 // member or a pause. The query says whether a request is possible; applying
 // changes the card at once where no one needs to review it.
 import { answer, bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
+import { LIMITS, limited } from '../limits.ts'
 import { findMemberCard, passCard, type MemberCard } from '../member-cards.ts'
 import { findMemberOrder, type OrderRecord } from '../orders.ts'
 import { creditWallet } from '../wallet.ts'
@@ -252,5 +253,5 @@ function checkMember(ctx: MemberCtx): Envelope {
 export const routes: RouteTable = {
   '/user/UserOrderRefund': bySelector({ 1: needMember(query), 2: needMember(apply) }),
   '/user/GetUserRefundList': bySelector({ 1: needMember(list) }),
-  '/user/CheckUserOvraID': needMember(checkMember),
+  '/user/CheckUserOvraID': needMember(limited(checkMember, LIMITS.memberLookups)),
 }

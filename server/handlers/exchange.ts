@@ -1,4 +1,5 @@
 import { bySelector, fail, intField, needMember, numField, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { stores } from '../fixtures/stores.ts'
 import { exchangeBanners, exchangeTypes, vouchers, type VoucherFixture } from '../fixtures/exchange.ts'
@@ -97,5 +98,5 @@ function exchangeRecords(ctx: MemberCtx): Envelope {
 
 export const routes: RouteTable = {
   '/index/GetExchangeInfo': bySelector({ 1: exchangeInfo }),
-  '/index/IndexToExchange': bySelector({ 1: needMember(toExchange), 2: needMember(exchangeRecords) }),
+  '/index/IndexToExchange': bySelector({ 1: needMember(limited(toExchange, LIMITS.voucherChecks)), 2: needMember(exchangeRecords) }),
 }

@@ -1,6 +1,7 @@
 // Feedback, reports of posts, franchise enquiries and feedback to a store, all
 // on one path. What members send is kept so their list shows it.
 import { bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
+import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { feedback as feedbackFixtures, type FeedbackFixture } from '../fixtures/feedback.ts'
 import { findPost, postRecord } from './posts.ts'
@@ -159,10 +160,10 @@ function submitStoreFeedback(ctx: MemberCtx): Envelope {
 export const routes: RouteTable = {
   '/user/SettingFeadbackInfo': bySelector({
     2: needMember(list),
-    3: needMember(submitFeedback),
+    3: needMember(limited(submitFeedback, LIMITS.feedback)),
     4: needMember(storeUpload),
-    5: needMember(submitReport),
-    6: needMember(franchise),
-    7: needMember(submitStoreFeedback),
+    5: needMember(limited(submitReport, LIMITS.feedback)),
+    6: needMember(limited(franchise, LIMITS.feedback)),
+    7: needMember(limited(submitStoreFeedback, LIMITS.feedback)),
   }),
 }

@@ -1,4 +1,5 @@
-import { bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { bySelector, fail, intField, needMember, ok, paged, picturesAsText, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import { PICTURE_JSON_LIMIT } from '../body.ts'
 import {
   FACE_MONTHLY,
   ID_CARD_PROGRAMME,
@@ -231,8 +232,12 @@ function faceDelete(ctx: MemberCtx): Envelope {
   return ok('', '删除成功')
 }
 
+// Identity and face photos travel as Base64 text: these paths alone take large bodies.
+const photos = (fields: string[], h: Parameters<typeof needMember>[0]) => picturesAsText(PICTURE_JSON_LIMIT, fields, needMember(h))
+
 export const routes: RouteTable = {
-  '/user/GetAuthenticationList': needMember(
+  '/user/GetAuthenticationList': photos(
+    ['pic1', 'pic2'],
     bySelector<MemberCtx>({
       1: list,
       2: detail,
@@ -243,8 +248,6 @@ export const routes: RouteTable = {
       7: records,
     }),
   ),
-  '/user/GetAuthenticationDetail': needMember(bySelector<MemberCtx>({ 1: idCardApply })),
-  '/user/GetFaceInfo': needMember(
-    bySelector<MemberCtx>({ 1: (ctx) => ok(faceRecord(face(ctx))), 2: faceEnrol, 3: faceDelete }),
-  ),
+  '/user/GetAuthenticationDetail': photos(['ImgaeList'], bySelector<MemberCtx>({ 1: idCardApply })),
+  '/user/GetFaceInfo': photos(['base64'], bySelector<MemberCtx>({ 1: (ctx) => ok(faceRecord(face(ctx))), 2: faceEnrol, 3: faceDelete })),
 }

@@ -3,7 +3,8 @@
 // and the member's two account switches.
 import { randomBytes } from 'node:crypto'
 import { answer, bySelector, fail, loginExpired, ok, type Ctx, type Envelope, type RouteTable, textField } from '../envelope.ts'
-import type { Data, Member, State } from '../state.ts'
+import { highestId, type Data, type Member, type State } from '../state.ts'
+import { LIMITS, TOO_OFTEN, withinLimits } from '../limits.ts'
 
 /** Login codes are four digits, as the app's code field takes them. */
 export const LOGIN_CODE_DIGITS = 4
@@ -66,7 +67,7 @@ function loggedIn(ctx: Ctx, m: Member, code: 200 | 300): Envelope {
 
 function register(state: State, phone: string): Member {
   const data = state.data
-  const id = Math.max(10000, ...data.members.map((x) => x.id)) + 1
+  const id = state.nextId('members', () => highestId(data.members, 10000))
   const m: Member = {
     id,
     phone,
@@ -103,6 +104,7 @@ function sendCode(ctx: Ctx, phone: string): Envelope {
   const recent = (s.sends.get(phone) ?? []).filter((at) => now - at < 86_400_000)
   if (recent.length && now - recent[recent.length - 1] < SMS_RESEND_MS) return smsRefused('验证码已发送，请稍后再试')
   if (recent.length >= SMS_DAILY_LIMIT) return smsRefused('今日获取验证码次数过多，请明天再试')
+  if (!withinLimits(ctx, LIMITS.smsPerClient, LIMITS.smsTotal)) return smsRefused(TOO_OFTEN)
   recent.push(now)
   s.sends.set(phone, recent)
   ctx.state.sendSms(phone, 'login', LOGIN_CODE_DIGITS)
@@ -136,8 +138,9 @@ function passwordLogin(ctx: Ctx): Envelope {
   const wrong = s.wrongPasswords.get(phone)
   if (wrong && wrong.lockedUntil > now) return fail('密码错误次数过多，请稍后再试或使用验证码登录')
   const m = MOBILE.test(phone) ? ctx.state.memberByPhone(phone) : undefined
-  // an unknown phone and a wrong password read the same, so phones cannot be probed
-  if (!m || !password || !ctx.state.checkPassword(m.id, password)) {
+  // an unknown phone and a wrong password read the same and take the same time, so phones cannot be probed
+  const matches = password !== '' && ctx.state.checkPassword(m?.id ?? 0, password)
+  if (!m || !matches) {
     const lockOver = wrong !== undefined && wrong.lockedUntil !== 0
     const count = (lockOver ? 0 : wrong?.count ?? 0) + 1
     s.wrongPasswords.set(phone, { count, lockedUntil: count >= PASSWORD_ATTEMPTS ? now + PASSWORD_LOCK_MS : 0 })

@@ -1,6 +1,7 @@
 // The post page: the post, its comments and its likes.
 import { bySelector, fail, intField, needMember, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
-import type { State } from '../state.ts'
+import { highestId, type State } from '../state.ts'
+import { LIMITS, limited } from '../limits.ts'
 import { postComments, type PostCommentFixture } from '../fixtures/post-comments.ts'
 import { findPost, memberAuthor, pictureUrl, postRecord } from './posts.ts'
 
@@ -67,7 +68,7 @@ function addComment(ctx: MemberCtx): Envelope {
   if ([...content].length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}个字`)
   const rows = commentsOf(ctx.state)
   const comment: PostCommentFixture = {
-    id: Math.max(9000, ...rows.map((c) => c.id)) + 1,
+    id: ctx.state.nextId('postComments', () => highestId(rows, 9000)),
     post_id: post.id,
     member_id: ctx.member.id,
     author: null,
@@ -94,7 +95,7 @@ export const routes: RouteTable = {
   '/user/GetPostInfo': bySelector({
     1: postInfo,
     3: needMember(toggleLike),
-    4: needMember(addComment),
+    4: needMember(limited(addComment, LIMITS.comments)),
     5: commentPage,
     6: needMember(deleteComment),
   }),

@@ -8,7 +8,7 @@ const s = standInPerFile()
 
 const del = (post_id: unknown, token?: string) => s.post('/user/UserSendPost', { op_type: 4, post_id }, token ? { token } : {})
 const ctx = (memberId?: number): Ctx =>
-  ({ path: '', opType: undefined, fields: {}, files: [], member: memberId ? s.standIn.state.member(memberId) : undefined, state: s.standIn.state, uploads: undefined as never, origin: 'http://h' }) as Ctx
+  ({ path: '', opType: undefined, fields: {}, files: [], member: memberId ? s.standIn.state.member(memberId) : undefined, state: s.standIn.state, uploads: undefined as never, origin: 'http://h', client: '127.0.0.1' }) as Ctx
 
 describe('/user/UserSendPost op_type 4', () => {
   it('deletes the member’s own post, which is gone afterwards', async () => {

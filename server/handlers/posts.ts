@@ -3,6 +3,8 @@ import type { Member, State } from '../state.ts'
 import { publicUrl } from '../public-files.ts'
 import { DEFAULT_AVATAR, memberAvatars, posts as postFixtures, topics, type PostFixture, type TopicFixture } from '../fixtures/posts.ts'
 import { findStore } from './stores.ts'
+import { LIMITS, limited } from '../limits.ts'
+import { highestId } from '../state.ts'
 import { postVote } from './votes.ts'
 import { commentsOf } from './post-comments.ts'
 
@@ -146,7 +148,7 @@ function sendPost(ctx: MemberCtx): Envelope {
   }
 
   const post: PostFixture = {
-    id: Math.max(0, ...rows.map((p) => p.id)) + 1,
+    id: ctx.state.nextId('posts', () => highestId(rows, 0)),
     member_id: ctx.member.id,
     author: memberAuthor(ctx.member),
     create_time: now(),
@@ -197,7 +199,7 @@ function topicPage(ctx: Ctx): Envelope {
 export const routes: RouteTable = {
   '/user/UserSendPost': bySelector({
     1: needMember(postForm),
-    2: needMember(sendPost),
+    2: needMember(limited(sendPost, LIMITS.posts)),
     3: needMember(storeUpload),
     4: needMember(deletePost),
   }),

@@ -1,6 +1,7 @@
 // Store-opening wishes: counted per street; the first wish of a street creates
 // its entry and later ones support it, once per member.
 import { bySelector, fail, intField, needMember, numField, ok, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
+import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { wishes as wishFixtures, type WishFixture } from '../fixtures/wishes.ts'
 
@@ -66,5 +67,5 @@ function wish(ctx: MemberCtx): Envelope {
 }
 
 export const routes: RouteTable = {
-  '/index/ActivityPromiseOpen': bySelector({ 1: needMember(read), 2: needMember(wish) }),
+  '/index/ActivityPromiseOpen': bySelector({ 1: needMember(read), 2: needMember(limited(wish, LIMITS.wishes)) }),
 }
