@@ -191,3 +191,41 @@ test('an accepted account cancellation logs the member out and the login page re
   await expect(cancel).toHaveCount(0)
   for (const k of ['user_info', 'user_token', 'ovrauserinfo']) expect(await stored(page, k)).toBeUndefined()
 })
+
+test('both password pages are forms: password managers see them, and the keyboard\'s enter sends without reloading', async ({ page }) => {
+  const PHONE = '13900139007'
+  const messages: string[] = []
+  page.on('console', (m) => messages.push(m.text()))
+  await loginAs(page, PHONE)
+  await toSettings(page)
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true))
+  await page.locator('[data-test="security"]').click()
+  await page.locator('[data-test="password"]').click()
+  const form = page.locator('[data-route="packageD/AccountSecurity/AccountPassword"] form')
+  await expect(form.locator('input[autocomplete="username"]')).toHaveValue(PHONE)
+  await expect(form.locator('input[type="password"]')).toHaveCount(2)
+  for (const input of await form.locator('input[type="password"]').all()) await expect(input).toHaveAttribute('autocomplete', 'new-password')
+  await page.getByPlaceholder('请输入新密码').fill('Ovra2027gym')
+  await page.getByPlaceholder('请再次输入新密码').fill('Ovra2027gym')
+  await page.getByPlaceholder('请再次输入新密码').press('Enter')
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await loggedRequest('/user/SetPassWord', (r) => r.code === 200)
+
+  // the login page's password login, sent by enter as well
+  await toSettings(page)
+  await page.locator('[data-test="logout"]').click()
+  await page.getByText('确定退出').click()
+  await page.locator(`[data-route="${MY}"] [data-test="guest"]`).click()
+  await page.locator('[data-type="2"]').click()
+  const login = page.locator('[data-route="pages/login/login"] form')
+  await expect(login.locator('input[autocomplete="username"]')).toBeVisible()
+  await expect(login.locator('input[autocomplete="current-password"]')).toBeVisible()
+  await page.getByPlaceholder('请输入手机号').fill(PHONE)
+  await page.getByPlaceholder('请输入密码').fill('Ovra2027gym')
+  await page.getByPlaceholder('请输入密码').press('Enter')
+  await loggedRequest('/user/ToLogin', (r) => r.op_type === 2 && r.code === 200)
+  await expect(page.locator(`[data-route="${MY}"] [data-test="user"]`)).toBeVisible()
+  // no reload on the way: the page's own state is still there
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true)
+  expect(messages.filter((m) => /not contained in a form/i.test(m))).toEqual([])
+})

@@ -85,6 +85,17 @@ describe('login password', () => {
     expect(app.lastToast()).toMatchObject({ title: '设置成功', icon: 'success', duration: 3000 })
   })
 
+  it('sits in a form that password managers read, and the keyboard\'s enter sends it', async () => {
+    await openPassword()
+    const form = page().find('form[data-test="password-form"]')
+    expect(form.find('input[autocomplete="username"]').element).toMatchObject({ value: '13800138001' })
+    expect(form.findAll('input[type="password"]').map((i) => i.attributes('autocomplete'))).toEqual(['new-password', 'new-password'])
+    await enter('12345678', '12345678')
+    await form.trigger('submit')
+    await app.settle()
+    expect(app.requests('/user/SetPassWord')).toHaveLength(1)
+  })
+
   it('shows a refusal\'s data in the error line and keeps the entries', async () => {
     await openPassword({ code: 404, msg: 'm', data: '密码长度不能超过20位' })
     await enter('12345678', '12345678')
