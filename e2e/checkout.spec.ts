@@ -13,15 +13,14 @@ async function post(page: Page, path: string, fields: Record<string, unknown>, t
 
 const figures = async (page: Page, token: string) => (await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info
 
-/** the card page's hand-over for the stand-in's monthly card of store 101 */
+/** the card page's hand-over for the stand-in's monthly card of store 101, as the card page writes it */
 async function cardOrder(page: Page, token: string) {
-  const store = (await post(page, '/store/QuickGetStoreInfo', { store_id: 101 }, token)).data
-  const head_pic = new URL('/client/static/action-vipcard.svg', baseURL()).href
+  const card = (await post(page, '/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 101 }, token)).data
   return {
     order_type: 1,
-    store_info: store,
-    card_info: { card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
-    goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
+    store_info: card.store_info,
+    card_info: card,
+    goods_info: { id: card.card_id, name: card.name, head_pic: card.head_pic, price: Number(card.price), old_price: Number(card.old_price) },
   }
 }
 
@@ -63,6 +62,45 @@ test('a card is paid from the wallet: the service prices it, takes the money and
   expect(after.account_money).toBeCloseTo(before.account_money - 199, 2)
   expect(after.vip_card_num).toBe(before.vip_card_num + 1)
   expect(errors).toEqual([])
+})
+
+test('a hand-over with a forged price shows and pays the service\'s price', async ({ page }) => {
+  const { token } = await loginAs(page)
+  const before = await figures(page, token)
+  const order = await cardOrder(page, token)
+  const forged = {
+    ...order,
+    card_info: { ...order.card_info, price: '0.01', old_price: '0.01' },
+    goods_info: { ...order.goods_info, price: '0.01', old_price: '0.01' },
+  }
+  await openCheckout(page, forged)
+  const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
+  await expect(page.locator('.van-toast', { hasText: '价格已更新' })).toBeVisible()
+  await expect(checkout.locator('.goods__now')).toHaveText('¥199.00')
+  await expect(checkout.locator('.bar__pay')).toHaveText('¥199.00')
+  await expect(checkout.locator('.bar__saved')).toHaveText('已优惠100.00元')
+  await quiet(page)
+  await shot(page, 'checkout-price-updated')
+
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const paid = await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200)
+  await expectOrderPage(page, paid.fields.order_id)
+  await expect(page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"]')).toContainText('199.00')
+  expect((await figures(page, token)).account_money).toBeCloseTo(before.account_money - 199, 2)
+})
+
+test('a hand-over naming a card the service does not know is refused before anything is sent', async ({ page }) => {
+  const { token } = await loginAs(page)
+  const order = await cardOrder(page, token)
+  await page.goto(`/#/${CHECKOUT}?order_info=${encodeURIComponent(JSON.stringify({ ...order, card_info: { ...order.card_info, id: 99999 } }))}`)
+  const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
+  await expect(checkout.getByText('订单信息有误，请返回重新下单')).toBeVisible()
+  await expect(checkout.getByRole('button', { name: '返回上页' })).toBeVisible()
+  await expect(checkout.locator('.bar__submit')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'checkout-unknown-card')
+  expect((await requests()).some((r) => r.path === '/pay/ToCreateOrder')).toBe(false)
 })
 
 async function payByAlipay(page: Page, order: unknown) {

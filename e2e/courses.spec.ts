@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -92,6 +92,31 @@ test('a course bought at checkout is booked from my courses and shows on the cla
   await quiet(page)
   await shot(page, 'class-tab-scrolled')
   expect(errors).toEqual([])
+})
+
+test('去约课 on an expired, a refunded or a used-up package says so at once, before any time is shown', async ({ page }) => {
+  await loginAs(page)
+  await openRoute(page, COURSES)
+  const courses = page.locator(`[data-route="${COURSES}"]`)
+  const booking = page.locator(`[data-route="${BOOKING}"]`)
+  for (const [state, text] of [
+    ['已过期', '该课包已过期'],
+    ['已退款', '该课包已退款'],
+    ['已用完', '该课包的课节已用完'],
+  ]) {
+    await courses.locator('.pkg', { hasText: state }).first().getByRole('button', { name: '去约课' }).click()
+    await expect(booking.getByText(text)).toBeVisible()
+    await expect(booking.locator('.day')).toHaveCount(0)
+    await expect(booking.getByRole('button', { name: '确定预约' })).toHaveCount(0)
+    if (state === '已过期') {
+      await page.waitForLoadState('networkidle')
+      await quiet(page)
+      await shot(page, 'course-booking-expired')
+    }
+    await page.goBack()
+    await expect(courses).toBeVisible()
+  }
+  expect((await requests()).filter((r) => r.path === '/coach/UserToReservationCoach').map((r) => r.op_type)).toEqual([1, 1, 1])
 })
 
 test('the training tab answers its tiles with the members-only notice and opens post writing through the login gate', async ({ page }) => {

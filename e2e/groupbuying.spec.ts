@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { loggedRequest, loginAs, quiet, reset, shot } from './helpers.ts'
+import { baseURL, loggedRequest, loginAs, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -57,4 +57,29 @@ test('the home quick action opens redemption at the home store, and a used code 
   await gb.locator('[data-test="code"]').fill('OVRA2027A002')
   await gb.locator('[data-test="exchange"]').click()
   await expect(page.getByText('该兑换码已被使用')).toBeVisible()
+})
+
+test('a code that redeems a course shows the course by its picture and name in the confirmation', async ({ page }) => {
+  // the stand-in's codes all redeem cards; this check is answered as the service answers a course code
+  const pic = new URL('/client/static/course-strength.svg', baseURL()).href
+  await page.route('**/client/index/IndexToExchange', async (route) => {
+    const fields = route.request().postDataJSON() as Record<string, unknown>
+    if (fields.is_exchange !== 0) return route.continue()
+    await route.fulfill({ json: { code: 200, msg: '', data: { goods_type: 2, goods_info: { id: 601, name: '私教体验课', head_pic: pic }, exchange_num: 2 } } })
+  })
+  await loginAs(page)
+  await page.goto('/#/pages/Index/Index')
+  await page.locator('[data-route="pages/Index/Index"] .action', { hasText: '团购兑换' }).click()
+  const gb = page.locator('[data-route="packageD/GroupBuying/GroupBuying"]')
+  await expect(gb.locator('[data-test="store-line"]')).not.toContainText('点击选择门店')
+  await gb.locator('[data-test="code"]').fill('OVRA2027C001')
+  await gb.locator('[data-test="exchange"]').click()
+  const sheet = page.locator('.van-popup', { hasText: '请确认您兑换的商品' })
+  await expect(sheet).toBeVisible()
+  const goods = sheet.locator('.mini-goods')
+  await expect(goods.locator('.mini-name')).toHaveText('私教体验课')
+  await expect.poll(() => goods.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect(sheet).toContainText('2件')
+  await quiet(page)
+  await shot(page, 'groupbuying-confirm-course')
 })

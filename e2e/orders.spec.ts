@@ -27,7 +27,7 @@ async function payCardAtCheckout(page: Page, token: string): Promise<number> {
   const handover = {
     order_type: 1,
     store_info: store,
-    card_info: { card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
+    card_info: { id: 7001, card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
     goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
   }
   await page.goto(`/#/${CHECKOUT}?order_info=${encodeURIComponent(JSON.stringify(handover))}`)

@@ -196,3 +196,20 @@ test('the franchise page sends its enquiry through the form and then thanks the 
   await shot(page, 'join-gym-sent')
   expect(errors).toEqual([])
 })
+
+test('an order the service will not have reviewed ends on the thank-you state with its text and the way back', async ({ page }) => {
+  await loginAs(page)
+  await openRoute(page, 'packageD/ToComment/ToComment', { order_id: '99999' })
+  const review = page.locator('[data-route="packageD/ToComment/ToComment"]')
+  await expect(review.getByText('订单不存在')).toBeVisible()
+  const back = review.getByRole('button', { name: '返回上页' })
+  await expect(back).toBeVisible()
+  await expect(review.getByRole('button', { name: '提交评价' })).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'review-refused')
+  // opened alone, the way back leads to the home tab
+  await back.click()
+  await expect(page.locator('[data-route="pages/Index/Index"]')).toBeVisible()
+  await expect(review).toHaveCount(0)
+})

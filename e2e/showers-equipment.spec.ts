@@ -66,6 +66,33 @@ test('the shower centre starts a free stall, stops it, and the records list the 
   expect(errors).toEqual([])
 })
 
+test('a shower started on another stall than the first is stopped on that stall after a reload', async ({ page }) => {
+  // the service's running-use record names no stall; the stand-in's extra field is taken away
+  await page.route('**/client/user/GetShowerInfo', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    if (body?.data?.user_shower_use_info) delete body.data.user_shower_use_info.device_id
+    await route.fulfill({ response: res, json: body })
+  })
+  await loginAs(page)
+  await openRoute(page, 'packageA/ShowerDetail/ShowerDetail', { store_id: '101' })
+  const centre = page.locator('[data-route="packageA/ShowerDetail/ShowerDetail"]')
+  const stalls = centre.locator('.stall')
+  await stalls.nth(2).click()
+  await centre.getByRole('button', { name: '启动' }).click()
+  await expect(centre.getByRole('button', { name: '关闭' })).toBeVisible()
+
+  await page.reload()
+  await expect(centre.getByRole('button', { name: '关闭' })).toBeVisible()
+  await expect(centre.locator('.switch__aim')).toHaveText('当前淋浴机位：【女浴1号】')
+  await expect(stalls.nth(2)).toHaveClass(/stall--chosen/)
+  await centre.getByRole('button', { name: '关闭' }).click()
+  const stopped = await loggedRequest('/user/GetShowerInfo', (r) => r.op_type === 3)
+  expect(stopped.fields).toMatchObject({ device_id: 503 })
+  expect(stopped.code).toBe(300)
+  await expect(page.locator('[data-route="packageA/ShowerRecord/ShowerRecord"]')).toBeVisible()
+})
+
 test('the equipment page lists the kinds, an item shows its article, video and reviews, and leads to all reviews', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
@@ -91,4 +91,29 @@ test('home, the store page, a card bought with the wallet, my cards, the card an
   await quiet(page)
   await shot(page, 'card-qrcode')
   expect(errors).toEqual([])
+})
+
+test('links beside headings end in a small right arrow, not a menu\'s three dots', async ({ page }) => {
+  await loginAs(page)
+  await openRoute(page, STORE, { store_id: '101' })
+  const link = page.locator(`[data-route="${STORE}"] [data-link="help"]`)
+  await expect(link).toContainText('购买会员卡成为会员 进入健身房')
+  const arrow = link.locator('img')
+  await expect(arrow).toHaveAttribute('src', /\/more[-.]/)
+  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  // where the picture has ink: the arrow's upper arm and its tip, and nothing in the middle where a dot would sit
+  const ink = await arrow.evaluate((img: HTMLImageElement) => {
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const at = (x: number, y: number) => ctx.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data[3] > 128
+    return { arm: at(9.6 / 24, 6.2 / 24), tip: at(15.3 / 24, 0.5), middle: at(0.5, 0.5) }
+  })
+  expect(ink).toEqual({ arm: true, tip: true, middle: false })
+  await link.scrollIntoViewIfNeeded()
+  await page.waitForLoadState('networkidle')
+  await quiet(page)
+  await shot(page, 'store-more-arrow')
 })

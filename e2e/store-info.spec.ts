@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -101,4 +101,25 @@ test('the store page leads to its member posts with the counts and the first pag
   await expect(edit.locator('[data-test="store-link"]')).toContainText('Ovra健身·静安寺店')
   expect((await loggedRequest('/user/UserSendPost', (r) => r.op_type === 1)).fields).toMatchObject({ store_id: '101' })
   expect(errors).toEqual([])
+})
+
+test('a tap on the chosen environment tag keeps its pictures and asks the service for nothing', async ({ page }) => {
+  await loginAs(page)
+  await openRoute(page, 'packageA/ShopEnvironment/ShopEnvironment', { store_id: '101' })
+  const env = page.locator('[data-route="packageA/ShopEnvironment/ShopEnvironment"]')
+  const pictures = env.locator('[data-test="picture"]')
+  const all = env.locator('.edit-tags__chip', { hasText: '全部' })
+  await expect(all).toHaveClass(/is-chosen/)
+  const count = await pictures.count()
+  expect(count).toBeGreaterThan(2)
+  await all.click()
+  await expect(all).toHaveClass(/is-chosen/)
+  await expect(pictures).toHaveCount(count)
+  const area = env.locator('.edit-tags__chip', { hasText: '力量区' })
+  await area.click()
+  await expect(pictures).toHaveCount(2)
+  await area.click()
+  await expect(area).toHaveClass(/is-chosen/)
+  await expect(pictures).toHaveCount(2)
+  expect((await requests()).filter((r) => r.path === '/store/StoreGetEnvironmentInfo')).toHaveLength(1)
 })

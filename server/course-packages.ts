@@ -180,16 +180,23 @@ export function coachWeek(state: State, coachId: number, now = nowSeconds()): We
 
 export type BookingRefusal = string
 
+/** why a package takes no booking: used up, expired or refunded; undefined while it is usable */
+export function packageRefusal(pkg: CoursePackage, now = nowSeconds()): BookingRefusal | undefined {
+  const status = packageStatus(pkg, now)
+  if (status === 2) return '该课包的课节已用完'
+  if (status === 3) return '该课包已过期'
+  if (status === 4) return '该课包已退款'
+  return undefined
+}
+
 /**
  * Books the slot starting at `at` on the member's package: the package must
  * be usable and the slot one of its coach's free slots this week. Uses up one
  * lesson; the last one leaves the package used up.
  */
 export function book(state: State, pkg: CoursePackage, at: number, storeId: number | null, now = nowSeconds()): Booking | BookingRefusal {
-  const status = packageStatus(pkg, now)
-  if (status === 2) return '该课包的课节已用完'
-  if (status === 3) return '该课包已过期'
-  if (status === 4) return '该课包已退款'
+  const unusable = packageRefusal(pkg, now)
+  if (unusable) return unusable
   const day = coachWeek(state, pkg.coach_id, now).find((d) => d.slots.some((s) => s.start === at))
   if (!day || day.blocked) return '该时间不可预约'
   const slot = day.slots.find((s) => s.start === at)

@@ -66,6 +66,14 @@ describe('/coach/UserToReservationCoach', () => {
     expect(await reservation({ op_type: 1, course_user_id: 3005 })).toMatchObject({ code: 404, msg: '该课包不存在' })
   })
 
+  it.each([
+    ['a used-up package', 3002, '该课包的课节已用完'],
+    ['an expired package', 3003, '该课包已过期'],
+    ['a refunded package', 3004, '该课包已退款'],
+  ])('the check refuses %s with its reason, before any time is picked', async (_name, course_user_id, msg) => {
+    expect(await reservation({ op_type: 1, course_user_id })).toMatchObject({ code: 404, msg })
+  })
+
   it('answers the coach\'s week: seven days, a day off, slots taken by bookings and slots gone by', async () => {
     const { data } = await reservation({ op_type: 2, coach_id: 1 })
     expect(data.coach_info).toMatchObject({ id: 1, name: '陈浩', synopsis: expect.any(String) })
@@ -118,7 +126,8 @@ describe('/coach/UserToReservationCoach', () => {
     const book = async () => reservation({ op_type: 3, course_user_id: 3005, coach_id: 1, reservation_timestamp: await freeSlot(1, headers) }, headers)
     expect((await book()).code).toBe(200)
     expect((await book()).code).toBe(200)
-    expect((await reservation({ op_type: 1, course_user_id: 3005 }, headers)).data).toMatchObject({ status: 2, remain_course_num: 0 })
+    expect((await packagesOf(headers)).data.data.find((p: { id: number }) => p.id === 3005)).toMatchObject({ status: 2, remain_course_num: 0 })
+    expect(await reservation({ op_type: 1, course_user_id: 3005 }, headers)).toMatchObject({ code: 404, msg: '该课包的课节已用完' })
     expect((await book()).msg).toBe('该课包的课节已用完')
   })
 })

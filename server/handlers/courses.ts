@@ -13,6 +13,7 @@ import {
   coachWeek,
   findMemberPackage,
   memberPackages,
+  packageRefusal,
   packageStatus,
   type Booking,
   type CoursePackage,
@@ -67,10 +68,12 @@ const ownPackage = (ctx: MemberCtx) => {
   return id === undefined ? undefined : findMemberPackage(ctx.state, ctx.member.id, id)
 }
 
-/** op_type 1: the member's own package, before booking on it */
+/** op_type 1: the member's own package, before booking on it; one that takes no booking is refused with the reason */
 function checkPackage(ctx: MemberCtx): Envelope {
   const pkg = ownPackage(ctx)
-  return pkg ? ok(packageRecord(ctx, pkg)) : fail('该课包不存在')
+  if (!pkg) return fail('该课包不存在')
+  const unusable = packageRefusal(pkg)
+  return unusable ? fail(unusable) : ok(packageRecord(ctx, pkg))
 }
 
 /** op_type 2: the coach and the coach's coming week */

@@ -14,6 +14,8 @@ export const KEYS = {
   lauch_info: 'lauch_info',
   photoe_authority: 'photoe_authority',
   ovrauserinfo: 'ovrauserinfo',
+  /** the stall of the member's running shower use, which the use record does not name */
+  shower_use_stall: 'shower_use_stall',
 } as const
 
 /** picture cache records: this prefix followed by a key of the picture */

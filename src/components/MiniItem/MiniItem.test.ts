@@ -22,7 +22,14 @@ describe('MiniItem, goods', () => {
     expect(w.find('.mini-goods__title .mini-name').text()).toBe('年卡')
   })
 
-  it.each([2, '2', undefined])('draws nothing for goods_type %s', (goods_type) => {
+  it.each([2, '2'])('draws a course (goods_type %s) by its picture and name alone', (goods_type) => {
+    const w = item({ type: '5', goods_type, info: { head_pic: 'https://img.example.com/k.jpg', name: '私教减脂课', card_type: 1, effective_times: 3 } })
+    expect(w.find('.mini-goods__pic').attributes('src')).toBe('https://img.example.com/k.jpg')
+    expect(w.find('.mini-goods__title').text()).toBe('私教减脂课')
+    expect(w.find('.mini-goods__usage').exists()).toBe(false)
+  })
+
+  it.each([3, undefined])('draws nothing for goods_type %s', (goods_type) => {
     const w = item({ type: '5', goods_type, info: { name: '私教课', card_type: 1 } })
     expect(w.text()).toBe('')
     expect(w.find('div').exists()).toBe(false)

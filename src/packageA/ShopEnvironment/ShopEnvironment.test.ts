@@ -37,6 +37,21 @@ describe('store environment', () => {
   })
 
   it.each([
+    [0, 5],
+    [2, 2],
+  ])('a tap on the chosen tag (tag %i) keeps it chosen and its %i pictures shown', async (index, count) => {
+    await open(env(areas))
+    const tags = () => app.page().findAll('.edit-tags__chip')
+    if (index) await tags()[index].trigger('click')
+    await app.settle()
+    await tags()[index].trigger('click')
+    await app.settle()
+    expect(tags()[index].classes()).toContain('is-chosen')
+    expect(pictures()).toHaveLength(count)
+    expect(app.requests('/store/StoreGetEnvironmentInfo')).toHaveLength(1)
+  })
+
+  it.each([
     ['no areas', env([]), '该门店暂未上传环境图片'],
     ['a refusal', { code: 404, msg: '门店不存在', data: '该门店不存在或已关闭' }, '该门店不存在或已关闭'],
   ])('shows the empty state for %s', async (_, answer, text) => {

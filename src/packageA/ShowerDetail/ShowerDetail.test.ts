@@ -33,8 +33,12 @@ function server(loads: Array<Partial<{ code: number; data: unknown; msg: string 
   }
 }
 
-async function open(shower: ScriptedAnswer, myInfo: ScriptedAnswer = { data: { user_account_info: { shower_times_num: 3725, shower_frequency_num: 12 } } }) {
-  app = await mountApp({ route: ROUTE, storage: loggedIn, server: { [SHOWER]: shower, [MYINFO]: myInfo, '/user/GetUserShowerRecord': { data: { data: [], has_more: false } } } })
+async function open(
+  shower: ScriptedAnswer,
+  myInfo: ScriptedAnswer = { data: { user_account_info: { shower_times_num: 3725, shower_frequency_num: 12 } } },
+  kept: Record<string, unknown> = {},
+) {
+  app = await mountApp({ route: ROUTE, storage: { ...loggedIn, ...kept }, server: { [SHOWER]: shower, [MYINFO]: myInfo, '/user/GetUserShowerRecord': { data: { data: [], has_more: false } } } })
 }
 
 const page = () => app.page()
@@ -99,8 +103,9 @@ describe('ShowerDetail', () => {
     expect(commands()[0].fields).toMatchObject({ pay_status: 1 })
   })
 
-  it('shows a running use at once as "关闭" and stops it without delay, naming the stall it runs on', async () => {
-    await open(server([info([FREE, BUSY, FREE2], { id: 88, status: 1, device_id: 502 })], { 3: { code: 200, msg: '已关闭' } }))
+  it('shows a running use at once as "关闭" and stops it without delay, naming the stall kept for it', async () => {
+    const kept = { shower_use_stall: { store_id: '101', use_id: 88, device_id: 502 } }
+    await open(server([info([FREE, BUSY, FREE2], { id: 88, status: 1 })], { 3: { code: 200, msg: '已关闭' } }), undefined, kept)
     expect(button().text()).toContain('关闭')
     expect(page().find('.switch__ripple').exists()).toBe(true)
     expect(page().find('.switch__aim').text()).toBe('当前淋浴机位：【2号】')
@@ -109,10 +114,39 @@ describe('ShowerDetail', () => {
     expect(commands().map((r) => r.fields)).toEqual([expect.objectContaining({ op_type: 3, device_id: 502, user_shower_use_id: 88 })])
   })
 
-  it('after an accepted start takes the running state from the reload, chooses again and toasts for five seconds', async () => {
-    await open(server([info([FREE, FREE2]), info([stall(501, 1, 1), FREE2], { id: 90, status: 1, device_id: 501 })], { 2: { code: 200, msg: '男浴1号已启动' } }))
+  it('keeps the started stall across a reload, so the stop names it and not the first stall', async () => {
+    const running = info([stall(501, 1, 1), stall(502, 1, 1), FREE2], { id: 90, status: 1 })
+    await open(server([info([FREE, stall(502, 1, 0), FREE2]), running], { 2: { code: 200, msg: '男浴2号已启动' } }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await stalls()[1].trigger('click')
+    await button().trigger('click')
+    await tick(1500)
+    expect(page().find('.switch__aim').text()).toBe('当前淋浴机位：【2号】')
+    const stored = app.storage.get('shower_use_stall')
+    expect(stored).toEqual({ store_id: '101', use_id: 90, device_id: 502 })
+    app.unmount()
+    vi.useRealTimers()
+
+    // the page loaded afresh: only the device's storage is left
+    await open(server([running, info([FREE, stall(502, 1, 0), FREE2], { id: 90, status: 2 })], { 3: { code: 300, msg: '淋浴已结束' } }), undefined, { shower_use_stall: stored })
+    expect(page().find('.switch__aim').text()).toBe('当前淋浴机位：【2号】')
+    await button().trigger('click')
+    await app.settle()
+    expect(commands().map((r) => r.fields)).toEqual([expect.objectContaining({ op_type: 3, device_id: 502, user_shower_use_id: 90 })])
+    expect(app.storage.get('shower_use_stall')).toBeUndefined()
+  })
+
+  it('a running use this device did not start is stopped on the chosen stall, and a stall kept at another store stays kept', async () => {
+    const kept = { shower_use_stall: { store_id: '102', use_id: 70, device_id: 511 } }
+    await open(server([info([FREE, BUSY], { id: 88, status: 1 })], { 3: { code: 404, msg: '机位与当前淋浴不符' } }), undefined, kept)
+    await button().trigger('click')
+    expect(commands()[0].fields).toMatchObject({ device_id: 501, user_shower_use_id: 88 })
+    expect(app.storage.get('shower_use_stall')).toEqual(kept.shower_use_stall)
+  })
+
+  it('after an accepted start takes the running state from the reload, shows the started stall and toasts for five seconds', async () => {
+    await open(server([info([FREE, FREE2]), info([stall(501, 1, 1), FREE2], { id: 90, status: 1 })], { 2: { code: 200, msg: '男浴1号已启动' } }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await button().trigger('click')
     await tick(1500)
     expect(loads()).toHaveLength(2)
@@ -124,7 +158,7 @@ describe('ShowerDetail', () => {
   })
 
   it('opens the records over the centre when a stop is answered with 300', async () => {
-    await open(server([info([FREE], { id: 88, status: 1, device_id: 501 }), info([FREE], { id: 88, status: 2, device_id: 501 })], { 3: { code: 300, msg: '淋浴已结束' } }))
+    await open(server([info([FREE], { id: 88, status: 1 }), info([FREE], { id: 88, status: 2 })], { 3: { code: 300, msg: '淋浴已结束' } }))
     await button().trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/packageA/ShowerDetail/ShowerDetail', '/packageA/ShowerRecord/ShowerRecord'])

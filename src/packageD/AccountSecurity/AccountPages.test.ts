@@ -85,6 +85,17 @@ describe('login password', () => {
     expect(app.lastToast()).toMatchObject({ title: '设置成功', icon: 'success', duration: 3000 })
   })
 
+  it('sits in a form that password managers read, and the keyboard\'s enter sends it', async () => {
+    await openPassword()
+    const form = page().find('form[data-test="password-form"]')
+    expect(form.find('input[autocomplete="username"]').element).toMatchObject({ value: '13800138001' })
+    expect(form.findAll('input[type="password"]').map((i) => i.attributes('autocomplete'))).toEqual(['new-password', 'new-password'])
+    await enter('12345678', '12345678')
+    await form.trigger('submit')
+    await app.settle()
+    expect(app.requests('/user/SetPassWord')).toHaveLength(1)
+  })
+
   it('shows a refusal\'s data in the error line and keeps the entries', async () => {
     await openPassword({ code: 404, msg: 'm', data: '密码长度不能超过20位' })
     await enter('12345678', '12345678')
@@ -150,19 +161,16 @@ describe('account cancellation', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('an accepted request logs out at once and shows the submitted view, whose button leads to the my tab', async () => {
+  it('an accepted request logs the member out and the login page replaces the cancellation page at once', async () => {
     await openCancel({ code: 200, msg: '注销申请已提交' })
     await vi.advanceTimersByTimeAsync(15_000)
     await tap('submit')
     expect(app.requests('/user/LogOffLogin')[0].fields).toMatchObject({ op_type: 2 })
     for (const k of ['user_info', 'user_token', 'ovrauserinfo']) expect(app.storage.get(k)).toBeUndefined()
     expect(app.lastToast()?.title).toBe('注销申请已提交')
-    expect(page().find('[data-test="submitted"]').text()).toContain('提交成功')
-    expect(page().text()).toContain('30天内不登录将自动完成注销')
+    expect(app.stack()).toEqual(['/pages/Index/Index', '/pages/login/login'])
     await api.post('/index/X', {})
     expect(app.requests('/index/X')[0].headers.token).toBeUndefined()
-    await tap('done')
-    expect(app.stack()).toEqual(['/pages/My/My'])
   })
 
   it('a refusal shows its data and leaves the button usable', async () => {

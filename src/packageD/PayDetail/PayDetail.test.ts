@@ -13,13 +13,24 @@ const store = { id: 101, name: 'Ovra健身·静安寺店', head_pic: 'https://im
 const cardOrder = (price = 199, old_price = 299) => ({
   order_type: 1,
   store_info: store,
-  card_info: { card_id: 7001, name: '静安寺店月卡', head_pic: 'https://img.example/c.png', price: String(price), old_price: String(old_price) },
+  card_info: { id: 3001, card_id: 7001, name: '静安寺店月卡', head_pic: 'https://img.example/c.png', price: String(price), old_price: String(old_price) },
   goods_info: { id: 7001, name: '静安寺店月卡', head_pic: 'https://img.example/c.png', price, old_price },
 })
 const courseOrder = { order_type: 2, store_info: null, coach_info: { id: 1 }, goods_info: { id: 8001, name: '私教体验课', price: 99, old_price: 199 } }
 const quickOrder = (fast_pay_mark = '') => ({ order_type: 3, store_info: store, goods_info: { id: null, fast_pay_mark, price: 35.8 } })
 
 const account = (account_money: unknown): ScriptedAnswer => ({ code: 200, data: { user_info: { id: 10001 }, user_account_info: { account_money } } })
+
+const coachAnswer = (course: Record<string, unknown> = { id: 8001, name: '私教体验课', price: '99.00', old_price: '199.00' }): ScriptedAnswer => ({
+  code: 200,
+  data: { id: 1, name: '林教练', course_list: [{ id: 8002, name: '减脂课', price: '299.00', old_price: '399.00' }], base_course_info: course },
+})
+
+/** the service agrees with the hand-over unless a test says otherwise */
+const serviceCard = (order: unknown): ScriptedAnswer => {
+  const card = (order as { card_info?: unknown } | null)?.card_info
+  return card ? { code: 200, data: card } : { code: 404, msg: '该卡不存在或已被下架', data: '' }
+}
 
 async function open(order: unknown, opts: MountOptions & { money?: unknown; myInfo?: ScriptedAnswer } = {}) {
   const { money = 268.5, myInfo, server, ...rest } = opts
@@ -29,6 +40,8 @@ async function open(order: unknown, opts: MountOptions & { money?: unknown; myIn
     pages: { [ORDER_PAGE]: orderPage, '/pages/Index/Index': defineComponent({ setup: () => () => h('div', { class: 'home' }) }) },
     server: {
       '/user/GetMyInfo': myInfo ?? account(money),
+      '/store/CardGetInfo': serviceCard(order),
+      '/coach/GetCoachInfo': coachAnswer(),
       '/pay/ToCreateOrder': { code: 200, data: { order_new_id: 2026000001 } },
       '/pay/ToPayInfo': (f) => ({ code: 200, data: f.pay_type === 3 ? { order_id: 2026000001, pay_info: 'app_id=ovra_sandbox&sign=ab' } : { order_id: 2026000001 } }),
       ...server,
@@ -102,6 +115,73 @@ describe('PayDetail: what the member sees', () => {
     await app.page().find('.no-data__button').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/pages/Index/Index'])
+  })
+})
+
+describe('PayDetail: the price is the service\'s', () => {
+  it('asks the service for the card and for the coach by the hand-over\'s ids', async () => {
+    await open(cardOrder())
+    expect(app.requests('/store/CardGetInfo')[0].fields).toMatchObject({ optype: 1, data_id: 3001, store_id: 101 })
+    app.unmount()
+    await open(courseOrder)
+    const sent = app.requests('/coach/GetCoachInfo')[0].fields
+    expect(sent).toMatchObject({ op_type: 1, coach_id: 1 })
+    expect(sent).not.toHaveProperty('store_id')
+  })
+
+  it('a forged card price shows and charges the service\'s price, with a notice', async () => {
+    const forged = { ...cardOrder(), goods_info: { ...cardOrder().goods_info, price: 0.01, old_price: 0.01 } }
+    forged.card_info = { ...forged.card_info, price: '0.01', old_price: '0.01' }
+    await open(forged, { money: 100, server: { '/store/CardGetInfo': serviceCard(cardOrder()) } })
+    expect(text('.goods__now')).toBe('¥199')
+    expect(text('.bar__pay')).toBe('¥199.00')
+    expect(text('.bar__saved')).toBe('已优惠100.00元')
+    expect(app.lastToast()).toMatchObject({ title: '价格已更新', icon: 'none' })
+    // the balance is weighed against the service's price
+    expect(chosen()).toBe('3')
+  })
+
+  it('a course is priced by the coach\'s own course list', async () => {
+    await open({ ...courseOrder, goods_info: { ...courseOrder.goods_info, id: 8002, price: 1 } })
+    expect(text('.bar__pay')).toBe('¥299.00')
+    expect(text('.bar__old')).toBe('¥399.00')
+    expect(app.toasts()).toContain('价格已更新')
+  })
+
+  it('a hand-over that agrees with the service shows no notice', async () => {
+    await open(courseOrder)
+    expect(text('.bar__pay')).toBe('¥99.00')
+    expect(app.toasts()).not.toContain('价格已更新')
+  })
+
+  it.each([
+    ['a card the service does not know', cardOrder(), { '/store/CardGetInfo': { code: 404, msg: '该卡不存在或已被下架', data: '' } }],
+    ['a card answer for another card', cardOrder(), { '/store/CardGetInfo': { code: 200, data: { card_id: 7999, price: '199.00' } } }],
+    ['a card hand-over without the card\'s id', { ...cardOrder(), card_info: { card_id: 7001 } }, {}],
+    ['a course the coach does not sell', { ...courseOrder, goods_info: { ...courseOrder.goods_info, id: 9999 } }, {}],
+    ['a coach the service does not know', courseOrder, { '/coach/GetCoachInfo': { code: 404, msg: '该教练不存在或已离职', data: '' } }],
+  ] as [string, unknown, Record<string, ScriptedAnswer>][])('%s says the order is wrong and sends nothing', async (_name, order, server) => {
+    await open(order, { server })
+    expect(app.page().text()).toContain('订单信息有误，请返回重新下单')
+    expect(app.page().find('.bar').exists()).toBe(false)
+    expect(app.requests('/pay/ToCreateOrder')).toEqual([])
+  })
+
+  it('quick pay keeps the typed amount and asks for no goods', async () => {
+    await open(quickOrder())
+    expect(text('.bar__pay')).toBe('¥35.80')
+    expect(app.requests('/store/CardGetInfo')).toEqual([])
+    expect(app.requests('/coach/GetCoachInfo')).toEqual([])
+  })
+
+  it('a lost price answer offers to load again', async () => {
+    await open(cardOrder(), { server: { '/store/CardGetInfo': 'transport-failure' } })
+    expect(app.page().text()).toContain('加载失败，请稍后重试')
+    expect(app.page().find('.bar').exists()).toBe(false)
+    app.answer('/store/CardGetInfo', serviceCard(cardOrder()))
+    await app.page().find('.no-data__button').trigger('click')
+    await app.settle()
+    expect(text('.bar__pay')).toBe('¥199.00')
   })
 })
 

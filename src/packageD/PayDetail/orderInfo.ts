@@ -2,7 +2,7 @@
 import { isRecord } from '@/common/values'
 import { amountOf, fenText, toFen } from '@/common/account-records'
 import type { StoreInfo } from '@/common/store-records'
-import type { GoodsInfo as HandedGoods, OrderInfo as HandedOrder } from '@/common/checkout-handover'
+import { priceNumber, type GoodsInfo as HandedGoods, type OrderInfo as HandedOrder } from '@/common/checkout-handover'
 
 /** 1 card, 2 coach's course package, 3 quick pay */
 export type OrderType = HandedOrder['order_type']
@@ -51,4 +51,50 @@ export function priceFigures(goods: GoodsInfo, order_num: number): PriceFigures 
     old_coupon_price: oldAll === undefined ? '' : fenText(oldAll - all),
     pay_price: fenText(all),
   }
+}
+
+/** the goods as the service itself describes them */
+export interface ServiceGoods {
+  head_pic?: string
+  name?: string
+  price: number
+  old_price?: number
+}
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) !== '' && String(a) === String(b)
+
+function serviceGoods(record: Record<string, unknown>): ServiceGoods | undefined {
+  const price = priceNumber(record.price)
+  if (price === undefined || price < 0) return undefined
+  const old_price = priceNumber(record.old_price)
+  return {
+    head_pic: typeof record.head_pic === 'string' ? record.head_pic : undefined,
+    name: typeof record.name === 'string' ? record.name : undefined,
+    price,
+    ...(old_price === undefined ? {} : { old_price }),
+  }
+}
+
+/** the card the service answered, when it is the card of the hand-over */
+export function cardFromAnswer(goods: GoodsInfo, card: unknown): ServiceGoods | undefined {
+  if (!isRecord(card) || !sameId(card.card_id, goods.id)) return undefined
+  return serviceGoods(card)
+}
+
+/** the hand-over's course among the coach's courses, as the service answered them */
+export function courseFromAnswer(goods: GoodsInfo, coach: unknown): ServiceGoods | undefined {
+  if (!isRecord(coach)) return undefined
+  const courses = [...(Array.isArray(coach.course_list) ? coach.course_list : []), coach.base_course_info]
+  const found = courses.find((c): c is Record<string, unknown> => isRecord(c) && sameId(c.id, goods.id))
+  return found && serviceGoods(found)
+}
+
+/** whether the hand-over named other prices than the service's */
+export function pricesDiffer(goods: GoodsInfo, service: ServiceGoods): boolean {
+  const fen = (v: unknown) => {
+    const n = amountOf(v)
+    return n === undefined ? undefined : toFen(n)
+  }
+  return fen(goods.price) !== fen(service.price) || fen(goods.old_price) !== fen(service.old_price)
 }

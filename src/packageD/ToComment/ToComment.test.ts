@@ -98,15 +98,24 @@ describe('order review', () => {
     expect(find('thanks').exists()).toBe(true)
   })
 
-  it('shows the thank-you straight away for an order reviewed already (300), and a refusal\'s own text otherwise', async () => {
-    await open('order_id=77', { '/user/CheckOrderCanCommnet': { code: 300, msg: '您已评价过该订单' } })
-    expect(find('thanks').text()).toContain('您已评价本订单，感谢您的评价！')
+  it.each([
+    ['an order reviewed already (300)', { code: 300, msg: '您已评价过该订单' }, '您已评价本订单，感谢您的评价！'],
+    ['a refusal with its own text', { code: 404, msg: '该订单暂不能评价', data: '该订单暂不能评价' }, '该订单暂不能评价'],
+    ['a refusal without text', { code: 500, msg: '' }, '您已评价本订单，感谢您的评价！'],
+  ])('after the check answers %s shows the thank-you state with its tip and the way back', async (_n, answer, tip) => {
+    await open('order_id=77', { '/user/CheckOrderCanCommnet': answer })
+    expect(find('thanks').text()).toContain(tip)
+    expect(find('thanks').find('button').text()).toBe('返回上页')
     expect(find('submit').exists()).toBe(false)
-    app.unmount()
-    await open('order_id=78', { '/user/CheckOrderCanCommnet': { code: 404, msg: '订单不存在' } })
-    expect(find('refused').text()).toContain('订单不存在')
-    expect(find('thanks').exists()).toBe(false)
-    expect(find('submit').exists()).toBe(false)
+  })
+
+  it('a check lost in transport offers to ask again', async () => {
+    await open('order_id=77', { '/user/CheckOrderCanCommnet': 'transport-failure' })
+    expect(find('refused').text()).toContain('加载失败，请稍后重试')
+    app.answer('/user/CheckOrderCanCommnet', { code: 200, data: { base_info: [] } })
+    await find('refused').find('button').trigger('click')
+    await app.settle()
+    expect(find('submit').exists()).toBe(true)
   })
 
   it('goes back one page from the thank-you state', async () => {
