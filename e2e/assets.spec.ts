@@ -31,7 +31,7 @@ test('the wallet shows the balance and, in its history, the wallet payment for a
   await loginAs(page)
   await myTile(page, '余额')
   const wallet = page.locator('[data-route="packageD/Wallet/Wallet"]')
-  await expect(wallet.locator('.wallet__balance')).toHaveText('268.5')
+  await expect(wallet.locator('.wallet__balance')).toHaveText('268.50')
   await expect(wallet.locator('.wallet__figures')).toContainText('1320')
   const payment = wallet.locator('.change', { hasText: '购买会员卡-月卡' })
   await expect(payment.locator('.change__money')).toHaveText('-99.00')
