@@ -25,7 +25,7 @@ test('home, the store page, a card bought with the wallet, my cards, the card an
   expect(asked.fields).toMatchObject({ op_type: 1, store_id: '101' })
   await expect(store.locator('.store__score')).toHaveText('4分')
   await expect(store.locator('[data-tile]')).toHaveText(['团购兑换', '46件器械', '淋浴', '快捷买单', '会员群', '免费WIFI', '会员动态'])
-  await expect(store.locator('[data-test="member-line"]')).toContainText('等级：征服·R3级会员丨会员卡：2张丨课程：0套')
+  await expect(store.locator('[data-test="member-line"]')).toContainText('等级：征服·R3级会员丨会员卡：2张丨课程：1套')
   await expect(store.locator('.notice')).toContainText('淋浴间热水系统检修')
   await page.waitForLoadState('networkidle')
   await quiet(page)
