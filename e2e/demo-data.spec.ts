@@ -49,6 +49,22 @@ test('the demo member sees one balance, cards that expire after their activation
   await still(page)
   await shot(page, 'demo-store')
 
+  // a timed shower reads its planned time, within the ten minutes the help answer gives
+  await openRoute(page, 'packageA/ShowerRecord/ShowerRecord')
+  const showers = page.locator('[data-route="packageA/ShowerRecord/ShowerRecord"]')
+  const timed = showers.locator('.rec').filter({ hasText: '定时时间' }).first()
+  await expect(timed.locator('.rec__line', { hasText: '定时时间' }).locator('.rec__val')).toHaveText('10分钟')
+  await timed.scrollIntoViewIfNeeded()
+  await still(page)
+  await shot(page, 'demo-shower-records')
+
+  await openRoute(page, 'packageD/CustomerService/CustomerServiceDeatil', { id: '5' })
+  const answer = page.locator('[data-route="packageD/CustomerService/CustomerServiceDeatil"]')
+  await expect(answer).toContainText('单次淋浴时长限10分钟内')
+  await expect(answer).toContainText('剩余次数')
+  await still(page)
+  await shot(page, 'demo-help-shower')
+
   await openRoute(page, 'pages/Index/Index')
   const home = page.locator('[data-route="pages/Index/Index"]')
   await expect(home.locator('.banner__pic').first()).toBeVisible()
