@@ -65,7 +65,7 @@ test('the member changes the nickname and the avatar from the settings page, the
 
   await page.locator('[data-test="info"]').click()
   const info = page.locator('[data-route="packageD/AccountSecurity/AccountInfo"]')
-  await expect(info.locator('[data-test="create-time"]')).toHaveText('2024-06-01 08:00:00')
+  await expect(info.locator('[data-test="create-time"]')).toHaveText(/^\d{4}-\d{2}-\d{2} 10:12:00$/)
 
   // nickname
   await info.locator('[data-test="name"]').click()

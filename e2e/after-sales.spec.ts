@@ -148,7 +148,7 @@ test('a card never activated is refunded to the wallet, and a refused request sa
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
   const id = await buyCard(page, token)
-  const balance = async () => (await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info.account_money
+  const balance = async () => Number((await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info.account_money)
   const before = await balance()
 
   const form = await openRequest(page, id, 1)

@@ -164,7 +164,7 @@ test('the coach page shows the coach and buying a course goes to checkout with t
   expect(Object.keys(order).sort()).toEqual(['coach_info', 'goods_info', 'order_type', 'store_info'])
   expect(order).toMatchObject({ order_type: 2, store_info: { id: 101 }, coach_info: { id: 1 }, goods_info: { id: 602, price: 299, old_price: 359 } })
 
-  // the wallet's ¥268.5 does not cover ¥299: paid through the simulated Alipay sheet
+  // the wallet's ¥268.50 does not cover ¥299: paid through the simulated Alipay sheet
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.locator('.bar__pay')).toHaveText('¥299.00')
   await checkout.locator('[data-pay="3"]').click()

@@ -11,7 +11,11 @@ async function post(page: Page, path: string, fields: Record<string, unknown>, t
   return (await res.json()) as { code: number; msg: string; data: any }
 }
 
-const figures = async (page: Page, token: string) => (await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info
+// the service sends money as two-decimal text
+const figures = async (page: Page, token: string) => {
+  const info = (await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info
+  return { ...info, account_money: Number(info.account_money) }
+}
 
 /** the card page's hand-over for the stand-in's monthly card of store 101, as the card page writes it */
 async function cardOrder(page: Page, token: string) {
@@ -46,7 +50,7 @@ test('a card is paid from the wallet: the service prices it, takes the money and
   await expect(checkout.locator('.bar__pay')).toHaveText('¥199.00')
   await expect(checkout.locator('.bar__saved')).toHaveText('已优惠100.00元')
   await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
-  await expect(checkout.locator('[data-pay="1"]')).toContainText('(余额：¥268.5)')
+  await expect(checkout.locator('[data-pay="1"]')).toContainText('(余额：¥268.50)')
   await page.waitForLoadState('networkidle')
   await quiet(page)
   await shot(page, 'checkout-card')

@@ -30,7 +30,7 @@ test('a logged-out member logs in from the my tab and lands back on it with the 
   await expect(my.locator('.user__name')).toHaveText('林晓舟')
   await expect(my.getByText('OvraID:10001')).toBeVisible()
   await loggedRequest('/user/GetMyInfo')
-  await expect(my.locator('[data-test="tile-余额"]')).toContainText('¥268.5')
+  await expect(my.locator('[data-test="tile-余额"]')).toContainText('¥268.50')
   await expect(my.locator('[data-test="tile-积分"]')).toContainText('1320分可用')
   await expect(page.locator('.van-toast')).toBeHidden()
   await quiet(page)

@@ -99,7 +99,7 @@ test('the messages tab leads to the notice centre and its member-card notices', 
   const prompt = page.locator('[data-route="packageD/Prompt/Prompt"]')
   await expect(prompt.locator('[data-test="notice"]')).toHaveCount(10)
   const first = prompt.locator('[data-test="notice"]').first()
-  await expect(first).toContainText('会员卡即将到期')
+  await expect(first).toContainText('会员卡待激活')
   await expect(first.locator('[data-test="notice-detail"]')).toBeVisible()
   await expect(prompt.locator('[data-test="notice"]').nth(1).locator('[data-test="notice-detail"]')).toHaveCount(0)
   await quiet(page)

@@ -150,15 +150,15 @@ describe('identity', () => {
 })
 
 describe('/user/GetMyInfo', () => {
-  it('answers the account figures and profile of the member, numbers as numbers and no password data', async () => {
+  it('answers the account figures and profile of the member, money as two-decimal text, counts as numbers and no password data', async () => {
     const token = s.standIn.state.issueToken(10001)
     s.standIn.state.setPassword(10001, 'only-the-hash-is-kept')
     const { code, data } = await s.post('/user/GetMyInfo', {}, { token })
     expect(code).toBe(200)
-    expect(data.user_account_info).toMatchObject({ account_money: 268.5, integral_num: 1320, vip_card_num: 3, coupon_num: 3 })
+    expect(data.user_account_info).toMatchObject({ account_money: '268.50', integral_num: 1320, vip_card_num: 3, coupon_num: 3 })
     expect(data.user_info).toMatchObject({
       code: 200,
-      data: { id: 10001, phone: '13800138001', name: '林晓舟', is_set_password: 1, create_time: '2024-06-01 08:00:00', email: '' },
+      data: { id: 10001, phone: '13800138001', name: '林晓舟', is_set_password: 1, create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:12:00$/), email: '' },
     })
     expect(JSON.stringify(data)).not.toMatch(/password_hash|only-the-hash/)
   })

@@ -1,6 +1,7 @@
 // The member's money and points, changed only here so every page that shows a
 // balance or a history reads the same figures.
 import { nowSeconds } from './envelope.ts'
+import type { AccountFixture } from './fixtures/accounts.ts'
 import type { State } from './state.ts'
 
 export interface LedgerEntry {
@@ -34,6 +35,20 @@ function account(state: State, memberId: number) {
   const a = state.data.accounts[memberId]
   if (!a) throw new Error(`no account for member ${memberId}`)
   return a
+}
+
+/** whole fen as yuan text with two decimals, the form every amount is sent in */
+export function yuanText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+export type AccountAnswer = Omit<AccountFixture, 'account_money'> & { account_money: string }
+
+/** the account figures as answers carry them: a copy, the balance as two-decimal text */
+export function accountAnswer(account: AccountFixture): AccountAnswer {
+  return { ...structuredClone(account), account_money: yuanText(Math.round(account.account_money * 100)) }
 }
 
 export const balanceFen = (state: State, memberId: number): number => Math.round(account(state, memberId).account_money * 100)

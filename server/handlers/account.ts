@@ -1,5 +1,5 @@
 import { needMember, ok, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
-import { usableCardCount } from '../member-cards.ts'
+import { accountFigures } from './assets.ts'
 
 /** Registration time as the app shows it, in China time. */
 function createTime(seconds: number): string {
@@ -9,7 +9,6 @@ function createTime(seconds: number): string {
 
 function myInfo(ctx: MemberCtx): Envelope {
   const { password_hash, ...user } = ctx.member
-  const account = ctx.state.data.accounts[user.id]
   const profile = {
     email: '',
     signature: '',
@@ -18,8 +17,8 @@ function myInfo(ctx: MemberCtx): Envelope {
     is_set_password: password_hash ? 1 : 0,
   }
   return ok({
-    // cards bought since the fixtures were made count too
-    user_account_info: account && { ...structuredClone(account), vip_card_num: usableCardCount(ctx.state, user.id) },
+    // cards and coupons gained since the fixtures were made count too
+    user_account_info: accountFigures(ctx.state, user.id),
     // an envelope of its own, as the my tab reads it
     user_info: ok(profile),
   })

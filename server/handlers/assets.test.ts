@@ -32,7 +32,7 @@ describe('/user/GetUserCouponList', () => {
 describe('/user/OpUserWallet', () => {
   it('answers the account figures for op_type 1', async () => {
     const { data } = await s.post('/user/OpUserWallet', { op_type: 1 }, member())
-    expect(data.user_account_info).toMatchObject({ account_money: 268.5, integral_num: 1320, credit_score_num: 100 })
+    expect(data.user_account_info).toMatchObject({ account_money: '268.50', integral_num: 1320, credit_score_num: 100, vip_card_num: 3, coupon_num: 3 })
   })
 
   it('lists a wallet payment made after the start first, with its amount and the balance it left', async () => {
@@ -42,7 +42,7 @@ describe('/user/OpUserWallet', () => {
     expect(data.data[0]).toMatchObject({ change_name: '购买会员卡-季卡', type: 2, money: '99.00', change_after: '169.50' })
     expect(data.data[1]).toMatchObject({ type: 2, change_after: '268.50' })
     const after = (await s.post('/user/OpUserWallet', { op_type: 1 }, headers)).data.user_account_info
-    expect(after.account_money).toBe(169.5)
+    expect(after.account_money).toBe('169.50')
   })
 
   it.each([
@@ -58,7 +58,7 @@ describe('/user/OpUserWallet', () => {
     const headers = member()
     const first = (await s.post('/user/OpUserWallet', { op_type: 2, page: 1, per_page: 15, IndexDatamode: 0 }, headers)).data
     const second = (await s.post('/user/OpUserWallet', { op_type: 2, page: 2, per_page: 15, IndexDatamode: 0 }, headers)).data
-    expect([first.data.length, first.has_more, second.data.length, second.has_more]).toEqual([15, true, 2, false])
+    expect([first.data.length, first.has_more, second.data.length, second.has_more]).toEqual([15, true, 3, false])
   })
 })
 

@@ -8,7 +8,8 @@ import { coupons as couponFixtures, type CouponInfo } from '../fixtures/coupons.
 import { pastWallet, resetMoneyOffers } from '../fixtures/wallet-history.ts'
 import { integralGoods, pastPoints, type IntegralGoodsFixture } from '../fixtures/integral.ts'
 import { accounts as accountFixtures } from '../fixtures/accounts.ts'
-import { pointsLedger, spendPoints, walletLedger } from '../wallet.ts'
+import { accountAnswer, yuanText, pointsLedger, spendPoints, walletLedger, type AccountAnswer } from '../wallet.ts'
+import { usableCardCount } from '../member-cards.ts'
 
 const DAY = 86400
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -52,8 +53,19 @@ function mode(value: unknown, max: number): number {
   return n !== undefined && n >= 0 && n <= max ? n : 0
 }
 
+/** the member's account figures, the counts taken from the cards and coupons held now */
+export function accountFigures(state: State, memberId: number): AccountAnswer | undefined {
+  const account = state.data.accounts[memberId]
+  if (!account) return undefined
+  return {
+    ...accountAnswer(account),
+    vip_card_num: usableCardCount(state, memberId),
+    coupon_num: couponTable(state).filter((c) => c.member_id === memberId && c.status === 1).length,
+  }
+}
+
 function accountInfo(ctx: MemberCtx) {
-  return ok({ user_account_info: structuredClone(ctx.state.data.accounts[ctx.member.id]) })
+  return ok({ user_account_info: accountFigures(ctx.state, ctx.member.id) })
 }
 
 function couponList(ctx: MemberCtx) {
@@ -80,7 +92,7 @@ function walletHistory(ctx: MemberCtx) {
 
 function resetMoney(ctx: MemberCtx) {
   const account_money = ctx.state.data.accounts[ctx.member.id]?.account_money ?? 0
-  return ok({ user_account: { account_money: account_money.toFixed(2) }, reset_money: structuredClone(resetMoneyOffers) })
+  return ok({ user_account: { account_money: yuanText(Math.round(account_money * 100)) }, reset_money: structuredClone(resetMoneyOffers) })
 }
 
 function goodsRecord(g: IntegralGoodsFixture, origin: string) {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standInPerFile } from '../testing.ts'
 import { ENTRY_CODE_TTL_MS } from './cards.ts'
+import { cardUseMoments, lastUse } from '../fixtures/cards.ts'
 
 const s = standInPerFile()
 afterEach(() => vi.useRealTimers())
@@ -74,8 +75,8 @@ describe('/card/CheckCardUserList', () => {
   it('lists a card\'s entries newest first, with the store when there is one', async () => {
     const { code, data } = await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, per_page: 10, card_user_id: 50012 }, login())
     expect(code).toBe(200)
-    expect(data.data[0]).toEqual({ enter_type: 1, create_time: 1735603200, store_info: { id: 101, name: 'Ovra健身·静安寺店' } })
-    expect(data.data.map((r: { create_time: number }) => r.create_time)).toEqual([1735603200, 1735509600, 1735336800])
+    expect(data.data[0]).toEqual({ enter_type: 1, create_time: lastUse[50012], store_info: { id: 101, name: 'Ovra健身·静安寺店' } })
+    expect(data.data.map((r: { create_time: number }) => r.create_time)).toEqual(cardUseMoments[50012])
     const noStore = await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, card_user_id: 50015 }, login())
     expect(noStore.data.data[0]).not.toHaveProperty('store_info')
   })

@@ -39,7 +39,10 @@ describe('/course/GetUserCourseList', () => {
       expiration_date: 180,
     })
     expect([byId[3002].status, byId[3003].status, byId[3004].status]).toEqual([2, 3, 4])
-    expect(byId[3003]).toMatchObject({ order_id: '', store_info: null, buy_store_id: '' })
+    expect(byId[3003]).toMatchObject({ order_id: 2025000318, store_info: { id: 101 }, buy_store_id: 101 })
+    // newest first, which is also the order of the order numbers: the package still to book leads
+    expect(data.data.map((p: { id: number }) => p.id)).toEqual([3001, 3002, 3004, 3003])
+    expect(data.data.map((p: { order_id: number }) => p.order_id)).toEqual([...data.data.map((p: { order_id: number }) => p.order_id)].sort((a, b) => b - a))
   })
 
   it('needs a login', async () => {
@@ -141,25 +144,31 @@ describe('/coach/GetMyCourseIngList', () => {
   })
 
   it.each([
-    [0, [9001, 9002, 9003, 9004, 9005, 9006]],
+    [0, [9001, 9002, 9003, 9004, 9005, 9006, 9008, 9009, 9010, 9011, 9012, 9013, 9014, 9015, 9016]],
     [1, [9005]],
     [2, [9004]],
-    [3, [9001, 9002, 9003]],
+    [3, [9001, 9002, 9003, 9008, 9009, 9010, 9011, 9012, 9013, 9014, 9015, 9016]],
     [4, [9006]],
   ])('lists the member\'s lessons of status %i in day groups', async (status, ids) => {
-    const { data } = await lessons({ op_type: 2, page: 1, status })
-    const got = data.data.flatMap((g: { list: Array<{ id: number }> }) => g.list.map((l) => l.id))
-    const more = data.has_more ? (await lessons({ op_type: 2, page: 2, status })).data.data.flatMap((g: { list: Array<{ id: number }> }) => g.list.map((l) => l.id)) : []
-    expect([...got, ...more].sort()).toEqual(ids)
+    const got: number[] = []
+    for (let page = 1, more = true; more; page++) {
+      const { data } = await lessons({ op_type: 2, page, status })
+      got.push(...data.data.flatMap((g: { list: Array<{ id: number }> }) => g.list.map((l) => l.id)))
+      more = data.has_more
+    }
+    expect(got.sort()).toEqual(ids)
   })
 
   it('pages by whole days and names today', async () => {
     const first = (await lessons({ op_type: 2, page: 1, status: 0 })).data
     expect(first.data).toHaveLength(5)
     expect(first.has_more).toBe(true)
+    // fifteen days with lessons: the past weeks' and the coming ones
     const second = (await lessons({ op_type: 2, page: 2, status: 0 })).data
-    expect(second).toMatchObject({ has_more: false })
-    expect(second.data).toHaveLength(1)
+    expect(second).toMatchObject({ has_more: true })
+    const third = (await lessons({ op_type: 2, page: 3, status: 0 })).data
+    expect(third).toMatchObject({ has_more: false })
+    expect(third.data).toHaveLength(5)
     const today = first.data.find((g: { date_other_name: string }) => g.date_other_name === '今天')
     expect(today.list[0]).toMatchObject({ id: 9004, status: 2, course_info: { name: '塑形私教课' }, coach_info: { name: '林悦' }, user_info: { name: '林晓舟' } })
     expect(today.list[0].store_info).toMatchObject({ name: 'Ovra健身·徐家汇店', address: expect.any(String) })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { standInPerFile } from '../testing.ts'
 import type { LogEntry } from '../state.ts'
+import { idCards } from '../fixtures/identity.ts'
 
 const s = standInPerFile()
 
@@ -23,7 +24,7 @@ describe('/user/GetAuthenticationList', () => {
   it("lists the programmes with the member's identity card and never the card's number", async () => {
     const { code, data } = await s.post(L, { optype: 1 }, as(10001))
     expect(code).toBe(200)
-    expect(data.user_idcard).toEqual({ name: '林晓舟', create_time: 1735689600, ExpiringDate_timestamp: 2051222400 })
+    expect(data.user_idcard).toEqual({ name: '林晓舟', create_time: idCards[0].create_time, ExpiringDate_timestamp: 2051222400 })
     expect(data.authentication_list.map((p: { id: number }) => p.id)).toEqual([2, 3])
     expect(data.authentication_list[0]).toMatchObject({ status: 1, expire_day_time: '' })
     expect(data.authentication_list[1]).toMatchObject({ status: 2, expire_tips: expect.any(String) })

@@ -4,13 +4,12 @@ import { bySelector, fail, intField, ok, type Ctx, type Envelope, type RouteTabl
 import { PUBLIC_PREFIX, publicUrl } from '../public-files.ts'
 import { instruments, type InstrumentFixture } from '../fixtures/instruments.ts'
 import { reachGuides } from '../fixtures/reach.ts'
-import { comments } from '../fixtures/comments.ts'
+import { reviewsOf } from '../store-figures.ts'
 import { commentRecord, findStore, storeShortForm } from './stores.ts'
 
 /** the fixture's `{static}` picture folder as this request's absolute URL */
 const withPictures = (ctx: Ctx, html: string): string => html.replaceAll('{static}', `${ctx.origin}${PUBLIC_PREFIX}`)
 
-const reviewsOf = (id: number) => comments.filter((c) => c.instrument_store_id === id).sort((a, b) => b.create_time - a.create_time)
 
 function itemRecord(ctx: Ctx, i: InstrumentFixture): Record<string, unknown> {
   return {
@@ -18,7 +17,7 @@ function itemRecord(ctx: Ctx, i: InstrumentFixture): Record<string, unknown> {
     pic: publicUrl(ctx.origin, i.pic),
     name: i.name,
     num: i.num,
-    comment_num: reviewsOf(i.id).length,
+    comment_num: reviewsOf(ctx.state, { instrument_store_id: i.id }).length,
     image_text_id: i.article ? i.id : 0,
     video_id: i.video ? i.id : 0,
     coach_demonstrate_id: i.coach_demonstrate ? i.id : 0,
@@ -52,7 +51,7 @@ function instrumentDetail(ctx: Ctx): Envelope {
   const want = intField(ctx.fields.instrument_store_id)
   const i = instruments.find((row) => row.id === want)
   if (!i) return fail('器械不存在', '该器械不存在或已下架')
-  const reviews = reviewsOf(i.id)
+  const reviews = reviewsOf(ctx.state, { instrument_store_id: i.id })
   return ok({
     instrument_info: {
       id: i.id,

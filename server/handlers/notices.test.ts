@@ -14,7 +14,7 @@ describe('/user/ChatGetNoticeList', () => {
     const second = await list({ op_type: 2, page: 2 }, token)
     expect(first.data.data).toHaveLength(10)
     expect(first.data.has_more).toBe(true)
-    expect(first.data.data[0]).toMatchObject({ title: '会员卡即将到期', about_type: 1, about_id: 50011 })
+    expect(first.data.data[0]).toMatchObject({ title: '会员卡待激活', about_type: 1, about_id: 50011 })
     expect(second.data.data).toHaveLength(2)
     expect(second.data.has_more).toBe(false)
     const other = await list({ op_type: 2, page: 1 }, s.standIn.state.issueToken(10002))

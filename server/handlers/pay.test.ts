@@ -75,7 +75,7 @@ describe('/pay/ToPayInfo with the wallet', () => {
       activation_type: 0,
     })
     const mine = await s.post('/user/GetMyInfo', {}, headers)
-    expect(mine.data.user_account_info).toMatchObject({ account_money: (before - 19900) / 100, vip_card_num: 4 })
+    expect(mine.data.user_account_info).toMatchObject({ account_money: ((before - 19900) / 100).toFixed(2), vip_card_num: 4 })
   })
 
   it('titles a quick payment by its store and leaves it waiting for its review', async () => {

@@ -1,16 +1,16 @@
 // The post page: the post, its comments and its likes.
 import { bySelector, fail, intField, needMember, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
-import { highestId, type State } from '../state.ts'
+import { highestId } from '../state.ts'
 import { LIMITS, limited } from '../limits.ts'
-import { postComments, type PostCommentFixture } from '../fixtures/post-comments.ts'
+import type { PostCommentFixture } from '../fixtures/post-comments.ts'
+import { commentsOf } from '../community.ts'
 import { findPost, memberAuthor, pictureUrl, postRecord } from './posts.ts'
 
 export const COMMENT_MAX = 3000
 
 const now = (): number => Math.floor(Date.now() / 1000)
 
-/** the comments as members have left them, in the order they were written */
-export const commentsOf = (state: State): PostCommentFixture[] => state.table('post_comments', () => structuredClone(postComments))
+export { commentsOf }
 
 /** one comment as the post page shows it */
 export function commentRecord(ctx: Ctx, c: PostCommentFixture): Record<string, unknown> {

@@ -1,12 +1,12 @@
 import { answer, bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 import type { Member, State } from '../state.ts'
 import { publicUrl } from '../public-files.ts'
-import { DEFAULT_AVATAR, memberAvatars, posts as postFixtures, topics, type PostFixture, type TopicFixture } from '../fixtures/posts.ts'
+import { DEFAULT_AVATAR, memberAvatars, topics, type PostFixture, type TopicFixture } from '../fixtures/posts.ts'
 import { findStore } from './stores.ts'
 import { LIMITS, limited } from '../limits.ts'
 import { highestId } from '../state.ts'
 import { postVote } from './votes.ts'
-import { commentsOf } from './post-comments.ts'
+import { commentsOf, postsOf } from '../community.ts'
 
 export const TITLE_MAX = 30
 export const CONTENT_MAX = 3000
@@ -17,8 +17,7 @@ export const EDITS_ALLOWED = 3
 const now = (): number => Math.floor(Date.now() / 1000)
 const REMOTE = /^https?:\/\//i
 
-/** the posts as members have left them; `member_id` is the author */
-export const postsOf = (state: State): PostFixture[] => state.table('posts', () => structuredClone(postFixtures))
+export { postsOf }
 
 export function findPost(state: State, id: unknown): PostFixture | undefined {
   const want = intField(id)

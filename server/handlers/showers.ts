@@ -3,7 +3,7 @@
 // balance (one shower), both kept in the shared account figures.
 import { answer, bySelector, fail, intField, mine, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
-import { showerStalls, showerUses, type ShowerStallFixture, type ShowerUseFixture } from '../fixtures/showers.ts'
+import { planText, showerStalls, showerUses, type ShowerStallFixture, type ShowerUseFixture } from '../fixtures/showers.ts'
 import { findStore, storeShortForm } from './stores.ts'
 
 /** one shower may run this long at most; a longer one is charged as this */
@@ -121,7 +121,7 @@ function showerRecords(ctx: MemberCtx): Envelope {
         store_info: store ? { id: store.id, name: store.name, head_pic: publicUrl(ctx.origin, store.head_pic) } : '',
         device_name: stallName(u.device_id),
         use_type: u.use_type,
-        plan__time_num: u.plan__time_num,
+        plan__time_num: planText(u.plan__time_num),
         start_time: u.start_time,
         end_time: u.status === 1 ? '' : u.end_time,
       }

@@ -11,7 +11,9 @@ describe('/store/GetStoreInfo op_type 1 (the store page)', () => {
   it('answers the store with its notices, cards, coaches, reviews, posts and score', async () => {
     const { code, data } = await store({ op_type: 1, store_id: 101 })
     expect(code).toBe(200)
-    expect(data).toMatchObject({ id: 101, name: 'Ovra健身·静安寺店', star_rating_num: 4.8, user_store_info: '' })
+    expect(data).toMatchObject({ id: 101, name: 'Ovra健身·静安寺店', user_store_info: '' })
+    // the mean of the store's thirteen reviews
+    expect(data).toMatchObject({ star_rating_num: 4, comment_num: 13 })
     expect(data.store_notice_list[0]).toEqual({ id: 301, title: expect.stringContaining('淋浴间') })
     expect(data.card_list.map((c: { id: number }) => c.id)).toContain(7001)
     expect(data.coach_list.map((c: { id: number }) => c.id)).toEqual([1])
@@ -24,8 +26,9 @@ describe('/store/GetStoreInfo op_type 1 (the store page)', () => {
 
   it('gives a member the standing at the store: grade, cards held and packages', async () => {
     const { data } = await store({ op_type: 1, store_id: 101 }, login())
-    // two cards held from this store (one to activate, one in use); the expired one no longer counts
-    expect(data.user_store_info).toEqual({ vip_grade: 3, exist_card_num: 2, exist_course_num: 0 })
+    // two cards held from this store (one to activate, one in use); the expired one no longer counts;
+    // one package still to book bought here
+    expect(data.user_store_info).toEqual({ vip_grade: 3, exist_card_num: 2, exist_course_num: 1 })
     expect((await store({ op_type: 1, store_id: 104 }, login())).data.user_store_info).toBe('')
   })
 
@@ -43,7 +46,8 @@ describe('/store/GetStoreInfo op_type 3 and 4 (member posts)', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(posts.data.has_more).toBe(false)
     const head = await store({ op_type: 4, store_id: 101 })
-    expect(head.data.function_list).toMatchObject({ member_post_num: 128, member_post_is_reply_num: 96 })
+    expect(head.data.function_list).toMatchObject({ member_post_num: posts.data.data.length })
+    expect(head.data.function_list.member_post_is_reply_num).toBeLessThanOrEqual(head.data.function_list.member_post_num)
     expect((await store({ op_type: 4, store_id: 9 })).code).toBe(404)
   })
 })

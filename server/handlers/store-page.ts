@@ -1,11 +1,11 @@
 import { bySelector, fail, ok, paged, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
 import { storeCards } from '../fixtures/cards-on-sale.ts'
 import { coaches } from '../fixtures/coaches.ts'
-import { comments } from '../fixtures/comments.ts'
 import { coachStores, type StoreFixture } from '../fixtures/stores.ts'
 import { storeNotices } from '../fixtures/store-page.ts'
 import { memberCards } from '../member-cards.ts'
-import { listMemberOrders } from '../orders.ts'
+import { memberPackages, packageStatus } from '../course-packages.ts'
+import { reviewScore, reviewsOf } from '../store-figures.ts'
 import { cardListRecord } from './cards-on-sale.ts'
 import { coachListRecord } from './coaches.ts'
 import { postRecord, postsOf } from './posts.ts'
@@ -16,15 +16,14 @@ const NO_STORE = '该门店不存在或已关闭'
 const SHOWN = 3
 /** member cards that still count at a store: to be activated, in use, paused */
 const HELD = new Set([1, 2, 5])
-/** course orders that gave a package: to use, in use, to review, done */
-const COURSE_HELD = new Set([1, 2, 3, 5])
 
 /** the asking member's standing at the store; '' for a guest or a non-member */
 function userStoreInfo(ctx: Ctx, s: StoreFixture): Record<string, unknown> | '' {
   if (!ctx.member) return ''
   const memberId = ctx.member.id
   const cards = memberCards(ctx.state, memberId).filter((c) => c.store_info?.id === s.id && HELD.has(c.status)).length
-  const courses = listMemberOrders(ctx.state, memberId).filter((o) => o.order_type === 2 && o.store_id === s.id && COURSE_HELD.has(o.status)).length
+  // the packages bought at the store that still have lessons to book, seeded ones included
+  const courses = memberPackages(ctx.state, memberId).filter((p) => p.store_id === s.id && packageStatus(p) === 1).length
   const grade = s.member_grades[memberId]
   if (!grade && cards === 0 && courses === 0) return ''
   return { vip_grade: grade ?? 1, exist_card_num: cards, exist_course_num: courses }
@@ -35,17 +34,14 @@ const storePosts = (ctx: Ctx, s: StoreFixture) =>
     .filter((p) => p.store_id === s.id)
     .sort((a, b) => b.create_time - a.create_time)
 
-const storeComments = (s: StoreFixture) =>
-  comments.filter((c) => c.store_id === s.id && c.instrument_store_id === null).sort((a, b) => b.create_time - a.create_time)
-
 /** op_type 1: everything the store page shows */
 function storeDetail(ctx: Ctx): Envelope {
   const s = findStore(ctx.fields.store_id)
   if (!s) return fail('门店不存在', NO_STORE)
-  const reviews = storeComments(s)
+  const reviews = reviewsOf(ctx.state, { store_id: s.id })
   return ok({
     ...storeShortForm(ctx, s),
-    star_rating_num: s.star_rating_num,
+    star_rating_num: reviewScore(reviews.map((c) => c.score_num)),
     comment_num: reviews.length,
     user_store_info: userStoreInfo(ctx, s),
     store_notice_list: storeNotices.filter((n) => n.store_id === s.id).map((n) => ({ id: n.id, title: n.title })),

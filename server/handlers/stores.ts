@@ -1,8 +1,8 @@
 import { fail, intField, numField, ok, paged, type Ctx, type Envelope, type RouteTable, bySelector } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { stores, type StoreFixture } from '../fixtures/stores.ts'
-import { comments, type CommentFixture } from '../fixtures/comments.ts'
-import { keptComments } from './reviews.ts'
+import type { CommentFixture } from '../fixtures/comments.ts'
+import { postFigures, reviewsOf } from '../store-figures.ts'
 
 const rad = (d: number) => (d * Math.PI) / 180
 
@@ -26,7 +26,7 @@ export function storeShortForm(ctx: Ctx, s: StoreFixture): Record<string, unknow
   const lat = numField(ctx.fields.latitude)
   const lng = numField(ctx.fields.longitude)
   const grade = ctx.member ? s.member_grades[ctx.member.id] : undefined
-  const { member_grades: _grades, square_measure: _area, star_rating_num: _stars, head_pic, function_list, ...rest } = s
+  const { member_grades: _grades, square_measure: _area, head_pic, function_list, ...rest } = s
   return {
     ...structuredClone(rest),
     head_pic: publicUrl(ctx.origin, head_pic),
@@ -34,6 +34,7 @@ export function storeShortForm(ctx: Ctx, s: StoreFixture): Record<string, unknow
     user_vip_info: grade ? { vip_grade: grade } : '',
     function_list: {
       ...structuredClone(function_list),
+      ...postFigures(ctx.state, s.id),
       pic_list: function_list.pic_list.map((a) => ({ area_name: a.area_name, pic_list: a.pic_list.map((p) => publicUrl(ctx.origin, p)) })),
     },
   }
@@ -64,9 +65,7 @@ export function shopCommentList(ctx: Ctx): Envelope {
   const instrument = intField(ctx.fields.instrument_store_id)
   const store = intField(ctx.fields.store_id)
   if (instrument === undefined && store === undefined) return fail('缺少门店信息')
-  const rows = [...comments, ...keptComments(ctx.state)]
-    .filter((c) => (instrument !== undefined ? c.instrument_store_id === instrument : c.store_id === store && c.instrument_store_id === null))
-    .sort((a, b) => b.create_time - a.create_time)
+  const rows = reviewsOf(ctx.state, instrument !== undefined ? { instrument_store_id: instrument } : { store_id: store as number })
     .map((c) => commentRecord(ctx, c))
   return ok(paged(rows, ctx.fields, 10))
 }
