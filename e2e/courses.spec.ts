@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
+import { collectConsoleErrors, firstStart, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -95,6 +95,7 @@ test('a course bought at checkout is booked from my courses and shows on the cla
 })
 
 test('the training tab answers its tiles with the members-only notice and opens post writing through the login gate', async ({ page }) => {
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   await openRoute(page, 'pages/Train/Train')
