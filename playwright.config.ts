@@ -4,6 +4,13 @@ import { findChromium } from './e2e/chromium.mjs'
 // The system's Chromium; `npm run test:e2e` refuses to start without it.
 const chromium = findChromium()
 
+// Journeys start as a member who has consented before, as on any start but the
+// first; the journeys of a first start take it back (`firstStart` in e2e/helpers.ts).
+const base = process.env.E2E_BASE_URL
+const consented = base
+  ? { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [{ name: 'ovra:AgreePrivacyShow', value: JSON.stringify({ v: true }) }] }] }
+  : undefined
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
@@ -19,6 +26,7 @@ export default defineConfig({
     browserName: 'chromium',
     // Set by the global setup before the workers start.
     baseURL: process.env.E2E_BASE_URL,
+    storageState: consented,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,

@@ -12,6 +12,8 @@ import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
 import { earlyRequest, type EarlyRequestPlan } from './src/runtime/early-request.ts'
 import { detectOs } from './src/runtime/os.ts'
 import { PATHS } from './src/common/paths.ts'
+import { IMG_CACHE_PREFIX, KEYS } from './src/common/keys.ts'
+import { REQUEST_TIMEOUT } from './src/common/timeouts.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -84,9 +86,12 @@ function homeRequestPlan(apiUrl: string): EarlyRequestPlan {
     routes: ['pages/Index/Index'],
     base: apiUrl,
     path: PATHS.GetIndexInfo,
+    timeout: REQUEST_TIMEOUT,
+    consent: KEYS.AgreePrivacyShow,
     fields: { optype: 1 },
     stored: { latitude: 'latitude', longitude: 'longitude' },
     picture: ['data', 'swiper_list', 0, 'pic'],
+    cachePrefix: IMG_CACHE_PREFIX,
     // base.css draws it where the home page shows its banner, until the page's own is up
     screen: {
       className: 'early-screen',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, lastSmsCode, loggedRequest, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, firstStart, lastSmsCode, loggedRequest, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -84,6 +84,7 @@ test('an earlier entry of this document that the back button reaches from the ho
 
 test('the address shows the top page after every kind of navigation, and a reload opens that page with its query', async ({ page }) => {
   const phone = '13800138002'
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   // relaunch

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, lastSmsCode, loggedRequest, openRoute, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, firstStart, lastSmsCode, loggedRequest, openRoute, quiet, reset, shot } from './helpers.ts'
 
 const PHONE = '13800138001'
 const CHECKOUT = 'packageD/PayDetail/PayDetail'
@@ -76,6 +76,7 @@ async function expectOrderPage(page: Page, orderId: unknown): Promise<void> {
 
 test('a member opens a card from the home tab through the store page, logs in at the card and pays it from the wallet', async ({ page }) => {
   const errors = collectConsoleErrors(page)
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   await putPosition(page, 31.2235, 121.4458)
@@ -121,6 +122,7 @@ test('a member opens a card from the home tab through the store page, logs in at
 })
 
 test('a card page opened logged out (a shared link) asks for the login at 立即购买', async ({ page }) => {
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(page.locator(`[data-route="${HOME}"] .shop`)).toBeVisible()
@@ -134,6 +136,7 @@ test('a card page opened logged out (a shared link) asks for the login at 立即
 })
 
 test('the coach page shows the coach and buying a course goes to checkout with the course', async ({ page }) => {
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   await (await toStore(page)).locator('.coach', { hasText: '陈浩' }).click()
@@ -180,6 +183,7 @@ test('the coach page shows the coach and buying a course goes to checkout with t
 })
 
 test('the after-sales rules page switches between card and course-package rules', async ({ page }) => {
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(page.locator('[data-route="pages/Index/Index"] .shop')).toBeVisible()

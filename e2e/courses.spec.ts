@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot, still } from './helpers.ts'
+import { collectConsoleErrors, firstStart, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -120,6 +120,7 @@ test('去约课 on an expired, a refunded or a used-up package says so at once, 
 })
 
 test('the training tab answers its tiles with the members-only notice and opens post writing through the login gate', async ({ page }) => {
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
   await openRoute(page, 'pages/Train/Train')

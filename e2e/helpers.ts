@@ -138,6 +138,19 @@ export async function loginAs(page: Page, phone = '13800138001'): Promise<{ user
   return { user, token }
 }
 
+/**
+ * Makes the next start of this tab a first start: no consent stored, as on a
+ * fresh install (the journeys otherwise start consented). Later loads of the
+ * tab keep what the member chose. Call it before the first `page.goto`.
+ */
+export async function firstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-first-start')) return
+    sessionStorage.setItem('e2e-first-start', '1')
+    localStorage.removeItem('ovra:AgreePrivacyShow')
+  })
+}
+
 /** Opens a page of the app by its route (with an optional query) as the only page. */
 export async function openRoute(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
   const q = new URLSearchParams(query).toString()

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, quiet, reset, shot } from './helpers.ts'
+import { collectConsoleErrors, firstStart, loggedRequest, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
 
 test('first start, consent, the home tab with its store, and choosing another store in the picker', async ({ page }) => {
   const errors = collectConsoleErrors(page)
+  await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { lastSmsCode, loggedRequest, reset, shot } from './helpers.ts'
+import { firstStart, lastSmsCode, loggedRequest, reset, shot } from './helpers.ts'
 
 const PHONE = '13800138001'
 
@@ -34,6 +34,7 @@ function watchConsole(page: Page): string[] {
 
 test('a first start asks for consent, then the member logs in by SMS code', async ({ page }) => {
   const console = watchConsole(page)
+  await firstStart(page)
   await page.goto('/')
   const consent = page.locator('[data-test="consent"]')
   await expect(consent).toContainText('服务协议与隐私政策')

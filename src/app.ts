@@ -18,6 +18,8 @@ import { api } from '@/common/http'
 import { PATHS } from '@/common/paths'
 import { firstBannerPicture, homeRequestFields } from '@/pages/Index/homeRequest'
 import { tool } from '@/common/tool'
+import { hasConsent, startAddress } from '@/common/consent'
+import { hasPicCopy } from '@/common/device-tools'
 import { info } from '@/common/info'
 import { store } from '@/common/store'
 import { tool_pic } from '@/common/tool_pic'
@@ -75,7 +77,9 @@ const HEAD_STARTS: Record<string, () => void> = {
   [ROUTES.Index]: () =>
     void api.ahead(PATHS.GetIndexInfo, homeRequestFields()).then((body) => {
       const pic = firstBannerPicture(body)
-      if (pic) platform().device.preloadPicture(pic)
+      // a saved copy is read back at once; only a picture without one is downloaded
+      if (pic && hasPicCopy(pic)) tool.NewPic(pic)
+      else if (pic) platform().device.preloadPicture(pic)
     }),
 }
 
@@ -118,6 +122,8 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
       }
     },
     quit: () => p.history.leave(),
+    // an address typed or followed while the consent is up waits for it
+    admit: () => hasConsent(),
   })
   setNavigator(nav)
   const app = createApp(App, { nav })
@@ -128,8 +134,9 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
   app.config.globalProperties.$tool_pic = tool_pic
   registerGlobalWidgets(app)
   appHooks.onLaunch()
-  const address = opts.address ?? p.history.initial()
-  if (opts.headStart ?? !opts.loader) headStart(address)
+  // before consent nothing is sent, and the asked page waits behind the consent
+  const address = startAddress(opts.address ?? p.history.initial())
+  if ((opts.headStart ?? !opts.loader) && hasConsent()) headStart(address)
   const started = nav.start(address)
   return { app, nav, started }
 }

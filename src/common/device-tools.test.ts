@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { computed } from 'vue'
 import { setPlatform, Unsupported, type HttpRequest } from '@/runtime'
 import { createFakePlatform, type FakeOptions } from '@/runtime/fake'
-import { getlocation, NewPic, showtoast, ToChat, ToCopy, Toscan, ToMapLocation, ToShowModal } from './device-tools'
+import { getlocation, NewPic, picCacheKey, showtoast, ToChat, ToCopy, Toscan, ToMapLocation, ToShowModal } from './device-tools'
 import { settings } from './settings'
 
 let fake: ReturnType<typeof createFakePlatform>
@@ -167,15 +168,32 @@ describe('NewPic', () => {
     expect(NewPic(A)).toMatch(/^blob:/)
   })
 
-  it('shows the URL, keeps the record and downloads nothing while a saved copy is not readable yet', async () => {
-    start()
-    NewPic(A)
+  it('on a later start draws nothing until the saved copy is read back, then the copy, without a download', async () => {
+    const copy = '_doc/saved/earlier.jpg'
+    start({ storage: { [picCacheKey(B)]: { filePath: copy } }, savedEarlier: [copy] })
+    const drawn = computed(() => NewPic(B))
+    expect(drawn.value).toBe('')
+    expect(NewPic(B)).toBe('')
+    expect(fake.record.fileLoads).toEqual([copy])
     await flushPromises()
-    fake.platform.files.urlOf = () => undefined
-    expect(NewPic(A)).toBe(A)
+    expect(drawn.value).toBe(`blob:saved/${copy}`)
     await flushPromises()
-    expect(cacheKeys()).toHaveLength(1)
-    expect(fake.record.downloads).toEqual([A])
+    expect(fake.record.downloads).toEqual([])
+    expect(fake.record.idleTasks).toBe(0)
+  })
+
+  it('forgets a saved copy that cannot be read back and shows the picture from its URL, fetching a copy once', async () => {
+    const C = 'https://img.example/store/3/lost.jpg'
+    const copy = '_doc/saved/lost.jpg'
+    start({ storage: { [picCacheKey(C)]: { filePath: copy } }, savedEarlier: [copy] })
+    fake.platform.files.load = async () => undefined
+    expect(NewPic(C)).toBe('')
+    await flushPromises()
+    expect(NewPic(C)).toBe(C)
+    expect(NewPic(C)).toBe(C)
+    expect(cacheKeys()).toEqual([])
+    await flushPromises()
+    expect(fake.record.downloads).toEqual([])
   })
 })
 

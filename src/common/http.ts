@@ -20,8 +20,8 @@ export const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
 export const loadFailedText = (res: ApiAnswer<unknown>): string =>
   res.code === 404 ? refusalText(res, LOAD_FAILED_TEXT) : res.msg || LOAD_FAILED_TEXT
 
-export const REQUEST_TIMEOUT = 10000
-export const UPLOAD_TIMEOUT = 60000
+import { REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from './timeouts'
+export { REQUEST_TIMEOUT, UPLOAD_TIMEOUT }
 export const TIMEOUT_TEXT = '请求超时'
 const FORCED_LOGOUT = new Set([9500, 9404])
 
@@ -84,18 +84,18 @@ export function createApi(baseUrl: string) {
   /** resolves once no request is waiting for its answer */
   const settled = (): Promise<void> => (inFlight === 0 ? Promise.resolve() : new Promise((wake) => waiting.push(wake)))
 
-  // requests sent before the page that needs them is loaded, by what they send
-  const early = new Map<string, { sent: Promise<{ body: unknown }>; at: number }>()
+  // requests sent before the page that needs them is loaded, by address
+  const early = new Map<string, { key: string; sent: Promise<{ body: unknown }> }>()
 
   /**
    * Sends a page's first request while its code is still loading. The same
-   * request made later takes this answer, once; only then is it acted on.
+   * request made later takes this answer, once, with the time limit counted
+   * from this send: it is never sent a second time.
    */
-  /** sends a request a page will make; yields its answer's body, or undefined when none came */
   function ahead(path: string, fields?: Fields | null): Promise<unknown> {
     const { request, key } = prepare(path, fields)
     const sent = platform().net.request(request)
-    early.set(key, { sent, at: Date.now() })
+    early.set(request.url, { key, sent })
     return sent.then(
       (res) => res.body,
       () => undefined,
@@ -104,10 +104,10 @@ export function createApi(baseUrl: string) {
 
   async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {
     const { request, key } = prepare(path, fields)
-    const found = early.get(key)
-    early.delete(key)
-    // an answer nobody asked for in time is stale
-    const sent = found && Date.now() - found.at < REQUEST_TIMEOUT ? found.sent : undefined
+    // the first request to an address settles what was sent to it ahead
+    const found = early.get(request.url)
+    early.delete(request.url)
+    const sent = found?.key === key ? found.sent : undefined
     let body: unknown
     inFlight++
     try {

@@ -67,3 +67,30 @@ describe('the browser system info', () => {
     expect(device.getSystemInfo().windowWidth).toBe(480)
   })
 })
+
+describe('the browser toast position', () => {
+  it.each([
+    ['bottom', 'bottom', 'van-toast--bottom'],
+    ['the usual place', undefined, 'van-toast--middle'],
+  ] as const)('shows a toast at %s', async (_name, position, cls) => {
+    createBrowserPlatform().ui.showToast({ title: '手机号格式不正确', position })
+    await settle()
+    expect(shownToast()?.classList).toContain(cls)
+  })
+})
+
+describe('the browser device id', () => {
+  afterEach(() => localStorage.clear())
+
+  it('is made and stored only when first read, then kept', () => {
+    localStorage.clear()
+    const first = createBrowserPlatform()
+    const info = first.device.getSystemInfo()
+    expect(info.statusBarHeight).toBe(0)
+    expect(localStorage.length).toBe(0)
+    const id = info.deviceId
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(localStorage.length).toBe(1)
+    expect(createBrowserPlatform().device.getSystemInfo().deviceId).toBe(id)
+  })
+})

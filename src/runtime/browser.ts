@@ -101,10 +101,10 @@ function browserUi(): UiService {
   // calls run in the order made, each once the kit is there
   const later = (fn: (k: Kit) => void): void => void kit().then(fn, () => {})
   return {
-    showToast({ title, icon = 'none', duration = 1500 }) {
+    showToast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
       later((k) => {
-        k.showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+        k.showToast({ message: title, type, duration, position, forbidClick: false, wordBreak: 'break-word' })
         // the kit has one toast layer: this text took the loading indicator's place,
         // so closing the indicator must not close the text
         loading = null
@@ -219,10 +219,15 @@ export function createBrowserPlatform(): Platform {
   const backend = webStorage()
   const storage = createStorage(backend)
   const privateStore = createStorage(backend, PRIVATE_PREFIX)
+  // made and stored when a request first carries it, not before: a start without
+  // the member's consent sends nothing and so leaves no id behind
   let deviceId = privateStore.get<string>('device_id')
-  if (!deviceId) {
-    deviceId = crypto.randomUUID().replace(/-/g, '')
-    privateStore.set('device_id', deviceId)
+  const readDeviceId = (): string => {
+    if (!deviceId) {
+      deviceId = crypto.randomUUID().replace(/-/g, '')
+      privateStore.set('device_id', deviceId)
+    }
+    return deviceId
   }
   const os = detectOs(navigator.userAgent)
   let bottomInset: number | null = null
@@ -236,6 +241,13 @@ export function createBrowserPlatform(): Platform {
     releaseTemp: (p) => pickedFiles.remove(p),
     objectUrl: (b) => URL.createObjectURL(b),
     revokeUrl: (u) => URL.revokeObjectURL(u),
+    dataUrl: (b) =>
+      new Promise<string>((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+        reader.readAsDataURL(b)
+      }),
     now: () => Date.now(),
   })
 
@@ -252,7 +264,9 @@ export function createBrowserPlatform(): Platform {
   const systemInfo = (): SystemInfo => {
     if (bottomInset === null) bottomInset = safeAreaBottom()
     return {
-      deviceId: deviceId as string,
+      get deviceId() {
+        return readDeviceId()
+      },
       deviceModel: os.model,
       system: os.system,
       platform: os.platform,
@@ -298,9 +312,10 @@ export function createBrowserPlatform(): Platform {
     net: {
       async request({ url, method, headers, data, timeout }) {
         const sent = method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers
-        // the head of the page may have sent this very request already
+        // the head of the page may have sent this very request already: its answer
+        // (or its failure) is this request's, within the same time limit
         const early = takeEarlyAnswer(window, { url, method, headers: sent ?? {}, data }, timeout)
-        const got = early ? await early.catch(() => undefined) : undefined
+        const got = early ? await early : undefined
         const res = got
           ? { status: got.status, text: async () => got.text }
           : await fetchWithTimeout(

@@ -7,14 +7,19 @@ import { createApi } from '@/common/http'
 import { settings } from '@/common/settings'
 import { PATHS } from '@/common/paths'
 import { homeRequestFields } from '@/pages/Index/homeRequest'
+import { KEYS } from '@/common/keys'
+import { REQUEST_TIMEOUT } from '@/common/timeouts'
 
 const PLAN: EarlyRequestPlan = {
   routes: ['pages/Index/Index'],
   base: '',
   path: PATHS.GetIndexInfo,
+  timeout: REQUEST_TIMEOUT,
+  consent: KEYS.AgreePrivacyShow,
   fields: { optype: 1 },
   stored: { latitude: 'latitude', longitude: 'longitude' },
   picture: ['data', 'swiper_list', 0, 'pic'],
+  cachePrefix: 'imgCache_',
 }
 const ANSWER = { code: 200, msg: '', data: { swiper_list: [{ pic: '/client/static/banner-1.svg' }] } }
 
@@ -23,6 +28,7 @@ let fetched: Array<{ url: string; init: RequestInit }>
 
 beforeEach(() => {
   localStorage.clear()
+  localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true }))
   delete win.__ovraEarly
   document.head.querySelectorAll('link').forEach((l) => l.remove())
   fetched = []
@@ -90,13 +96,90 @@ describe('the home request sent from the page head', () => {
     expect(JSON.parse(String(fetched[1].init.body)).IndexStoreId).toBe(9)
   })
 
-  it('falls back to its own request when the early one failed', async () => {
+  it('is this request’s failure when it failed: 请求超时, and nothing is sent again', async () => {
     vi.mocked(window.fetch).mockRejectedValueOnce(new TypeError('offline'))
     earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    const p = createBrowserPlatform()
+    setPlatform(p)
+    const toast = vi.spyOn(p.ui, 'showToast')
+    await expect(createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())).rejects.toThrow('请求超时')
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(window.fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends nothing and makes no device id before the member has consented', () => {
+    localStorage.clear()
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    expect(fetched).toHaveLength(0)
+    expect(localStorage.length).toBe(0)
+  })
+})
+
+describe('the time limit of the home request sent from the page head', () => {
+  /** a service that never answers; the request ends only when aborted */
+  const silent = () =>
+    vi.mocked(window.fetch).mockImplementation((url, init) => {
+      fetched.push({ url: String(url), init: init ?? {} })
+      return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['while the code is still loading', 3000],
+    ['after the head’s request has already timed out', 12000],
+  ])('with no answer the app’s client, asking %s, shows 请求超时 once at the head’s start + 10 s and sends nothing', async (_when, askAt) => {
+    vi.useFakeTimers()
+    silent()
+    const start = Date.now()
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    await vi.advanceTimersByTimeAsync(askAt)
+    const p = createBrowserPlatform()
+    setPlatform(p)
+    const toast = vi.spyOn(p.ui, 'showToast')
+    const api = createApi(settings.api_url)
+    // the start sends it ahead, then the home page asks for it
+    void api.ahead(PATHS.GetIndexInfo, homeRequestFields())
+    const failed = vi.fn()
+    void api.post(PATHS.GetIndexInfo, homeRequestFields()).catch(failed)
+    const failsAt = Math.max(start + REQUEST_TIMEOUT, Date.now())
+    if (failsAt > Date.now() + 1) {
+      await vi.advanceTimersByTimeAsync(failsAt - Date.now() - 1)
+      expect(failed).not.toHaveBeenCalled()
+      expect(toast).not.toHaveBeenCalled()
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: '请求超时', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('an answer that comes inside the limit is the client’s, however late in the limit', async () => {
+    vi.useFakeTimers()
+    let answer: (r: Response) => void = () => {}
+    vi.mocked(window.fetch).mockImplementation((url, init) => {
+      fetched.push({ url: String(url), init: init ?? {} })
+      return new Promise((resolve) => (answer = resolve))
+    })
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    await vi.advanceTimersByTimeAsync(2000)
     setPlatform(createBrowserPlatform())
-    const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
-    expect(res).toEqual(ANSWER)
-    expect(window.fetch).toHaveBeenCalledTimes(2)
+    const got = createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
+    await vi.advanceTimersByTimeAsync(7900)
+    answer(new Response(JSON.stringify(ANSWER), { status: 200 }))
+    await expect(got).resolves.toEqual(ANSWER)
+    expect(fetched).toHaveLength(1)
+  })
+
+  it('a different first request to the address settles the early one, which no later request takes', async () => {
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    setPlatform(createBrowserPlatform())
+    const api = createApi(settings.api_url)
+    await api.post(PATHS.GetIndexInfo, homeRequestFields(9))
+    await api.post(PATHS.GetIndexInfo, homeRequestFields())
+    expect(fetched).toHaveLength(3)
   })
 })
 
@@ -182,6 +265,15 @@ describe('the home banner drawn from the page head', () => {
     expect(layer()).not.toBeNull()
     await vi.advanceTimersByTimeAsync(200)
     expect(layer()).toBeNull()
+  })
+
+  it('leaves a picture with a saved copy to the app: no layer, no download', async () => {
+    store('imgCache_1x2y_banner-1.svg', { filePath: '_doc/saved/a.svg' })
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    await win.__ovraEarly?.at(-1)?.answer
+    await new Promise((r) => setTimeout(r, 0))
+    expect(layer()).toBeNull()
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull()
   })
 
   it('draws nothing when the answer names no picture or is refused', async () => {

@@ -8,11 +8,17 @@ export interface EarlyRequestPlan {
   /** the service's base URL as built; '' means this origin's `/client` */
   base: string
   path: string
+  /** ms the answer may take, counted from the moment the head sends it; the app's client keeps the same limit */
+  timeout: number
+  /** the storage key of the member's consent: nothing is sent, and no device id made, before it is stored as true */
+  consent: string
   /** fixed fields, then fields read from storage (by key, '' when unset) */
   fields: Record<string, unknown>
   stored: Record<string, string>
   /** where the answer names a picture the first screen shows */
   picture: Array<string | number>
+  /** the storage key prefix of saved picture copies: a picture with one is the app's to show, not downloaded here */
+  cachePrefix: string
   /**
    * Draws that picture where the page will show it while the code downloads:
    * a layer of this class (the page's CSS places it), dropped once the app's
@@ -57,6 +63,7 @@ export function earlyRequest(
         return undefined
       }
     }
+    if (read('ovra:' + plan.consent) !== true) return
     let deviceId = read('ovra-private:device_id')
     if (typeof deviceId !== 'string' || !deviceId) {
       deviceId = win.crypto.randomUUID().replace(/-/g, '')
@@ -80,9 +87,16 @@ export function earlyRequest(
     }
     const base = (plan.base || win.location.origin + '/client').replace(/\/+$/, '')
     const url = base + '/' + plan.path.replace(/^\/+/, '')
+    // a request that gets no answer in time is given up, never sent again
+    const ctrl = new AbortController()
+    const limit = setTimeout(() => ctrl.abort(), plan.timeout)
     const answer = win
-      .fetch(url, { method: 'POST', headers, body: JSON.stringify(data), credentials: 'omit' })
+      .fetch(url, { method: 'POST', headers, body: JSON.stringify(data), credentials: 'omit', signal: ctrl.signal })
       .then((res) => res.text().then((text) => ({ status: res.status, text })))
+    answer.then(
+      () => clearTimeout(limit),
+      () => clearTimeout(limit),
+    )
     ;(win.__ovraEarly = win.__ovraEarly || []).push({ url, data, headers, at: Date.now(), answer })
     answer.then(
       (a) => {
@@ -90,6 +104,12 @@ export function earlyRequest(
         if (!v || (v as { code?: unknown }).code !== 200) return
         for (const step of plan.picture) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
         if (typeof v !== 'string' || !v) return
+        // a saved copy of it (the key ends in its file name) is shown by the app without a download
+        const name = '_' + v.slice(v.lastIndexOf('/') + 1)
+        for (let i = 0; i < ls.length; i++) {
+          const k = ls.key(i)
+          if (k && k.indexOf('ovra:' + plan.cachePrefix) === 0 && k.slice(-name.length) === name) return
+        }
         const doc = win.document
         const screen = plan.screen
         if (!screen) {
@@ -153,8 +173,11 @@ const canonical = (o: Record<string, unknown>): string =>
   JSON.stringify(Object.keys(o).sort().map((k) => [k, o[k]]))
 
 /**
- * The answer to an early request identical to this one (address, fields and
- * headers), taken once and only while fresh; otherwise undefined.
+ * The early request to this address, when it is this very request (fields and
+ * headers): its answer, bounded by the same time limit counted from when the
+ * head sent it. The first request to the address settles every early one, so
+ * none lingers for a later request; a failed or late early request is this
+ * request's failure, never a reason to send it again. Otherwise undefined.
  */
 export function takeEarlyAnswer(
   win: EarlyWindow,
@@ -164,19 +187,16 @@ export function takeEarlyAnswer(
   const list = win.__ovraEarly
   const data = req.data ?? {}
   if (!list || req.method !== 'POST' || typeof data !== 'object' || data === null) return undefined
-  const now = Date.now()
-  const i = list.findIndex(
-    (e) =>
-      e.url === req.url &&
-      now - e.at < timeout &&
-      canonical(e.data) === canonical(data as Record<string, unknown>) &&
-      canonical(e.headers) === canonical(req.headers),
+  const same = list.filter((e) => e.url === req.url)
+  if (same.length === 0) return undefined
+  win.__ovraEarly = list.filter((e) => e.url !== req.url)
+  const found = same.find(
+    (e) => canonical(e.data) === canonical(data as Record<string, unknown>) && canonical(e.headers) === canonical(req.headers),
   )
-  if (i < 0) return undefined
-  const [found] = list.splice(i, 1)
+  if (!found) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timeout')), timeout - (now - found.at))
+    timer = setTimeout(() => reject(new Error('timeout')), Math.max(0, found.at + timeout - Date.now()))
   })
   return Promise.race([found.answer, late]).finally(() => clearTimeout(timer))
 }

@@ -57,6 +57,8 @@ export interface FakeOptions {
   miniFail?: { install?: boolean; open?: boolean }
   /** saved-file operations that fail */
   filesFail?: { remove?: boolean; size?: boolean }
+  /** files saved on an earlier start, by path: shown only once read (`load`) */
+  savedEarlier?: string[]
 }
 
 /** an in-memory platform that records what the app asked of it */
@@ -91,7 +93,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     installs: [] as Array<{ path: string; version: string }>,
     downloads: [] as string[],
     payments: [] as string[],
-    savedFiles: new Map<string, SavedFile>(),
+    savedFiles: new Map<string, SavedFile>((opts.savedEarlier ?? []).map((p) => [p, { filePath: p, size: 1024, createTime: 0 }])),
+    /** saved files read one by one */
+    fileLoads: [] as string[],
     mini: {
       installed: new Map<string, string>(Object.entries(opts.miniPrograms ?? {})),
       installs: [] as Array<{ appid: string; path: string } & MiniProgramPackage>,
@@ -115,6 +119,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     ...opts.system,
   }
   let tempSeq = 0
+  const unread = new Set(opts.savedEarlier ?? [])
   const networks = [...(opts.networks ?? [])]
   const fail = (e: unknown): never => {
     throw e instanceof Error ? e : new Error(String(e))
@@ -188,7 +193,14 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         if (opts.filesFail?.size) throw new Error('size unreadable')
         return [...record.savedFiles.values()].reduce((n, f) => n + f.size, 0)
       },
-      urlOf: (p) => (record.savedFiles.has(p) ? `blob:saved/${p}` : undefined),
+      urlOf: (p) => (record.savedFiles.has(p) && !unread.has(p) ? `blob:saved/${p}` : undefined),
+      async load(p) {
+        record.fileLoads.push(p)
+        // read back a moment later, as from a device's storage
+        await Promise.resolve()
+        unread.delete(p)
+        return record.savedFiles.has(p) ? `blob:saved/${p}` : undefined
+      },
       exists: (p) => record.savedFiles.has(p),
     },
     media: {

@@ -196,6 +196,27 @@ describe('address and back key', () => {
   })
 })
 
+describe('the runtime top bar', () => {
+  it('gives a page first on the stack a back arrow that opens the home tab', async () => {
+    await start('#/packageA/SearchStore/SearchStore')
+    const arrow = app.page().find('.runtime-bar__back')
+    expect(arrow.exists()).toBe(true)
+    await arrow.trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+  })
+
+  it('shows the arrow above another page, where it goes back, and never on a tab page', async () => {
+    await start('/pages/My/My')
+    expect(app.wrapper.find('.runtime-bar__back').exists()).toBe(false)
+    await navigateTo('/packageA/SearchStore/SearchStore')
+    await app.settle()
+    await app.page().find('.runtime-bar__back').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/My/My'])
+  })
+})
+
 describe('addresses the app did not make', () => {
   it('opens a typed page on top, and the browser back returns to where the member was', async () => {
     await start('/pages/Index/Index', { before: [null] })

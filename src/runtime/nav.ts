@@ -97,6 +97,8 @@ export interface NavigatorConfig {
   onPageCreated?(entry: PageEntry): void
   /** asked when the back key leaves the app */
   quit?(): void
+  /** whether an address the app did not make may open now */
+  admit?(): boolean
 }
 
 export const REFUSED_TEXT = '页面不存在'
@@ -287,6 +289,10 @@ export function createNavigator(cfg: NavigatorConfig) {
     if (t && '#' + url === t.address) {
       showAddress()
       return true
+    }
+    if (cfg.admit && !cfg.admit()) {
+      showAddress()
+      return false
     }
     const ok = await navigateTo(url)
     if (!ok) showAddress()

@@ -7,6 +7,7 @@ function memoryBlobs(rows = new Map<string, StoredBlob>()): BlobStore & { rows: 
   return {
     rows,
     put: async (p, r) => void rows.set(p, r),
+    get: async (p) => rows.get(p),
     delete: async (p) => void rows.delete(p),
     all: async () => [...rows].map(([path, r]) => ({ path, ...r })),
   }
@@ -27,6 +28,7 @@ function device() {
       releaseTemp: (p) => void temps.delete(p),
       objectUrl: () => `blob:app/${++n}`,
       revokeUrl: (u) => void revoked.push(u),
+      dataUrl: async (b) => `data:${b.type};base64,${btoa(await b.text())}`,
       now: () => 1714521600000,
     })
   const temp = (body: string, type: string) => {
@@ -80,12 +82,35 @@ describe('saved files', () => {
     expect([...d.blobs.rows.keys()]).toEqual([kept])
   })
 
-  it.each([['image/svg+xml'], ['text/html'], ['']])('keeps a %j file but gives it no address to show', async (type) => {
+  it.each([['text/html'], ['']])('keeps a %j file but gives it no address to show', async (type) => {
     const d = device()
     const files = d.boot()
     const path = await files.saveFile(d.temp('<svg onload=alert(1)>', type || 'x/bin'))
     expect(files.exists(path)).toBe(true)
     expect(files.urlOf(path)).toBeUndefined()
+    expect(await d.boot().load(path)).toBeUndefined()
+  })
+
+  it('shows a vector picture from a data: URL, never from an address at the app’s origin', async () => {
+    const d = device()
+    const path = await d.boot().saveFile(d.temp('<svg/>', 'image/svg+xml'))
+    const again = d.boot()
+    expect(await again.load(path)).toBe(`data:image/svg+xml;base64,${btoa('<svg/>')}`)
+    await again.remove(path)
+    expect(d.revoked).toEqual([])
+  })
+
+  it('reads one file back on demand before the start has read them all, once', async () => {
+    const d = device()
+    const path = await d.boot().saveFile(d.temp('abc', 'image/png'))
+    const again = d.boot()
+    expect(again.urlOf(path)).toBeUndefined()
+    const url = await again.load(path)
+    expect(url).toMatch(/^blob:/)
+    expect(again.urlOf(path)).toBe(url)
+    await again.ready
+    expect(again.urlOf(path)).toBe(url)
+    expect(await again.load('_doc/saved/none.png')).toBeUndefined()
   })
 
   it('refuses a temporary path it does not know', async () => {

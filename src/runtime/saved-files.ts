@@ -11,6 +11,7 @@ export interface StoredBlob {
 /** where the file bodies live; IndexedDB in the browser, a Map in tests */
 export interface BlobStore {
   put(path: string, rec: StoredBlob): Promise<void>
+  get(path: string): Promise<StoredBlob | undefined>
   delete(path: string): Promise<void>
   all(): Promise<Array<StoredBlob & { path: string }>>
 }
@@ -24,6 +25,8 @@ export interface SavedFilesDeps {
   releaseTemp(path: string): void
   objectUrl(blob: Blob): string
   revokeUrl(url: string): void
+  /** the file's content as a data: URL */
+  dataUrl(blob: Blob): Promise<string>
   now(): number
   /** when to read the stored files back at start-up; at once when left out */
   defer?(task: () => void): void
@@ -32,8 +35,11 @@ export interface SavedFilesDeps {
 const INDEX_KEY = 'saved_files'
 type Index = Record<string, { size: number; createTime: number }>
 
-// object URLs run at the app's origin when opened, so only raster pictures get one
-const SHOWABLE = /^image\/(png|jpe?g|gif|webp|bmp|avif)$/i
+// object URLs run at the app's origin when opened, so only raster pictures get
+// one; a vector picture is shown from a data: URL, which no page can be opened at
+// and whose scripts a picture never runs
+const RASTER = /^image\/(png|jpe?g|gif|webp|bmp|avif)$/i
+const VECTOR = /^image\/svg\+xml$/i
 
 export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: Promise<void> } {
   const urls = new Map<string, string>()
@@ -47,13 +53,19 @@ export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: P
   }
   const writeIndex = (next: Index): void => deps.index.set(INDEX_KEY, next)
 
-  const showUrl = (path: string, blob: Blob): void => {
-    if (SHOWABLE.test(blob.type)) urls.set(path, deps.objectUrl(blob))
+  const showUrl = async (path: string, blob: Blob): Promise<void> => {
+    if (urls.has(path)) return
+    if (RASTER.test(blob.type)) urls.set(path, deps.objectUrl(blob))
+    else if (VECTOR.test(blob.type)) {
+      const url = await deps.dataUrl(blob).catch(() => undefined)
+      // removed while it was read
+      if (url && !urls.has(path) && path in readIndex()) urls.set(path, url)
+    }
   }
 
   const forget = (path: string): void => {
     const u = urls.get(path)
-    if (u) deps.revokeUrl(u)
+    if (u?.startsWith('blob:')) deps.revokeUrl(u)
     urls.delete(path)
     const idx = readIndex()
     if (path in idx) {
@@ -72,7 +84,7 @@ export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: P
         if (touched.has(r.path)) continue
         if (r.path in idx) {
           found.add(r.path)
-          showUrl(r.path, r.blob)
+          await showUrl(r.path, r.blob)
         } else {
           // a save that stopped before its index entry was written
           await deps.blobs.delete(r.path).catch(() => {})
@@ -100,7 +112,7 @@ export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: P
       touched.add(path)
       await deps.blobs.put(path, { blob, createTime })
       writeIndex({ ...readIndex(), [path]: { size: blob.size, createTime } })
-      showUrl(path, blob)
+      await showUrl(path, blob)
       deps.releaseTemp(tempFilePath)
       return path
     },
@@ -116,6 +128,13 @@ export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: P
       return Object.values(readIndex()).reduce((n, f) => n + (Number(f.size) || 0), 0)
     },
     urlOf: (filePath) => urls.get(filePath),
+    async load(filePath) {
+      if (urls.has(filePath)) return urls.get(filePath)
+      if (!(filePath in readIndex())) return undefined
+      const row = await deps.blobs.get(filePath).catch(() => undefined)
+      if (row) await showUrl(filePath, row.blob)
+      return urls.get(filePath)
+    },
     exists: (filePath) => Object.prototype.hasOwnProperty.call(readIndex(), filePath),
   }
 }
@@ -150,6 +169,11 @@ export function indexedDbStore(dbName = 'ovra-files'): BlobStore {
       tx('readwrite', (s) => {
         s.put(rec, path)
         return () => undefined
+      }),
+    get: (path) =>
+      tx('readonly', (s) => {
+        const req = s.get(path)
+        return () => req.result as StoredBlob | undefined
       }),
     delete: (path) =>
       tx('readwrite', (s) => {

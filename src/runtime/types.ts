@@ -5,11 +5,15 @@ export type Query = Record<string, string>
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
+/** where on the screen a toast shows; 'middle', the runtime's usual place, when left out */
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
   /** milliseconds; 1500 when left out */
   duration?: number
+  position?: ToastPosition
 }
 
 export interface ModalOptions {
@@ -125,8 +129,14 @@ export interface FileService {
   remove(filePath: string): Promise<void>
   /** total size in bytes of the saved files */
   size(): Promise<number>
-  /** synchronous: a URL that shows the file now, or undefined when it is gone */
+  /** synchronous: a URL that shows the file now, or undefined when it is gone or not read yet */
   urlOf(filePath: string): string | undefined
+  /**
+   * reads this one file now, ahead of the start's reading of them all: the URL
+   * that shows it (as `urlOf` then gives), or undefined when it is gone or is
+   * no picture
+   */
+  load(filePath: string): Promise<string | undefined>
   exists(filePath: string): boolean
 }
 

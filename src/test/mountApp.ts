@@ -5,6 +5,7 @@ import { resetPlatform, type HttpRequest, type HttpResponse, type PageEntry } fr
 import { createOvraApp } from '@/app'
 import { pageLoader } from '@/pageLoaders'
 import { settings } from '@/common/settings'
+import { ENTRY_PAGE } from '@/common/routes'
 import type { ApiAnswer } from '@/common/http'
 
 export type ScriptedAnswer =
@@ -34,6 +35,11 @@ export interface MountOptions extends Omit<FakeOptions, 'server'> {
   pages?: Record<string, Component>
   /** sends the first page's own request ahead, as the built app does */
   headStart?: boolean
+  /**
+   * the member's stored consent; given by default when `route` names a page,
+   * so a page opens as it does on any later start (false: a first start)
+   */
+  consent?: boolean
 }
 
 export interface SentRequest {
@@ -53,8 +59,11 @@ function pathOf(url: string): string {
  */
 export async function mountApp(opts: MountOptions = {}) {
   const answers = { ...(opts.server ?? {}) }
+  const namesPage = !!opts.route && !opts.route.replace(/^#?\/*/, '').startsWith(ENTRY_PAGE)
+  const consent = opts.consent ?? (namesPage && !('AgreePrivacyShow' in (opts.storage ?? {})))
   const fake = createFakePlatform({
     ...opts,
+    storage: consent ? { AgreePrivacyShow: true, ...opts.storage } : opts.storage,
     server: async (req) => {
       const path = pathOf(req.url)
       const a = answers[path]

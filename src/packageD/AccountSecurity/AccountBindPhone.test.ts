@@ -47,19 +47,19 @@ describe('phone binding', () => {
     const [req] = app.requests('/user/ToLogin')
     expect(req.fields).toMatchObject({ op_type: 6, mobile: PHONE, apple_user_info: JSON.stringify(APPLE) })
     expect(req.fields).not.toHaveProperty('code')
-    expect(app.lastToast()).toMatchObject({ title: '发送成功', icon: 'success' })
+    expect(app.lastToast()).toMatchObject({ title: '发送成功', icon: 'success', position: 'middle' })
     await vi.advanceTimersByTimeAsync(1000)
     const button = page().find('[data-test="get-code"]')
     expect(button.text()).toBe('299s后重新获取')
     await tap('get-code')
-    expect(app.lastToast()?.title).toBe('已发送验证码')
+    expect(app.lastToast()).toMatchObject({ title: '已发送验证码', position: 'bottom' })
     expect(app.requests('/user/ToLogin')).toHaveLength(1)
     await app.back()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([
-    ['a refusal shows its data with the error icon', { code: 404, msg: 'm', data: '验证码已发送，请稍后再试' } as const, { title: '验证码已发送，请稍后再试', icon: 'error' }],
+    ['a refusal shows its data with the error icon', { code: 404, msg: 'm', data: '验证码已发送，请稍后再试' } as const, { title: '验证码已发送，请稍后再试', icon: 'error', position: 'bottom' }],
     ['a transport failure', 'transport-failure' as const, { title: '请求超时' }],
   ])('the code button is free again after %s', async (_, answer, toast) => {
     await open({ server: { '/user/ToLogin': answer } })
@@ -73,11 +73,11 @@ describe('phone binding', () => {
   it.each([
     ['a bad number', '1380013800', '1234', '手机号格式不正确'],
     ['a 3-digit code', PHONE, '123', '请输入正确的验证码'],
-  ])('refuses %s without sending', async (_, phone, code, toast) => {
+  ])('refuses %s without sending, with the message at the bottom', async (_, phone, code, toast) => {
     await open({ server: { '/user/ToLogin': { code: 200 } } })
     await fill(phone, code)
     await tap('submit')
-    expect(app.lastToast()?.title).toBe(toast)
+    expect(app.lastToast()).toMatchObject({ title: toast, position: 'bottom' })
     expect(app.requests('/user/ToLogin')).toHaveLength(0)
   })
 
@@ -96,11 +96,11 @@ describe('phone binding', () => {
     expect(app.storage.get('user_token')).toBe('tok-9')
     expect(app.storage.get('aimurl')).toBe(leftAim)
     expect(app.stack()).toEqual(stack)
-    expect(app.lastToast()).toMatchObject({ title: '绑定成功', icon: 'success' })
+    expect(app.lastToast()).toMatchObject({ title: '绑定成功', icon: 'success', position: 'middle' })
   })
 
   it.each([
-    ['a 404 shows its data for 5 s', { code: 404, msg: 'm', data: '验证码错误' }, { title: '验证码错误', duration: 5000 }],
+    ['a 404 shows its data for 5 s', { code: 404, msg: 'm', data: '验证码错误' }, { title: '验证码错误', duration: 5000, position: 'bottom' }],
     ['a 200 without a token is a failure', { code: 200, msg: '绑定成功', data: { ...LOGIN, token: '' } }, { title: '绑定失败，请稍后重试' }],
   ])('%s and stores nothing', async (_, answer, toast) => {
     await open({ server: { '/user/ToLogin': answer } })

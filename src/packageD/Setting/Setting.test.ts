@@ -86,7 +86,7 @@ describe('settings', () => {
     expect(page().text()).toContain('清除缓存不会影响您的正常使用')
     await tap('[data-test="clear"]')
     expect(app.record.loading).toMatchObject({ visible: false, shown: 1 })
-    expect(app.storage.keys()).toEqual(['IndexStore'])
+    expect(app.storage.keys()).toEqual(['AgreePrivacyShow', 'IndexStore'])
     expect(app.record.savedFiles.size).toBe(0)
     expect(app.lastToast()).toMatchObject({ title: '清除成功', icon: 'success' })
     expect(size()).toBe('')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { getCurrentPages } from '@/runtime'
+import { picCacheKey } from '@/common/device-tools'
 
 const storeA = { id: 1, name: 'Ovra健身·静安寺店', address: '上海市静安区南京西路1601号', latitude: 31.2235, longitude: 121.4453, distance: 0.8, online: 1 }
 const storeB = { id: 2, name: 'Ovra健身·徐家汇店', address: '上海市徐汇区虹桥路1号', latitude: 31.1955, longitude: 121.4365, distance: 3.2, online: 1 }
@@ -51,6 +52,15 @@ describe('home tab', () => {
     // the largest paint's picture is asked for as soon as the early answer names it
     expect(app.record.preloaded).toEqual([expect.stringContaining('s1.jpg')])
     expect(app.storage.get('IndexStore')).toEqual(storeA)
+  })
+
+  it('on a later start shows a banner with a saved copy from that copy, read back at once, with no download', async () => {
+    const copy = '_doc/saved/s1.jpg'
+    await open({ storage: { [picCacheKey('https://img.example/s1.jpg')]: { filePath: copy } }, savedEarlier: [copy], headStart: true })
+    expect(app.page().find('.banner__pic').attributes('src')).toBe(`blob:saved/${copy}`)
+    expect(app.record.fileLoads).toEqual([copy])
+    expect(app.record.preloaded).toEqual([])
+    expect(app.record.downloads).not.toContain('https://img.example/s1.jpg')
   })
 
   it('shows the location pill from storage, or "未开启定位"', async () => {

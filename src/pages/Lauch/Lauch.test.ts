@@ -89,6 +89,44 @@ describe('first start', () => {
   })
 })
 
+describe('a first start by a link to an inner page', () => {
+  const STORE = '/packageA/ShopDetail/ShopDetail'
+  const linked = {
+    ...pages,
+    [STORE]: defineComponent({ setup: () => () => h('div', 'store') }),
+  }
+
+  it('shows the consent first, sends nothing, and opens the linked page after "同意并继续"', async () => {
+    vi.useFakeTimers()
+    await start({ pages: linked, route: `${STORE}?store_id=101`, consent: false, headStart: true })
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+    expect(text()).toContain('服务协议与隐私政策')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(app.record.requests).toHaveLength(0)
+    await tap('[data-test="agree"]')
+    expect(app.stack()).toEqual([STORE])
+    expect(app.top().query).toEqual({ store_id: '101' })
+    expect(app.record.requests).toHaveLength(0)
+  })
+
+  it('keeps the consent up when another address is opened before agreeing', async () => {
+    await start({ pages: linked, route: `${STORE}?store_id=101`, consent: false })
+    app.fake.session.type(`/${STORE.slice(1)}?store_id=102`)
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
+  })
+
+  it.each([
+    ['the launch page itself', '/pages/Lauch/Lauch?aim=%2Fpages%2FLauch%2FLauch'],
+    ['a page outside the app', '/pages/Lauch/Lauch?aim=%2Fnowhere%2FX'],
+    ['another site', '/pages/Lauch/Lauch?aim=%2F%2Fevil.example%2Fx'],
+  ])('leads to the home tab when the remembered page is %s', async (_name, route) => {
+    await start({ route, consent: false })
+    await tap('[data-test="agree"]')
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+  })
+})
+
 describe('later starts', () => {
   it('counts 5 to 1 and then opens the home tab', async () => {
     vi.useFakeTimers()
