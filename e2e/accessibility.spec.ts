@@ -8,50 +8,73 @@ test.use({ bypassCSP: true })
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-// Colours the app's design fixes and that must stay as they are, although a
-// text drawn in them falls short of the contrast ratio: the brand red, the
-// order list's state and type colours. A contrast finding on a text drawn in
-// one of them, or on one of them, is not counted.
-const FIXED_COLOURS = [
-  '#fb3532', // brand red: current tab, prices, buttons, red page backdrops
-  '#ff0000', // order state "待使用"
-  '#55aa00', // order state "使用中"
-  '#00aaff', // order type "课程包"
-  '#00aa00', // order type "快捷买单"
+// Colours the app's design fixes and that stay as they are, although a text
+// drawn in them falls short of the contrast ratio. A contrast finding is left
+// out when the element matches `where` and its text or its background is
+// `colour`.
+interface FixedColour {
+  why: string
+  where: string
+  colour: string
+}
+const FIXED_COLOURS: FixedColour[] = [
+  { why: 'the brand red: current tab, prices, buttons, red page heads', where: '*', colour: '#fb3532' },
+  { why: 'order state "待使用"', where: '*', colour: '#ff0000' },
+  { why: 'order state "使用中"', where: '*', colour: '#55aa00' },
+  { why: 'order type "课程包"', where: '*', colour: '#00aaff' },
+  { why: 'order type "快捷买单"', where: '*', colour: '#00aa00' },
+  { why: 'the green status chip (store open, booked lesson) with white text', where: '.tag--chip-green', colour: 'rgba(0, 170, 0, 0.65)' },
+  { why: 'the red half "次数卡" of the card-type tag', where: '.tag--card-times', colour: 'rgba(255, 0, 80, 0.95)' },
+  { why: 'the compact store card\'s orange corner label "门店信息"', where: '.mini-card__tips', colour: '#f50' },
+  { why: 'the compact coach card\'s blue corner label "教练信息"', where: '.mini-card__tips', colour: '#2773fd' },
+  { why: 'the class tab\'s white title over its red head (drawn behind, out of the engine\'s sight)', where: '.bar-title', colour: '#fff' },
 ]
 
 interface Finding {
   id: string
   impact: string
-  help: string
-  nodes: Array<{ target: string[]; html: string; colours?: string[] }>
+  nodes: Array<{ target: string; html: string; colours: string }>
 }
 
 /** axe-core over the page as it stands: the serious and critical findings, fixed colours left out */
 async function audit(page: Page): Promise<Finding[]> {
+  await quiet(page)
   await page.addScriptTag({ path: AXE })
-  const found = await page.evaluate(async () => {
+  return page.evaluate(async (fixed) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: any[] }> } }).axe
+    const probe = document.createElement('span')
+    document.body.appendChild(probe)
+    const norm = (c: string): string => {
+      probe.style.color = ''
+      probe.style.color = c
+      return getComputedStyle(probe).color
+    }
+    const allowed = fixed.map((f) => ({ where: f.where, colour: norm(f.colour) }))
     const res = await axe.run(document, { resultTypes: ['violations'] })
-    return res.violations.map((v) => ({
-      id: v.id as string,
-      impact: v.impact as string,
-      help: v.help as string,
-      nodes: (v.nodes as any[]).map((n) => ({
-        target: n.target as string[],
-        html: String(n.html).slice(0, 160),
-        colours: [n.any?.[0]?.data?.fgColor, n.any?.[0]?.data?.bgColor].filter(Boolean) as string[],
-      })),
-    }))
-  })
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) =>
-      v.id === 'color-contrast'
-        ? { ...v, nodes: v.nodes.filter((n) => !n.colours?.some((c) => FIXED_COLOURS.includes(c.toLowerCase()))) }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0)
+    const out = res.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id as string,
+        impact: v.impact as string,
+        nodes: (v.nodes as any[])
+          .filter((n) => {
+            if (v.id !== 'color-contrast') return true
+            const el = document.querySelector(n.target[0] as string)
+            const data = n.any?.[0]?.data ?? {}
+            const seen = [data.fgColor, data.bgColor].filter(Boolean).map((c: string) => norm(c))
+            if (el) seen.push(getComputedStyle(el).color, getComputedStyle(el).backgroundColor)
+            return !allowed.some((a) => (a.where === '*' || (el && el.matches(a.where))) && seen.includes(a.colour))
+          })
+          .map((n) => ({
+            target: (n.target as string[]).join(' '),
+            html: String(n.html).slice(0, 120),
+            colours: [n.any?.[0]?.data?.fgColor, n.any?.[0]?.data?.bgColor].filter(Boolean).join('/'),
+          })),
+      }))
+      .filter((v) => v.nodes.length > 0)
+    probe.remove()
+    return out
+  }, FIXED_COLOURS)
 }
 
 /** opens a route and waits until its skeleton is gone and the screen is at rest */
@@ -69,7 +92,7 @@ async function post(page: Page, path: string, fields: Record<string, unknown>, t
 }
 
 function report(route: string, findings: Finding[]): string[] {
-  return findings.flatMap((f) => f.nodes.map((n) => `${route}: ${f.id} (${f.impact}) ${n.target.join(' ')} ${n.colours?.join('/') ?? ''} ${n.html}`))
+  return findings.flatMap((f) => f.nodes.map((n) => `${route}: ${f.id} (${f.impact}) ${n.target} ${n.colours} ${n.html}`))
 }
 
 test('the viewport lets the page be zoomed', async ({ page }) => {
@@ -116,4 +139,35 @@ test('the login page meets no serious accessibility fault', async ({ page }) => 
   await page.addInitScript(() => localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true })))
   await visit(page, 'pages/login/login')
   expect(report('pages/login/login', await audit(page))).toEqual([])
+})
+
+test('the consent dialog at first start is named by its title', async ({ page }) => {
+  await page.goto('/')
+  const consent = page.locator('[data-test="consent"]')
+  await expect(consent).toBeVisible()
+  await expect(consent).toHaveAccessibleName('服务协议与隐私政策')
+  expect(report('consent', await audit(page))).toEqual([])
+  await consent.getByRole('button', { name: '同意并继续' }).click()
+  await expect(page.locator('[data-route="pages/Index/Index"]')).toBeVisible()
+})
+
+test('the settings sheets are named by their titles', async ({ page }) => {
+  await loginAs(page)
+  // pictures seen on the store page fill the local cache, so its sheet opens
+  await visit(page, 'packageA/ShopDetail/ShopDetail', { store_id: '101' })
+  await visit(page, 'packageD/Setting/Setting')
+  await expect(page.locator('[data-test="cache-size"]')).toHaveText(/MB$/)
+  const setting = page.locator('[data-route="packageD/Setting/Setting"]')
+  await setting.getByRole('button', { name: '退出登录' }).click()
+  await expect(page.getByRole('dialog', { name: '退出登录' })).toBeVisible()
+  expect(report('logout sheet', await audit(page))).toEqual([])
+  await page.getByRole('button', { name: '我再想想' }).click()
+  await expect(page.getByRole('dialog', { name: '退出登录' })).toBeHidden()
+
+  await setting.locator('[data-test="cache"]').click()
+  const sheet = page.getByRole('dialog', { name: '清除本地缓存' })
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '关闭' })).toBeVisible()
+  await quiet(page)
+  expect(report('cache sheet', await audit(page))).toEqual([])
 })
