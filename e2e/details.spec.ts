@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { phrases } from '../src/common/phrases.ts'
 import { loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
@@ -14,10 +15,34 @@ async function visit(page: Page, route: string, query: Record<string, string> = 
   await still(page)
 }
 
+/** where the element's text starts a new line: the indexes of the first characters of its later lines */
+const lineStarts = (label: ReturnType<Page['locator']>): Promise<number[]> =>
+  label.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    const tops: number[] = []
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      for (let i = 0; i < (n.textContent ?? '').length; i++) {
+        const r = document.createRange()
+        r.setStart(n, i)
+        r.setEnd(n, i + 1)
+        tops.push(Math.round(r.getBoundingClientRect().top))
+      }
+    }
+    return tops.flatMap((t, i) => (i > 0 && t > tops[i - 1] ? [i] : []))
+  })
+
+/** the places between two words of a text */
+const wordEnds = (text: string): number[] => {
+  const out: number[] = []
+  let at = 0
+  for (const w of phrases(text).slice(0, -1)) out.push((at += w.length))
+  return out
+}
+
 test.describe('on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 640 } })
 
-  test('立即购买 stays on one line on the card page, the store list and the coach page', async ({ page }) => {
+  test('立即购买 stays on one line and labels break between words, on the card, store, coach and post pages', async ({ page }) => {
     await loginAs(page)
     const oneLine = async (button: ReturnType<Page['locator']>) => {
       const lines = await button.evaluate((el) => {
@@ -32,23 +57,11 @@ test.describe('on a 320 px wide phone', () => {
     await visit(page, 'packageA/CardDetail/CardDetail', { id: '7001', store_id: '101' })
     const card = at(page, 'packageA/CardDetail/CardDetail')
     await oneLine(card.getByRole('button', { name: '立即购买' }))
-    // "扫脸进健身房" splits evenly or not at all, never "扫脸进健身/房"
+    // "扫脸进健身房" breaks between words and keeps more than one character on its last line
     const step = card.locator('.step__name', { hasText: '扫脸进健身房' })
-    const rows = await step.evaluate((el) => {
-      const range = document.createRange()
-      range.selectNodeContents(el)
-      const rects = Array.from(range.getClientRects())
-      const tops = [...new Set(rects.map((r) => Math.round(r.top)))]
-      // characters on the last line
-      const last = Array.from(el.textContent ?? '').filter((_, i) => {
-        const r = document.createRange()
-        r.setStart(el.firstChild!, i)
-        r.setEnd(el.firstChild!, i + 1)
-        return Math.round(r.getBoundingClientRect().top) === tops[tops.length - 1]
-      }).length
-      return { lines: tops.length, last }
-    })
-    expect(rows.lines === 1 || rows.last > 1).toBe(true)
+    const stepBreaks = await lineStarts(step)
+    for (const b of stepBreaks) expect(wordEnds('扫脸进健身房')).toContain(b)
+    expect(stepBreaks.every((b) => '扫脸进健身房'.length - b > 1)).toBe(true)
     await card.locator('.steps').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await quiet(page)
     await shot(page, 'details-card-320')
@@ -74,6 +87,14 @@ test.describe('on a 320 px wide phone', () => {
     await coach.locator('.no-data__tips', { hasText: '暂无会员评价' }).evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await quiet(page)
     await shot(page, 'details-coach-320')
+
+    // a vote option's name breaks between words, never "早上上/班前"
+    await visit(page, 'packageC/PostDetail/PostDetail', { post_id: '5012' })
+    const option = at(page, 'packageC/PostDetail/PostDetail').locator('.option__name', { hasText: '早上上班前' })
+    await option.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    for (const b of await lineStarts(option)) expect(wordEnds('早上上班前')).toContain(b)
+    await quiet(page)
+    await shot(page, 'details-vote-320')
   })
 })
 
@@ -169,20 +190,25 @@ test("the coach's timetable insets its date strip by the page's padding", async 
   await shot(page, 'details-coach-timetable')
 })
 
-test('the home store card measures its distance again once the position is granted', async ({ page }) => {
-  await loginAs(page)
-  await visit(page, 'pages/Index/Index')
-  const home = at(page, 'pages/Index/Index')
-  const where = home.locator('.shop__where-text')
-  await expect(where).toContainText('距离您未知')
-  await home.locator('.loc-pill').click()
-  const picker = at(page, 'packageA/ElectStore/ElectStore')
-  await picker.getByRole('button', { name: '同意并开始获取' }).click()
-  await expect(picker.getByText(/当前选择：上海市/)).toBeVisible()
-  await picker.getByRole('button', { name: '返回' }).first().click()
-  await expect(home).toBeVisible()
-  await expect(where).not.toContainText('未知')
-  await expect(where).toContainText(/距离您(约\d+m|\d+\.\d{2}km)丨/)
-  await still(page)
-  await shot(page, 'details-home-distance')
+test.describe('a member a little away from the store', () => {
+  // 人民广场, about 2.8 km from the home store
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 } })
+
+  test('the home store card measures its distance again once the position is granted', async ({ page }) => {
+    await loginAs(page)
+    await visit(page, 'pages/Index/Index')
+    const home = at(page, 'pages/Index/Index')
+    const where = home.locator('.shop__where-text')
+    await expect(where).toContainText('距离您未知')
+    await home.locator('.loc-pill').click()
+    const picker = at(page, 'packageA/ElectStore/ElectStore')
+    await picker.getByRole('button', { name: '同意并开始获取' }).click()
+    await expect(picker.getByText(/当前选择：上海市/)).toBeVisible()
+    await picker.getByRole('button', { name: '返回' }).first().click()
+    await expect(home).toBeVisible()
+    await expect(where).not.toContainText('未知')
+    await expect(where).toContainText(/距离您\d+\.\d{2}km丨/)
+    await still(page)
+    await shot(page, 'details-home-distance')
+  })
 })
