@@ -23,6 +23,8 @@ const FIXED_COLOURS: FixedColour[] = [
   { why: 'order state "使用中"', where: '*', colour: '#55aa00' },
   { why: 'order type "课程包"', where: '*', colour: '#00aaff' },
   { why: 'order type "快捷买单"', where: '*', colour: '#00aa00' },
+  { why: 'member card states "已过期" and "已废除" in grey', where: '.card__state', colour: '#808080' },
+  { why: 'member card state "已暂停" in orange', where: '.card__state', colour: '#ffaa00' },
   { why: 'the green status chip (store open, booked lesson) with white text', where: '.tag--chip-green', colour: 'rgba(0, 170, 0, 0.65)' },
   { why: 'the red half "次数卡" of the card-type tag', where: '.tag--card-times', colour: 'rgba(255, 0, 80, 0.95)' },
   { why: 'the compact store card\'s orange corner label "门店信息"', where: '.mini-card__tips', colour: '#f50' },
@@ -126,6 +128,10 @@ test('a logged-in member meets no serious accessibility fault on the main pages'
     ['packageD/Wallet/Wallet', {}],
     ['packageD/Setting/Setting', {}],
     ['packageC/PostDetail/PostDetail', { post_id: '5012' }],
+    ['packageB/CoachDetail/CoachDetail', { id: '1', store_id: '101' }],
+    ['packageD/OrderList/OrderList', {}],
+    ['packageD/VipCardList/VipCardList', {}],
+    ['packageD/Prompt/Prompt', { type: '1' }],
   ]
   const faults: string[] = []
   for (const [route, query] of routes) {
