@@ -81,9 +81,9 @@ describe('CommentList', () => {
     expect(app.storage.get('aimurl')).toBe(`${ROUTES.ToComment}?instrument_store_id=77`)
   })
 
-  it('shows an empty list of another kind without a tip or a button that leads nowhere', async () => {
+  it('shows an empty list of another kind with a line of text and no button that leads nowhere', async () => {
     const p = await show({ comment_list: [] })
-    expect(p.find('.no-data__tips').text()).toBe('')
+    expect(p.find('.no-data__tips').text()).toBe('暂无会员评价')
     expect(p.find('.no-data__button').exists()).toBe(false)
   })
 

@@ -52,6 +52,18 @@ describe('ShopItem', () => {
     expect((await show(noDistance as StoreInfo, false)).find('.shop__where-text').text()).toBe('距离您未知丨南京西路1788号')
   })
 
+  it('measures again on each show, so a position stored meanwhile replaces "未知"', async () => {
+    const { distance: _d, ...noDistance } = STORE
+    const p = await show(noDistance as StoreInfo)
+    expect(p.find('.shop__where-text').text()).toBe('距离您未知丨南京西路1788号')
+    // the picker located the device while this page was below it
+    app.storage.set('latitude', 31.2304)
+    app.storage.set('longitude', 121.4737)
+    app.top().fire('show')
+    await app.settle()
+    expect(app.page().find('.shop__where-text').text()).toBe('距离您2.76km丨南京西路1788号')
+  })
+
   it('opens the store page from a tap on the card, without a login', async () => {
     await show(STORE)
     await tap('.shop__body')
