@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, loginAs, openRoute, quiet, reset } from './helpers.ts'
+import { baseURL, firstStart, loginAs, openRoute, quiet, reset } from './helpers.ts'
 
 test.beforeEach(() => reset())
 // the app's policy refuses inline scripts; the engine is injected as one
@@ -148,6 +148,7 @@ test('the login page meets no serious accessibility fault', async ({ page }) => 
 })
 
 test('the consent dialog at first start is named by its title', async ({ page }) => {
+  await firstStart(page)
   await page.goto('/')
   const consent = page.locator('[data-test="consent"]')
   await expect(consent).toBeVisible()
