@@ -7,7 +7,7 @@ const store = { id: 101, name: 'Ovra健身·静安寺店' }
 const json = (v: unknown) => JSON.stringify(v)
 
 /** every page that shows the loading skeleton, with the query it is opened with */
-const PAGES: Array<[route: string, query?: Record<string, string>, leadsTo?: string]> = [
+const OPENED: Array<[route: string, query?: Record<string, string>, leadsTo?: string]> = [
   // the launch page hands over to the home tab
   ['pages/Lauch/Lauch', {}, 'pages/Index/Index'],
   ['pages/Index/Index'],
@@ -34,8 +34,6 @@ const PAGES: Array<[route: string, query?: Record<string, string>, leadsTo?: str
   ['packageC/EditPost/EditPost', { store_id: '101' }],
   ['packageC/PostDetail/PostDetail', { post_id: '1' }],
   ['packageC/PostTopic/PostTopic', { id: '1' }],
-  // opened without the topic it shows
-  ['packageC/PostTopic/PostTopic'],
   ['packageD/AccountSecurity/AccountCredit'],
   ['packageD/AfterSales/AfterSales', { info: json({ user_card__id: 1, type: 1 }) }],
   ['packageD/AfterSalesList/AfterSalesList'],
@@ -77,6 +75,9 @@ const PAGES: Array<[route: string, query?: Record<string, string>, leadsTo?: str
   ['packageD/VipCardList/VipCardList'],
   ['packageD/Wallet/Wallet'],
 ]
+
+/** each page as its callers open it, and each page that takes a query also without it */
+const PAGES = [...OPENED, ...OPENED.filter(([, q]) => q && Object.keys(q).length).map(([route]): (typeof OPENED)[number] => [route])]
 
 const SILENCE_MS = 12000
 /** the server client gives up after 10 s; a page must have left its skeleton a moment later */
