@@ -176,7 +176,8 @@ async function openAll(
   )
   const faults: string[] = []
   await pool(PAGES, width, async (entry) => {
-    const fault = await check(context, entry, limits[entry[0]] ?? SKELETON_GONE_MS, shots[entry[0]])
+    // screenshots of the pages as their callers open them
+    const fault = await check(context, entry, limits[entry[0]] ?? SKELETON_GONE_MS, OPENED.includes(entry) ? shots[entry[0]] : undefined)
     if (fault) faults.push(fault)
   })
   return faults.sort()
