@@ -94,6 +94,7 @@ const BAD_ANSWERS: Array<[name: string, answer: Answer]> = [
   ['an empty object', fulfil(200, 'application/json', '{}')],
   ['a refusal', fulfil(200, 'application/json', json({ code: 404, msg: '服务暂不可用', data: null }))],
   ['a lost connection', (route) => route.abort('connectionreset')],
+  ['an accepted answer without its data', fulfil(200, 'application/json', json({ code: 200, msg: '', data: null }))],
 ]
 
 /** how many pages load at once in one context */
