@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 
 /** One entry of the stand-in's request log (secrets already redacted). */
 export interface LoggedRequest {
@@ -107,9 +107,10 @@ export async function quiet(page: Page): Promise<void> {
  * Logs the member in through the service's own SMS login (the outbox stands in
  * for the phone) and stores the login the way the login page does, so the next
  * page load is logged in. Consent is given too, so the launch page goes on.
- * Call it before the first `page.goto`.
+ * Call it before the first `page.goto`; given a context, every page opened in it
+ * afterwards is logged in.
  */
-export async function loginAs(page: Page, phone = '13800138001'): Promise<{ user: Record<string, unknown>; token: string }> {
+export async function loginAs(page: Page | BrowserContext, phone = '13800138001'): Promise<{ user: Record<string, unknown>; token: string }> {
   const post = async (fields: Record<string, unknown>) => {
     const res = await page.request.post(new URL('/client/user/ToLogin', baseURL()).href, {
       data: { op_type: 3, mobile: phone, device_info: JSON.stringify({ deviceId: 'e2e-device', deviceModel: 'e2e', system: 'e2e', device_type: 1 }), ...fields },

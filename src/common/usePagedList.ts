@@ -44,7 +44,7 @@ export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<R
   const page = ref(1)
   const has_more = ref(false)
   const loading = ref(false)
-  /** the first page came back empty */
+  /** the first page came back empty, was refused or never came */
   const nodata_show = ref(false)
   /** the first answer (or failure) has come */
   const loaded = ref(false)
@@ -63,6 +63,8 @@ export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<R
       if (gen !== generation) return
       loading.value = false
       loaded.value = true
+      // a first page that never came leaves the list's empty state, not a blank page
+      if (n === 1) nodata_show.value = list.value.length === 0
       opts.onFailure?.()
       return
     }

@@ -43,10 +43,10 @@ describe('ShopCommnet', () => {
   it.each([
     ['a refusal', { code: 404, msg: '门店不存在' }],
     ['a transport failure', 'transport-failure' as const],
-  ])('shows the empty list after %s of the first page', async (_name, a) => {
+  ])('shows the empty state with its tip after %s of the first page', async (_name, a) => {
     app = await mountApp({ route: '/packageA/ShopCommnet/ShopCommnet?store_id=101', server: { [PATH]: a } })
-    expect(app.page().find('.card').exists()).toBe(true)
-    expect(app.page().find('.no-data').exists()).toBe(true)
+    expect(app.page().find('.skeleton').exists()).toBe(false)
+    expect(app.page().find('.no-data__tips').text()).toBe('没有查到更多信息')
   })
 
   it('keeps the shown reviews when a later page fails', async () => {

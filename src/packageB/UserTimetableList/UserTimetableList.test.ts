@@ -5,7 +5,7 @@ import { ROUTES } from '@/common/routes'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-it('asks for the first page without an op_type and shows the skeleton until the answer, then an empty body', async () => {
+it('asks for the first page without an op_type and shows the skeleton until the answer, then the empty state', async () => {
   let release: () => void = () => {}
   app = await mountApp({
     route: ROUTES.UserTimetableList,
@@ -19,5 +19,6 @@ it('asks for the first page without an op_type and shows the skeleton until the 
   expect(app.page().find('.user-timetable').element.children.length).toBeGreaterThan(0)
   release()
   await app.settle()
-  expect(app.page().find('.user-timetable').element.children.length).toBe(0)
+  expect(app.page().find('.skeleton').exists()).toBe(false)
+  expect(app.page().find('.no-data__tips').text()).toBe('没有查到更多信息')
 })

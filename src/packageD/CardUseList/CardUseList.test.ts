@@ -55,11 +55,13 @@ describe('the card\'s use records', () => {
     expect(app.page().text()).toContain('使用类型：无需')
   })
 
-  it('shows the empty state for no records, and nothing for a refused answer', async () => {
-    let page = await open({ code: 200, data: { data: [], has_more: false } })
+  it.each([
+    ['for no records', { code: 200, data: { data: [], has_more: false } }],
+    ['after a refusal', { code: 404, msg: '会员卡不存在' }],
+    ['after a transport failure', 'transport-failure' as const],
+  ])('shows the empty state %s', async (_name, a) => {
+    const page = await open(a)
+    expect(page.find('.skeleton').exists()).toBe(false)
     expect(page.text()).toContain('该卡暂无使用记录')
-    app.unmount()
-    page = await open({ code: 404, msg: '会员卡不存在' })
-    expect(page.text()).not.toContain('该卡暂无使用记录')
   })
 })

@@ -154,8 +154,9 @@ describe('the work orders', () => {
 
   it.each([
     ['an empty list', { data: [] }, '没有查询到您的服务工单'],
-    ['a refusal', { code: 404, msg: 'x' }, undefined],
-  ])('after %s shows the empty state or an empty page', async (_n, a, tip) => {
+    ['a refusal', { code: 404, msg: 'x' }, '没有查询到您的服务工单'],
+    ['a transport failure', 'transport-failure' as const, '没有查询到您的服务工单'],
+  ])('after %s shows the empty state', async (_n, a, tip) => {
     app = await mountApp({ route: PROGRESS, storage: member, server: { [W]: a } })
     expect(app.page().find('.skeleton').exists()).toBe(false)
     expect(app.page().find('.no-data__tips').exists() ? app.page().find('.no-data__tips').text() : undefined).toBe(tip)

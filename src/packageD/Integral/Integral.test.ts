@@ -138,9 +138,13 @@ describe('points page', () => {
     expect(app.stack().at(-1)).toBe('/packageD/Integral/IntegralRecord')
   })
 
-  it('stays on the skeleton when the points are refused, asking for no goods', async () => {
-    app = await mountApp({ route: ROUTE, server: { [PATH]: { code: 404, msg: 'x' } } })
-    expect(app.page().find('.skeleton').exists()).toBe(true)
+  it.each([
+    ['refused', { code: 404, msg: '积分账户异常' }, '积分账户异常'],
+    ['not answered', 'transport-failure' as const, '加载失败，请稍后重试'],
+  ])('leaves the skeleton for its text when the points are %s, asking for no goods', async (_name, a, text) => {
+    app = await mountApp({ route: ROUTE, server: { [PATH]: a } })
+    expect(app.page().find('.skeleton').exists()).toBe(false)
+    expect(app.page().find('.no-data__tips').text()).toBe(text)
     expect(sent(2)).toHaveLength(0)
   })
 })
@@ -189,11 +193,13 @@ describe('points record page', () => {
     expect(app.page().findAll('.record')).toHaveLength(1)
   })
 
-  it('shows "您还没有发生积分变动" without changes, and the skeleton until a 200 answer', async () => {
-    await openRecord({ code: 200, data: { data: [], has_more: false } })
+  it.each([
+    ['without changes', { code: 200, data: { data: [], has_more: false } }],
+    ['after a refusal', { code: 404, msg: 'x' }],
+    ['after a transport failure', 'transport-failure' as const],
+  ])('shows "您还没有发生积分变动" %s', async (_name, a) => {
+    await openRecord(a)
+    expect(app.page().find('.skeleton').exists()).toBe(false)
     expect(app.page().find('.no-data').text()).toContain('您还没有发生积分变动')
-    app.unmount()
-    await openRecord({ code: 404, msg: 'x' })
-    expect(app.page().find('.skeleton').exists()).toBe(true)
   })
 })

@@ -128,20 +128,23 @@ describe('order list', () => {
     expect(cards().map((c) => c.attributes('data-order'))).toEqual(['31'])
   })
 
-  it('a refused first answer ends the skeleton with no rows and no empty state', async () => {
-    await open({ code: 404, msg: '服务繁忙', data: '' })
+  it.each([
+    ['a refused', { code: 404, msg: '服务繁忙', data: '' }],
+    ['a lost', 'transport-failure' as const],
+  ])('%s first answer ends the skeleton with no rows and the empty state', async (_name, a) => {
+    await open(a)
     expect(app.page().find('.skeleton').exists()).toBe(false)
     expect(cards()).toHaveLength(0)
-    expect(app.page().text()).not.toContain('您没有更多订单')
+    expect(app.page().text()).toContain('您没有更多订单')
   })
 
-  it('shows "您没有更多订单" for an empty list, but no empty state for a refusal', async () => {
+  it('shows "您没有更多订单" for an empty list and for a refused tab', async () => {
     await open({ code: 200, data: { data: [], has_more: false } })
     expect(app.page().text()).toContain('您没有更多订单')
     app.answer(PATH, { code: 404, msg: '服务繁忙', data: '' })
     await tab('待支付').trigger('click')
     await app.settle()
-    expect(app.page().text()).not.toContain('您没有更多订单')
+    expect(app.page().text()).toContain('您没有更多订单')
     expect(cards()).toHaveLength(0)
     expect(app.toasts()).toContain('服务繁忙')
   })

@@ -89,8 +89,12 @@ describe('stored value', () => {
     expect(app.top().query.id).toBe('9')
   })
 
-  it('stays on the skeleton after a refusal', async () => {
-    await open({ code: 404, msg: '稍后再试' })
-    expect(app.page().find('.skeleton').exists()).toBe(true)
+  it.each([
+    ['a refusal', { code: 404, msg: '稍后再试', data: null }, '稍后再试'],
+    ['a transport failure', 'transport-failure' as const, '加载失败，请稍后重试'],
+  ])('after %s leaves the skeleton for its text', async (_name, a, text) => {
+    await open(a)
+    expect(app.page().find('.skeleton').exists()).toBe(false)
+    expect(app.page().find('.no-data__tips').text()).toBe(text)
   })
 })

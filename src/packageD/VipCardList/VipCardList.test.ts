@@ -110,12 +110,14 @@ describe('my cards', () => {
     expect(app.top().query.id).toBe('1')
   })
 
-  it('shows the empty state for an accepted empty list, and nothing for a refused one', async () => {
-    let page = await open({ code: 200, data: { data: [], has_more: false } })
+  it.each([
+    ['an accepted empty list', { code: 200, data: { data: [], has_more: false } }],
+    ['a refused one', { code: 500, msg: '' }],
+    ['one that never came', 'transport-failure' as const],
+  ])('shows the empty state for %s', async (_name, a) => {
+    const page = await open(a)
+    expect(page.find('.skeleton').exists()).toBe(false)
     expect(page.text()).toContain('暂无该状态卡项')
-    app.unmount()
-    page = await open({ code: 500, msg: '' })
-    expect(page.text()).not.toContain('暂无该状态卡项')
     expect(page.find('.card').exists()).toBe(false)
   })
 })

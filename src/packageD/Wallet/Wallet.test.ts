@@ -128,11 +128,13 @@ describe('wallet', () => {
   })
 
   it.each([
-    ['a refusal', { code: 404, msg: '账户异常' }],
-    ['a transport failure', 'transport-failure' as const],
-  ])('stays on the skeleton after %s of the account request and asks for no history', async (_name, a) => {
+    ['a refusal', { code: 404, msg: '账户异常' }, '账户异常'],
+    ['a transport failure', 'transport-failure' as const, '加载失败，请稍后重试'],
+  ])('after %s of the account request leaves the skeleton for its text and asks for no history', async (_name, a, text) => {
     await open(a)
-    expect(app.page().find('.skeleton').exists()).toBe(true)
+    expect(app.page().find('.skeleton').exists()).toBe(false)
+    expect(app.page().find('.no-data__tips').text()).toBe(text)
+    expect(app.page().find('.wallet__balance').exists()).toBe(false)
     expect(history()).toHaveLength(0)
   })
 })
