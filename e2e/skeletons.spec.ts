@@ -169,7 +169,6 @@ async function openAll(
   answer: Answer,
   width: number,
   shots: Record<string, string> = {},
-  limits: Record<string, number> = {},
 ): Promise<string[]> {
   await context.route(
     (url) => url.pathname.startsWith('/client/'),
@@ -178,7 +177,7 @@ async function openAll(
   const faults: string[] = []
   await pool(PAGES, width, async (entry) => {
     // screenshots of the pages as their callers open them
-    const fault = await check(context, entry, limits[entry[0]] ?? SKELETON_GONE_MS, OPENED.includes(entry) ? shots[entry[0]] : undefined)
+    const fault = await check(context, entry, SKELETON_GONE_MS, OPENED.includes(entry) ? shots[entry[0]] : undefined)
     if (fault) faults.push(fault)
   })
   return faults.sort()
@@ -203,9 +202,5 @@ test('after 12 s without an answer every page has left its skeleton', async ({ c
     // the page has given up on it by now
     await route.abort('timedout').catch(() => undefined)
   }
-  // KNOWN: the home tab's early request (sent by the page head) gives up only after
-  // ~20 s today, and the client then asks again; the i30core branch makes it give up
-  // at 10 s. Drop this longer limit once that has landed.
-  const limits = { 'pages/Index/Index': 21_000 }
-  expect(await openAll(context, silent, 20, { 'packageD/Prompt/Prompt': 'skeleton-silent-prompt' }, limits)).toEqual([])
+  expect(await openAll(context, silent, 20, { 'packageD/Prompt/Prompt': 'skeleton-silent-prompt' })).toEqual([])
 })
