@@ -9,7 +9,8 @@ import { baseURL, loginAs, quiet, reset } from './helpers.ts'
 
 test.beforeEach(() => reset())
 // the phone stands at the Jing'an store, so distances and nearby stores are real
-test.use({ geolocation: { latitude: 31.2229, longitude: 121.4452 }, permissions: ['geolocation'] })
+const HERE = { latitude: 31.2229, longitude: 121.4452 }
+test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
 const GALLERY = fileURLToPath(new URL('./screenshots/gallery/', import.meta.url))
 
@@ -138,6 +139,20 @@ test('every page of the route table opens with content, whole pictures and no pa
   page.on('requestfailed', (r) => inFlight.delete(r))
 
   const { token } = await loginAs(page)
+  // the member located the phone once before, as the store picker does it
+  const { latitude, longitude } = HERE
+  const located = await post(page, '/index/GetLocationInfo', { latitude, longitude }, token)
+  expect(located.code, located.msg).toBe(200)
+  await page.addInitScript(
+    ([loc, lat, lng]) => {
+      if (window !== window.top || localStorage.getItem('ovra:NowLocation')) return
+      const put = (k: string, v: unknown) => localStorage.setItem('ovra:' + k, JSON.stringify({ v }))
+      put('NowLocation', loc)
+      put('latitude', lat)
+      put('longitude', lng)
+    },
+    [located.data, latitude, longitude] as const,
+  )
   const r = await records(page, token)
   const query = queries(r)
   expect(new Set(ORDER).size).toBe(83)
