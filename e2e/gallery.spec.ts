@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ROUTE_TABLE, ROUTES } from '../src/common/routes.ts'
 import { baseURL, loginAs, quiet, reset } from './helpers.ts'
 
@@ -106,6 +106,14 @@ function queries(r: Records): Record<string, Record<string, string>> {
   }
 }
 
+/** what a member does first on a page that shows nothing of its own until asked */
+const FIRST_STEP: Record<string, (frame: Locator) => Promise<void>> = {
+  [ROUTES.SearchStore]: async (frame) => {
+    await frame.getByPlaceholder('请输入门店名称').fill('Ovra')
+    await frame.getByText('搜索', { exact: true }).click()
+  },
+}
+
 // the launch page relaunches into the home tab after its countdown: it goes last
 const ORDER = [...ROUTE_TABLE.map((d) => d.path).filter((p) => p !== ROUTES.Lauch), ROUTES.Lauch]
 
@@ -165,6 +173,11 @@ test('every page of the route table opens with content, whole pictures and no pa
     await page.goto('/#' + route + (q ? '?' + q : ''))
     await settle(page, route)
     const frame = page.locator(`[data-route="${route.slice(1)}"]`).last()
+    const step = FIRST_STEP[route]
+    if (step) {
+      await step(frame)
+      await settle(page, route)
+    }
 
     const broken = await frame.evaluate((el) =>
       [...el.querySelectorAll('img')]
