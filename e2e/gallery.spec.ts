@@ -90,6 +90,7 @@ function queries(r: Records): Record<string, Record<string, string>> {
     [ROUTES.CoachDetail]: { id: '1', store_id: '101' },
     [ROUTES.CoachRreservation]: { course_user_id: '3001' },
     [ROUTES.PostDetail]: { post_id: '5012' },
+    [ROUTES.EditPost]: { id: '5021' },
     [ROUTES.PostTopic]: { id: '1' },
     [ROUTES.PayDetail]: { order_info: json(r.orderInfo) },
     [ROUTES.GroupBuying]: { store_info: json(r.store) },
