@@ -37,11 +37,11 @@ async function newestCard(page: Page, token: string): Promise<number> {
 
 const json = (v: unknown): string => JSON.stringify(v)
 
-/** the records the queries need: orders, a card, an after-sales request, made through the service itself */
+/** the records the pages show and their queries name (orders, cards, an after-sales request, a review, a redeemed voucher), made through the service itself */
 async function records(page: Page, token: string) {
   await paidOrder(page, token, { order_type: 1, goods_about_id: 801, store_id: 101 })
   const refundedCard = await newestCard(page, token)
-  const applied = await post(page, '/user/UserOrderRefund', { op_type: 2, order_type: 1, user_card__id: refundedCard, refund_type: 1, refund_reason: '搬家了，离门店太远' }, token)
+  const applied = await post(page, '/user/UserOrderRefund', { op_type: 2, order_type: 1, user_card__id: refundedCard, refund_type: 1 }, token)
   expect(applied.code, applied.msg).toBe(200)
   const cardOrder = await paidOrder(page, token, { order_type: 1, goods_about_id: 801, store_id: 101 })
   const card = await newestCard(page, token)
