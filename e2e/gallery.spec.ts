@@ -57,7 +57,7 @@ async function records(page: Page, token: string) {
   const orderInfo = {
     order_type: 1,
     store_info: store,
-    card_info: { card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
+    card_info: { id: 7001, card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
     goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
   }
   const postRecord = (await post(page, '/user/GetPostInfo', { op_type: 1, post_id: 5012 }, token)).data as Record<string, unknown> | undefined
