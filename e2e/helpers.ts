@@ -126,6 +126,8 @@ export async function loginAs(page: Page | BrowserContext, phone = '13800138001'
   const token = String(user.token)
   await page.addInitScript(
     ([u, t]) => {
+      // the app's own document only: a sandboxed article frame has no storage
+      if (window !== window.top) return
       // once per tab, so a logout or a reload later in the test is not undone
       if (sessionStorage.getItem('e2e-login')) return
       sessionStorage.setItem('e2e-login', '1')

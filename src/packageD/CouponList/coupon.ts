@@ -28,10 +28,10 @@ export const scopeText = (c: CouponRecord): string => SCOPES[Number(c.coupon_inf
 /** used (3) and void (4) coupons are spent: grey and without a validity line */
 export const isSpent = (c: CouponRecord): boolean => Number(c.status) === 3 || Number(c.status) === 4
 
-/** "期限：" with the start (when there is one) and the expiry, to the minute */
-export function validityText(c: CouponRecord): string {
-  const start = isSet(c.start_time) ? get_todaytime(c.start_time).all + '-' : ''
-  return '期限：' + start + get_todaytime(c.expire_time).all
+/** "期限：" with the start (when there is one), then the expiry, to the minute: the two pieces a line may break between */
+export function validityParts(c: CouponRecord): string[] {
+  const end = get_todaytime(c.expire_time).all
+  return isSet(c.start_time) ? ['期限：' + get_todaytime(c.start_time).all + '-', end] : ['期限：' + end]
 }
 
 export const useText = (c: CouponRecord): string => (isSet(c.use_time) ? '使用：' + get_todaytime(c.use_time).all : '')
