@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, firstStart, loginAs, openRoute, quiet, reset } from './helpers.ts'
+import { cardHandover, firstStart, loginAs, openRoute, post, quiet, reset } from './helpers.ts'
 
 test.beforeEach(() => reset())
 // the app's policy refuses inline scripts; the engine is injected as one
@@ -88,11 +88,6 @@ async function visit(page: Page, route: string, query: Record<string, string> = 
   await quiet(page)
 }
 
-async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
-  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
 function report(route: string, findings: Finding[]): string[] {
   return findings.flatMap((f) => f.nodes.map((n) => `${route}: ${f.id} (${f.impact}) ${n.target} ${n.colours} ${n.html}`))
 }
@@ -106,15 +101,8 @@ test('the viewport lets the page be zoomed', async ({ page }) => {
 test('a logged-in member meets no serious accessibility fault on the main pages', async ({ page }) => {
   test.setTimeout(120000)
   const { token } = await loginAs(page)
-  const store = (await post(page, '/store/QuickGetStoreInfo', { store_id: 101 }, token)).data
   const orderId = (await post(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 }, token)).data.order_new_id
-  const head_pic = new URL('/client/static/card-month.svg', baseURL()).href
-  const handover = {
-    order_type: 1,
-    store_info: store,
-    card_info: { card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
-    goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
-  }
+  const handover = await cardHandover(page, token)
   const routes: Array<[string, Record<string, string>]> = [
     ['pages/Index/Index', {}],
     ['pages/CourseTimeList/CourseTimeList', {}],

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
+import { collectConsoleErrors, loggedRequest, loginAs, openRoute, post, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
 const AFTER_SALES = 'packageD/AfterSales/AfterSales'
 const LIST = 'packageD/AfterSalesList/AfterSalesList'
 const DETAIL = 'packageD/AfterSalesDetail/AfterSalesDetail'
-
-async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
-  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 /** buys the monthly card of store 101 from the wallet through the stand-in's checkout paths */
 async function buyCard(page: Page, token: string): Promise<number> {

@@ -1,31 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot } from './helpers.ts'
+import { cardHandover, collectConsoleErrors, loggedRequest, loginAs, openRoute, post, quiet, requests, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
 const CHECKOUT = 'packageD/PayDetail/PayDetail'
 const FAST_PAY = 'packageA/FastPay/FastPay'
 
-async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
-  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
 // the service sends money as two-decimal text
 const figures = async (page: Page, token: string) => {
   const info = (await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info
   return { ...info, account_money: Number(info.account_money) }
-}
-
-/** the card page's hand-over for the stand-in's monthly card of store 101, as the card page writes it */
-async function cardOrder(page: Page, token: string) {
-  const card = (await post(page, '/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 101 }, token)).data
-  return {
-    order_type: 1,
-    store_info: card.store_info,
-    card_info: card,
-    goods_info: { id: card.card_id, name: card.name, head_pic: card.head_pic, price: Number(card.price), old_price: Number(card.old_price) },
-  }
 }
 
 async function openCheckout(page: Page, order: unknown) {
@@ -44,7 +28,7 @@ test('a card is paid from the wallet: the service prices it, takes the money and
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
   const before = await figures(page, token)
-  await openCheckout(page, await cardOrder(page, token))
+  await openCheckout(page, await cardHandover(page, token))
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.locator('.store__name')).toHaveText('Ovra健身·静安寺店')
   await expect(checkout.locator('.bar__pay')).toHaveText('¥199.00')
@@ -71,7 +55,7 @@ test('a card is paid from the wallet: the service prices it, takes the money and
 test('a hand-over with a forged price shows and pays the service\'s price', async ({ page }) => {
   const { token } = await loginAs(page)
   const before = await figures(page, token)
-  const order = await cardOrder(page, token)
+  const order = await cardHandover(page, token)
   const forged = {
     ...order,
     card_info: { ...order.card_info, price: '0.01', old_price: '0.01' },
@@ -95,7 +79,7 @@ test('a hand-over with a forged price shows and pays the service\'s price', asyn
 
 test('a hand-over naming a card the service does not know is refused before anything is sent', async ({ page }) => {
   const { token } = await loginAs(page)
-  const order = await cardOrder(page, token)
+  const order = await cardHandover(page, token)
   await page.goto(`/#/${CHECKOUT}?order_info=${encodeURIComponent(JSON.stringify({ ...order, card_info: { ...order.card_info, id: 99999 } }))}`)
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.getByText('订单信息有误，请返回重新下单')).toBeVisible()
@@ -123,7 +107,7 @@ async function payByAlipay(page: Page, order: unknown) {
 test('a card is paid through the simulated Alipay sheet; the service learns of it and gives the card', async ({ page }) => {
   const { token } = await loginAs(page)
   const before = await figures(page, token)
-  const sheet = await payByAlipay(page, await cardOrder(page, token))
+  const sheet = await payByAlipay(page, await cardHandover(page, token))
   await quiet(page)
   await shot(page, 'checkout-alipay-sheet')
   await sheet.getByRole('button', { name: '确认支付' }).click()
@@ -141,7 +125,7 @@ for (const choice of ['取消支付', '模拟支付失败']) {
   test(`"${choice}" in the Alipay sheet still leads to the order page and pays nothing`, async ({ page }) => {
     const { token } = await loginAs(page)
     const before = await figures(page, token)
-    const sheet = await payByAlipay(page, await cardOrder(page, token))
+    const sheet = await payByAlipay(page, await cardHandover(page, token))
     await sheet.getByRole('button', { name: choice }).click()
     await expect(sheet).toBeHidden()
     await expectOrderPage(page, (await loggedRequest('/pay/ToPayInfo')).fields.order_id)

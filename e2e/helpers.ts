@@ -166,3 +166,20 @@ export async function still(page: Page): Promise<void> {
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 15000 })
   await quiet(page)
 }
+
+/** A call to the stand-in's API as a member makes it, with the member's token. */
+export async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
+  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+/** The card page's hand-over for the stand-in's monthly card of store 101, as the card page writes it. */
+export async function cardHandover(page: Page, token: string) {
+  const card = (await post(page, '/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 101 }, token)).data
+  return {
+    order_type: 1,
+    store_info: card.store_info,
+    card_info: card,
+    goods_info: { id: card.card_id, name: card.name, head_pic: card.head_pic, price: Number(card.price), old_price: Number(card.old_price) },
+  }
+}

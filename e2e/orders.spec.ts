@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, quiet, reset, shot } from './helpers.ts'
+import { cardHandover, collectConsoleErrors, loggedRequest, loginAs, post, quiet, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -7,11 +7,6 @@ const MY = 'pages/My/My'
 const LIST = 'packageD/OrderList/OrderList'
 const DETAIL = 'packageD/OrderDeatil/OrderDeatil'
 const CHECKOUT = 'packageD/PayDetail/PayDetail'
-
-async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
-  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 /** an order through the stand-in's own checkout paths, paid from the wallet when asked */
 async function order(page: Page, token: string, fields: Record<string, unknown>, pay: boolean): Promise<number> {
@@ -22,14 +17,7 @@ async function order(page: Page, token: string, fields: Record<string, unknown>,
 
 /** the monthly card of store 101 paid through the app's checkout, which lands on its order page */
 async function payCardAtCheckout(page: Page, token: string): Promise<number> {
-  const store = (await post(page, '/store/QuickGetStoreInfo', { store_id: 101 }, token)).data
-  const head_pic = new URL('/client/static/card-month.svg', baseURL()).href
-  const handover = {
-    order_type: 1,
-    store_info: store,
-    card_info: { id: 7001, card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
-    goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
-  }
+  const handover = await cardHandover(page, token)
   await page.goto(`/#/${CHECKOUT}?order_info=${encodeURIComponent(JSON.stringify(handover))}`)
   await page.locator(`[data-route="${CHECKOUT}"]`).getByRole('button', { name: '提交订单' }).click()
   // the app's pay step is the one that carries the note

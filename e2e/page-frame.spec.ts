@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loginAs, quiet, reset, shot, still } from './helpers.ts'
+import { cardHandover, collectConsoleErrors, loginAs, post, quiet, reset, shot, still } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
 const HOME = 'pages/Index/Index'
 const BIND = 'packageD/AccountSecurity/AccountBindPhone'
-
-async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
-  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 /** the address of each page as a link or a reload opens it, first on the stack */
 const FIRST_PAGES: Array<[string, string, (page: Page, token: string) => Promise<string>]> = [
@@ -25,14 +20,7 @@ const FIRST_PAGES: Array<[string, string, (page: Page, token: string) => Promise
     'checkout',
     'packageD/PayDetail/PayDetail',
     async (page, token) => {
-      const store = (await post(page, '/store/QuickGetStoreInfo', { store_id: 101 }, token)).data
-      const head_pic = new URL('/client/static/card-month.svg', baseURL()).href
-      const order = {
-        order_type: 1,
-        store_info: store,
-        card_info: { card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
-        goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
-      }
+      const order = await cardHandover(page, token)
       return `order_info=${encodeURIComponent(JSON.stringify(order))}`
     },
   ],
