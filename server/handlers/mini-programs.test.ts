@@ -64,7 +64,7 @@ describe('/user/UserGetFitnessRecord', () => {
     expect(other).toEqual({ data: [], has_more: false })
   })
 
-  it("tells the same visits as each card's use records, with the card's own name and a no-check entry as 3", async () => {
+  it("tells the same visits as each card's use records, with the card's own name, its store and a no-check entry as 3", async () => {
     type Visit = { create_time: number; card_user_id: number; card_info: { name: string }; enter_type: number; store_info: { id: number } | '' }
     const visits: Visit[] = [
       ...(await s.post(F, { op_type: 2, page: 1 }, { token })).data.data,
@@ -79,5 +79,7 @@ describe('/user/UserGetFitnessRecord', () => {
       expect(new Set(mine.map((v) => v.card_info.name))).toEqual(new Set([cards.find((c) => c.id === id)?.card_info.name]))
     }
     expect(visits.some((v) => v.enter_type === 3)).toBe(true)
+    // the demo visits each show where they were
+    expect(visits.filter((v) => v.store_info === '')).toEqual([])
   })
 })
