@@ -18,7 +18,7 @@ test('the home tab leads to the activities, an activity page and the activities 
 
   await list.locator('[data-test="activity"]').first().click()
   const detail = page.locator('[data-route="packageA/ActivityDetail/ActivityDetail"]')
-  await expect(detail.getByText('夏日燃脂挑战赛')).toBeVisible()
+  await expect(detail.getByText('新年燃脂挑战赛')).toBeVisible()
   await expect(detail.getByText('每人限参加1次')).toBeVisible()
   await quiet(page)
   await shot(page, 'activity-detail')
@@ -31,7 +31,7 @@ test('the home tab leads to the activities, an activity page and the activities 
   await expect(byState.locator('[data-test="activity"]')).toHaveCount(2)
   await byState.getByRole('tab', { name: '已结束' }).click()
   await expect(byState.locator('[data-test="activity"]')).toHaveCount(1)
-  await expect(byState.locator('[data-test="activity"]')).toContainText('新年开练打卡')
+  await expect(byState.locator('[data-test="activity"]')).toContainText('冬日开练打卡')
   await quiet(page)
   await shot(page, 'activities-ended')
 })

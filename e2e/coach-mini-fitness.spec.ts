@@ -109,7 +109,7 @@ test('the fitness record pages on and opens the card of a visit', async ({ page 
   await fromMyTab(page, '健身记录')
   const record = page.locator('[data-route="packageD/FitnessRecord/FitnessRecord"]')
   await expect(record.locator('[data-test="visit"]')).toHaveCount(10)
-  await expect(record.locator('[data-test="visit-time"]').first()).toHaveText('健身时间：2小时前')
+  await expect(record.locator('[data-test="visit-time"]').first()).toHaveText(/^健身时间：\d天前$/)
   await expect(record.locator('[data-test="enter-type"]').first()).toHaveText('人脸识别')
   await still(page)
   await shot(page, 'fitness-record')

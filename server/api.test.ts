@@ -4,6 +4,7 @@ import { bySelector, fail, needMember, ok } from './envelope.ts'
 import { routes } from './routes.ts'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { raw, start, type Running } from './testing.ts'
+import { stores } from './fixtures/stores.ts'
 
 let s: Running
 beforeAll(async () => {
@@ -204,6 +205,26 @@ describe('/index/GetLocationInfo', () => {
     expect(Object.keys(data).sort()).toEqual(
       ['address_name', 'city_id', 'city_name', 'district_id', 'formatted_address', 'latitude', 'longitude', 'province_id', 'towncode', 'township'],
     )
+  })
+
+  it.each([
+    ['静安寺店', 31.2235, 121.4458, { district_id: 310106, township: '静安寺街道', address_name: '静安寺' }],
+    ['徐家汇店', 31.1932, 121.4374, { district_id: 310104, township: '徐家汇街道' }],
+    ['陆家嘴店', 31.2378, 121.5021, { district_id: 310115, township: '陆家嘴街道' }],
+    ['人民广场', 31.2304, 121.4737, { district_id: 310101, township: '南京东路街道', towncode: '310101002000' }],
+    ['杭州滨江店', 30.2086, 120.211, { district_id: 330108, township: '长河街道' }],
+  ])('a point at %s is placed in the street nearest to it', async (_name, latitude, longitude, expected) => {
+    const { data } = await s.post('/index/GetLocationInfo', { latitude, longitude })
+    expect(data).toMatchObject(expected)
+  })
+
+  it('each store stands in a street of its own city and its address names that street', async () => {
+    for (const store of stores) {
+      const { data } = await s.post('/index/GetLocationInfo', { latitude: store.latitude, longitude: store.longitude })
+      expect(data.city_id, store.name).toBe(store.city_id)
+      const district = /^.*?区/.exec(store.address)?.[0] ?? store.address
+      expect(data.formatted_address.startsWith(district), store.name).toBe(true)
+    }
   })
 
   it.each([

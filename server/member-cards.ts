@@ -3,6 +3,7 @@
 import { nowSeconds } from './envelope.ts'
 import type { Goods } from './goods.ts'
 import type { UserCardFixture } from './fixtures/cards.ts'
+import { cardUses, type CardUseFixture } from './fixtures/store-page.ts'
 import type { State } from './state.ts'
 
 export type MemberCard = UserCardFixture
@@ -12,6 +13,9 @@ const USABLE = new Set([1, 2, 5])
 
 
 export const allCards = (state: State): MemberCard[] => state.data.userCards
+
+/** every entry made with a member card: the card's use records and the member's fitness record both read them */
+export const cardUseTable = (state: State): CardUseFixture[] => state.table('card_uses', () => structuredClone(cardUses))
 
 export const memberCards = (state: State, memberId: number): MemberCard[] =>
   allCards(state).filter((c) => c.member_id === memberId)

@@ -21,4 +21,16 @@ describe('activities', () => {
     expect(ended.data.data.map((a: { id: number }) => a.id)).toEqual([43])
     expect((await s.post('/index/GetActivityList', { status: 1, page: 2, per_page: 10 })).data.data).toEqual([])
   })
+
+  it('dates each activity on whole hours around the start: ongoing ones span now, ended ones lie before it', async () => {
+    const now = Date.now() / 1000
+    const all = await s.post('/index/ActivityGetList', { op_type: 1, page: 1 })
+    for (const a of all.data.data as { status: number; start_time: number; end_time: number }[]) {
+      expect(a.start_time % 3600).toBe(0)
+      expect(a.end_time % 3600).toBe(0)
+      expect(a.start_time).toBeLessThan(now)
+      if (a.status === 1) expect(a.end_time).toBeGreaterThan(now)
+      else expect(a.end_time).toBeLessThan(now)
+    }
+  })
 })

@@ -2,12 +2,8 @@ import { bySelector, fail, intField, ok, paged, type Ctx, type Envelope, type Ro
 import { publicUrl } from '../public-files.ts'
 import { activityFixtures, type ActivityFixture } from '../fixtures/activities.ts'
 
-// fixed when the service starts, so "ongoing" stays true for a whole demo
-const T0 = Math.floor(Date.now() / 1000)
-
 function activityRecord(ctx: Ctx, a: ActivityFixture): Record<string, unknown> {
-  const { starts_in, ends_in, ...rest } = a
-  return { ...rest, pic_url: publicUrl(ctx.origin, a.pic_url), start_time: T0 + starts_in, end_time: T0 + ends_in }
+  return { ...a, pic_url: publicUrl(ctx.origin, a.pic_url) }
 }
 
 /** op_type 1: every activity in the operator's order; op_type 2: one of them */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standInPerFile } from '../testing.ts'
 import { debitWallet } from '../wallet.ts'
 
@@ -59,6 +59,28 @@ describe('/user/OpUserWallet', () => {
     const first = (await s.post('/user/OpUserWallet', { op_type: 2, page: 1, per_page: 15, IndexDatamode: 0 }, headers)).data
     const second = (await s.post('/user/OpUserWallet', { op_type: 2, page: 2, per_page: 15, IndexDatamode: 0 }, headers)).data
     expect([first.data.length, first.has_more, second.data.length, second.has_more]).toEqual([15, true, 3, false])
+  })
+})
+
+describe('the records from before the start', () => {
+  it.each([
+    ['the wallet history', '/user/OpUserWallet', { op_type: 2, page: 1, per_page: 15, IndexDatamode: 0 }],
+    ['the points record', '/user/MyOpUserIntegral', { op_type: 4, page: 1 }],
+  ])('%s dates them on whole hours before now, the same at every asking', async (_name, path, fields) => {
+    const times = async () => ((await s.post(path, fields, member())).data.data as { create_time: number }[]).map((r) => r.create_time)
+    const first = await times()
+    expect(first.length).toBeGreaterThan(0)
+    for (const t of first) {
+      expect(t % 3600).toBe(0)
+      expect(t).toBeLessThan(Date.now() / 1000)
+    }
+    const later = Date.now() + 90 * 1000
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later)
+    try {
+      expect(await times()).toEqual(first)
+    } finally {
+      clock.mockRestore()
+    }
   })
 })
 

@@ -10,6 +10,7 @@ import { integralGoods, pastPoints, type IntegralGoodsFixture } from '../fixture
 import { accounts as accountFixtures } from '../fixtures/accounts.ts'
 import { accountAnswer, yuanText, pointsLedger, spendPoints, walletLedger, type AccountAnswer } from '../wallet.ts'
 import { usableCardCount } from '../member-cards.ts'
+import { hourStart } from '../fixtures/clock.ts'
 
 const DAY = 86400
 const yuan = (fen: number) => (fen / 100).toFixed(2)
@@ -77,7 +78,8 @@ function couponList(ctx: MemberCtx) {
 /** the wallet's history, newest first: the ledger's entries after the ones before the service started */
 function walletHistory(ctx: MemberCtx) {
   const id = ctx.member.id
-  const t = nowSeconds()
+  // the records before the service lie on whole hours before its start, as every seeded record does
+  const t = hourStart()
   const before = pastWallet
     .filter((e) => e.member_id === id)
     .map((e) => ({ type: e.type, fen: e.fen, title: e.title, create_time: t - e.days_ago * DAY, balance_fen: e.balance_fen }))
@@ -134,7 +136,7 @@ function exchange(ctx: MemberCtx) {
 /** the points changes, newest first, each with the balance it left */
 function pointsRecords(ctx: MemberCtx) {
   const id = ctx.member.id
-  const t = nowSeconds()
+  const t = hourStart()
   const before = pastPoints
     .filter((e) => e.member_id === id)
     .map((e) => ({

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standInPerFile } from '../testing.ts'
 import { ENTRY_CODE_TTL_MS } from './cards.ts'
 import { cardUseMoments, lastUse } from '../fixtures/cards.ts'
+import { cardUseTable } from '../member-cards.ts'
 
 const s = standInPerFile()
 afterEach(() => vi.useRealTimers())
@@ -77,8 +78,12 @@ describe('/card/CheckCardUserList', () => {
     expect(code).toBe(200)
     expect(data.data[0]).toEqual({ enter_type: 1, create_time: lastUse[50012], store_info: { id: 101, name: 'Ovra健身·静安寺店' } })
     expect(data.data.map((r: { create_time: number }) => r.create_time)).toEqual(cardUseMoments[50012])
+    // an entry whose store has since closed its record
+    const at = lastUse[50015] - 3600
+    cardUseTable(s.standIn.state).push({ card_user_id: 50015, store_id: null, enter_type: 1, create_time: at })
     const noStore = await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, card_user_id: 50015 }, login())
-    expect(noStore.data.data[0]).not.toHaveProperty('store_info')
+    const row = noStore.data.data.find((r: { create_time: number }) => r.create_time === at)
+    expect(row).toEqual({ enter_type: 1, create_time: at })
   })
 
   it('refuses another member\'s card', async () => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
-import { cardUses, type CardUseFixture } from '../fixtures/store-page.ts'
-import { activateCard, findMemberCard, memberCards, type MemberCard } from '../member-cards.ts'
+import type { CardUseFixture } from '../fixtures/store-page.ts'
+import { activateCard, cardUseTable, findMemberCard, memberCards, type MemberCard } from '../member-cards.ts'
 import { findStore } from './stores.ts'
 
 /** how long an entry code lets the member in after it was given */
@@ -67,7 +67,7 @@ function entryCode(ctx: MemberCtx): Envelope {
   return ok({ qrcode_info: code, expire_time: Math.floor((at + ENTRY_CODE_TTL_MS) / 1000) })
 }
 
-const usesOf = (ctx: MemberCtx): CardUseFixture[] => ctx.state.table('card_uses', () => structuredClone(cardUses))
+const usesOf = (ctx: MemberCtx): CardUseFixture[] => cardUseTable(ctx.state)
 
 /** op_type 1: where and how a card of the member's own was used, newest first */
 function cardUseList(ctx: MemberCtx): Envelope {

@@ -36,8 +36,8 @@ describe('/index/IndexToExchange', () => {
   })
 
   it.each([
-    ['OVRA2027A001', { name: '30天畅练月卡', card_type: 2, use_type: 1 }, { effective_date: 30, effective_times: 0, stop_card_times: 1 }],
-    ['DY2027000123', { name: '10次体验卡', card_type: 1, use_type: 1 }, { effective_date: 90, effective_times: 10, effective_times_now: 10, stop_card_times: 0 }],
+    ['OVRA2027A001', { name: '30天畅练月卡', card_type: 2, use_type: 1 }, { effective_date: 30, effective_times: 0, unconditional_day: 7, stop_card_times: 1 }],
+    ['DY2027000123', { name: '10次体验卡', card_type: 1, use_type: 1 }, { effective_date: 90, effective_times: 10, effective_times_now: 10, unconditional_day: 7, stop_card_times: 0 }],
   ])('a redeemed card voucher %s gives the member that card at the store, to be activated', async (code, card_info, own) => {
     const token = s.standIn.state.issueToken(10001)
     const before = memberCards(s.standIn.state, 10001).length

@@ -52,6 +52,7 @@ function voucherCard(v: VoucherFixture): Goods {
     use_type: 1,
     effective_times: g.effective_times ?? 0,
     effective_date: g.effective_date ?? 0,
+    unconditional_day: g.unconditional_day ?? 0,
     stop_card_times: card_type === 2 ? 1 : 0,
     transfer_times: 1,
   }

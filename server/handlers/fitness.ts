@@ -1,24 +1,28 @@
 import { bySelector, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
-import { visits } from '../fixtures/fitness.ts'
+import { cardUseTable, memberCards } from '../member-cards.ts'
 import { findStore, storeShortForm } from './stores.ts'
 
 // the service fixes the page size; the app sends none
 const PAGE_SIZE = 10
+/** the use records' "no check" entry, which the fitness record numbers 3 */
+const NO_CHECK_USE = 9
+const NO_CHECK_VISIT = 3
 
+/** the member's visits, newest first: the entries made with the member's own cards, so both records agree */
 function record(ctx: MemberCtx): Envelope {
-  const now = Math.floor(Date.now() / 1000)
-  const rows = visits
-    .filter((v) => v.member_id === ctx.member.id)
-    .sort((a, b) => a.ago - b.ago)
-    .map((v) => {
-      const store = findStore(v.store_id)
+  const own = new Map(memberCards(ctx.state, ctx.member.id).map((c) => [c.id, c]))
+  const rows = cardUseTable(ctx.state)
+    .filter((u) => own.has(u.card_user_id))
+    .sort((a, b) => b.create_time - a.create_time)
+    .map((u) => {
+      const store = u.store_id === null ? undefined : findStore(u.store_id)
       const s = store ? storeShortForm(ctx, store) : undefined
       return {
-        create_time: now - v.ago,
+        create_time: u.create_time,
         store_info: s ? { id: s.id, head_pic: s.head_pic, name: s.name, address: s.address } : '',
-        card_info: { name: v.card_name },
-        card_user_id: v.card_user_id,
-        enter_type: v.enter_type,
+        card_info: { name: own.get(u.card_user_id)?.card_info.name ?? '' },
+        card_user_id: u.card_user_id,
+        enter_type: u.enter_type === NO_CHECK_USE ? NO_CHECK_VISIT : u.enter_type,
       }
     })
   return ok(paged(rows, { page: ctx.fields.page }, PAGE_SIZE))

@@ -20,7 +20,7 @@ const banners = [
 ]
 
 const activities = [
-  { title: '夏日燃脂挑战赛', button_title: '立即报名', pic: 'activity-1.svg' },
+  { title: '新年燃脂挑战赛', button_title: '立即报名', pic: 'activity-1.svg' },
   { title: '邀请好友一起练', button_title: '去邀请', pic: 'activity-2.svg' },
 ]
 

@@ -63,4 +63,23 @@ describe('/user/UserGetFitnessRecord', () => {
     const other = (await s.post(F, { op_type: 2, page: 1 }, { token: s.standIn.state.issueToken(10002) })).data
     expect(other).toEqual({ data: [], has_more: false })
   })
+
+  it("tells the same visits as each card's use records, with the card's own name, its store and a no-check entry as 3", async () => {
+    type Visit = { create_time: number; card_user_id: number; card_info: { name: string }; enter_type: number; store_info: { id: number } | '' }
+    const visits: Visit[] = [
+      ...(await s.post(F, { op_type: 2, page: 1 }, { token })).data.data,
+      ...(await s.post(F, { op_type: 2, page: 2 }, { token })).data.data,
+    ]
+    const cards = (await s.post('/card/GetUserCardList', { op_type: 1, page: 1, per_page: 15, IndexDatamode: 0 }, { token })).data.data as { id: number; card_info: { name: string } }[]
+    for (const id of new Set(visits.map((v) => v.card_user_id))) {
+      const uses = (await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, per_page: 10, card_user_id: id }, { token })).data.data as { create_time: number; enter_type: number }[]
+      const mine = visits.filter((v) => v.card_user_id === id)
+      expect(mine.map((v) => v.create_time)).toEqual(uses.map((u) => u.create_time))
+      expect(mine.map((v) => v.enter_type)).toEqual(uses.map((u) => (u.enter_type === 9 ? 3 : u.enter_type)))
+      expect(new Set(mine.map((v) => v.card_info.name))).toEqual(new Set([cards.find((c) => c.id === id)?.card_info.name]))
+    }
+    expect(visits.some((v) => v.enter_type === 3)).toBe(true)
+    // the demo visits each show where they were
+    expect(visits.filter((v) => v.store_info === '')).toEqual([])
+  })
 })
