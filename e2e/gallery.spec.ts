@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ROUTE_TABLE, ROUTES } from '../src/common/routes.ts'
-import { baseURL, loginAs, quiet, reset } from './helpers.ts'
+import { baseURL, cardHandover, loginAs, post, quiet, reset } from './helpers.ts'
 
 // One walk through every page of the route table as the demo member, with real
 // records from the stand-in in each query, saving what the phone shows.
@@ -13,11 +13,6 @@ const HERE = { latitude: 31.2229, longitude: 121.4452 }
 test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
 const GALLERY = fileURLToPath(new URL('./screenshots/gallery/', import.meta.url))
-
-async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
-  const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 /** a paid order through the stand-in's own checkout paths */
 async function paidOrder(page: Page, token: string, fields: Record<string, unknown>): Promise<number> {
@@ -53,13 +48,7 @@ async function records(page: Page, token: string) {
   const redeemed = await post(page, '/index/IndexToExchange', { op_type: 1, store_id: 101, exchange_type: 3, exchange_code: 'OVRA2027A001', is_exchange: 1 }, token)
   expect(redeemed.code, redeemed.msg).toBe(200)
   const store = (await post(page, '/store/QuickGetStoreInfo', { store_id: 101 }, token)).data as Record<string, unknown>
-  const head_pic = new URL('/client/static/card-month.svg', baseURL()).href
-  const orderInfo = {
-    order_type: 1,
-    store_info: store,
-    card_info: { id: 7001, card_id: 801, name: '月卡·24小时畅练', head_pic, price: '199', old_price: '299' },
-    goods_info: { id: 801, name: '月卡·24小时畅练', head_pic, price: 199, old_price: 299 },
-  }
+  const orderInfo = await cardHandover(page, token)
   const postRecord = (await post(page, '/user/GetPostInfo', { op_type: 1, post_id: 5012 }, token)).data as Record<string, unknown> | undefined
   return { cardOrder, card, quickPay, store, orderInfo, postRecord: postRecord ?? { id: 5012 } }
 }
