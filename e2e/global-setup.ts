@@ -13,7 +13,7 @@ export default async function globalSetup(_config: FullConfig): Promise<(() => P
   const standIn = createStandIn({
     distDir: fileURLToPath(new URL('../dist', import.meta.url)),
     quiet: !process.env.E2E_VERBOSE,
-    // the journeys read the request log and SMS codes and reset between specs
+    // the journeys read the request log and SMS codes and reset between test files
     testHooks: true,
   })
   process.env.E2E_BASE_URL = await standIn.listen(0)
