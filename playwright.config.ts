@@ -8,7 +8,15 @@ const chromium = findChromium()
 // first; the journeys of a first start take it back (`firstStart` in e2e/helpers.ts).
 const base = process.env.E2E_BASE_URL
 const consented = base
-  ? { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [{ name: 'ovra:AgreePrivacyShow', value: JSON.stringify({ v: true }) }] }] }
+  ? {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(base).origin,
+          localStorage: [{ name: 'ovra:AgreePrivacyShow', value: JSON.stringify({ v: true }) }],
+        },
+      ],
+    }
   : undefined
 
 export default defineConfig({

@@ -24,7 +24,8 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
 
 // The platform and the app's common code every start runs, as one file.
-const APP_SHARED = /[\\/]src[\\/](runtime[\\/](?!kit|fake|sim-pay)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
+const APP_SHARED =
+  /[\\/]src[\\/](runtime[\\/](?!kit|fake|sim-pay)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
 // What the home tab shows beside its own code (the kit's icon and swipe, the
 // shared bars and pictures), as one file other pages share too.
 const HOME_KIT =
@@ -149,10 +150,7 @@ export default defineConfig({
     earlyPageFiles(),
     vue(),
     Components({
-      resolvers: [
-        { type: 'component', resolve: (name) => ownWidgets(name) },
-        VantResolver(),
-      ],
+      resolvers: [{ type: 'component', resolve: (name) => ownWidgets(name) }, VantResolver()],
       dts: 'components.d.ts',
       dirs: [],
     }),
@@ -164,7 +162,8 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    BUILT_WIDGETS: JSON.stringify(GLOBAL_WIDGET_NAMES.filter((n) => ownWidgets(n))) },
+    BUILT_WIDGETS: JSON.stringify(GLOBAL_WIDGET_NAMES.filter((n) => ownWidgets(n))),
+  },
   build: {
     target: 'es2022',
     // pictures travel as files, fetched only where shown, so the scripts stay small

@@ -47,7 +47,11 @@ interface Tap {
 }
 
 const TAPS: Tap[] = [
-  { name: 'tap: tab 上课', route: 'pages/CourseTimeList/CourseTimeList', target: (p) => p.locator('.tab-bar__tab', { hasText: '上课' }) },
+  {
+    name: 'tap: tab 上课',
+    route: 'pages/CourseTimeList/CourseTimeList',
+    target: (p) => p.locator('.tab-bar__tab', { hasText: '上课' }),
+  },
   { name: 'tap: tab 我的', route: 'pages/My/My', target: (p) => p.locator('.tab-bar__tab', { hasText: '我的' }) },
   { name: 'tap: store card', route: 'packageA/ShopDetail/ShopDetail', target: (p) => p.locator('.shop').first() },
   { name: 'tap: store picker', route: 'packageA/ElectStore/ElectStore', target: (p) => p.locator('.loc-pill') },
@@ -102,38 +106,56 @@ async function measure(page: Page): Promise<Start> {
       bytes: r.encodedBodySize,
     }))
     // the buffered entries, before any tap ends the largest paint's search
-    const entries = await new Promise<Array<PerformanceEntry & { element?: Element | null; url?: string }>>((resolve) => {
-      new PerformanceObserver((list, obs) => {
-        obs.disconnect()
-        resolve(list.getEntries())
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
+    const entries = await new Promise<Array<PerformanceEntry & { element?: Element | null; url?: string }>>(
+      (resolve) => {
+        new PerformanceObserver((list, obs) => {
+          obs.disconnect()
+          resolve(list.getEntries())
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      },
+    )
     // the page's own banner carries an element timing name
-    const marked = await new Promise<Array<PerformanceEntry & { identifier?: string; renderTime?: number }>>((resolve) => {
-      const obs = new PerformanceObserver((list) => {
-        obs.disconnect()
-        resolve(list.getEntries())
-      })
-      obs.observe({ type: 'element', buffered: true })
-      setTimeout(() => {
-        obs.disconnect()
-        resolve([])
-      }, 300)
-    })
+    const marked = await new Promise<Array<PerformanceEntry & { identifier?: string; renderTime?: number }>>(
+      (resolve) => {
+        const obs = new PerformanceObserver((list) => {
+          obs.disconnect()
+          resolve(list.getEntries())
+        })
+        obs.observe({ type: 'element', buffered: true })
+        setTimeout(() => {
+          obs.disconnect()
+          resolve([])
+        }, 300)
+      },
+    )
     const ownBanner = marked.find((e) => e.identifier === 'home-banner')?.renderTime ?? 0
     const last = entries[entries.length - 1]
     const el = last?.element
     // an element the page has since taken away (the early home banner) is named by its picture
     const gone = last?.url ? `a picture since replaced, ${new URL(last.url).pathname}` : ''
-    const lcp = { at: last?.startTime ?? 0, element: el?.isConnected ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : gone }
-    return { fcp, lcp, ownBanner, doc: { name: nav.name, start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize }, res }
+    const lcp = {
+      at: last?.startTime ?? 0,
+      element: el?.isConnected ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : gone,
+    }
+    return {
+      fcp,
+      lcp,
+      ownBanner,
+      doc: { name: nav.name, start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize },
+      res,
+    }
   })
   // what was asked for before the largest paint is what that paint waited on
   const before = [raw.doc, ...raw.res.filter((r) => r.start < raw.lcp.at)]
   const path = (name: string) => new URL(name).pathname
   const sum = (ext: string) => before.filter((r) => path(r.name).endsWith(ext)).reduce((n, r) => n + r.bytes, 0) / 1024
   const largest = before.reduce((a, b) => (b.bytes > a.bytes ? b : a))
-  if (process.env.BENCH_DEBUG) console.log(raw.lcp.at, raw.fcp, before.map((r) => `${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.bytes} ${new URL(r.name).pathname}`).join('\n'))
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      raw.lcp.at,
+      raw.fcp,
+      before.map((r) => `${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.bytes} ${new URL(r.name).pathname}`).join('\n'),
+    )
   return {
     fcp: raw.fcp,
     lcp: raw.lcp.at,
@@ -147,7 +169,13 @@ async function measure(page: Page): Promise<Start> {
   }
 }
 
-const CONTEXT = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+const CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
 
 async function startReference(browser: Browser, base: string): Promise<Start> {
   const context = await browser.newContext(CONTEXT)
@@ -162,7 +190,12 @@ async function startReference(browser: Browser, base: string): Promise<Start> {
 }
 
 /** the home tab from a cold start; then, on the same tab, each tap that leads to a built page */
-async function startApp(browser: Browser, base: string, loggedIn: boolean, taps: Record<string, number[]>): Promise<Start> {
+async function startApp(
+  browser: Browser,
+  base: string,
+  loggedIn: boolean,
+  taps: Record<string, number[]>,
+): Promise<Start> {
   const context = await browser.newContext(CONTEXT)
   try {
     const page = await throttled(context)
@@ -243,7 +276,14 @@ async function main(): Promise<void> {
   process.env.E2E_BASE_URL = appBase
   const browser = await chromium.launch({
     executablePath: found.path,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const starts: Record<'reference' | 'out' | 'in', Start[]> = { reference: [], out: [], in: [] }
   const taps: Record<string, number[]> = {}
@@ -277,13 +317,20 @@ async function main(): Promise<void> {
     requests: figure('requests'),
     largestRequestKiB: figure('largestKiB'),
   }
-  const lcpRatio = { out: figures.lcpMs.out.median / figures.lcpMs.reference.median, in: figures.lcpMs.in.median / figures.lcpMs.reference.median }
+  const lcpRatio = {
+    out: figures.lcpMs.out.median / figures.lcpMs.reference.median,
+    in: figures.lcpMs.in.median / figures.lcpMs.reference.median,
+  }
   const largest = [...starts.out, ...starts.in].reduce((a, b) => (b.largestKiB > a.largestKiB ? b : a))
   const checks = [
     ...(['out', 'in'] as const).flatMap((s) => [
       { what: `home JS KiB (${s})`, value: figures.jsKiB[s].median, limit: budget.homeJsKiB },
       { what: `home CSS KiB (${s})`, value: figures.cssKiB[s].median, limit: budget.homeCssKiB },
-      { what: `largest first-paint request KiB (${s})`, value: figures.largestRequestKiB[s].max, limit: budget.firstPaintRequestKiB },
+      {
+        what: `largest first-paint request KiB (${s})`,
+        value: figures.largestRequestKiB[s].max,
+        limit: budget.firstPaintRequestKiB,
+      },
       { what: `LCP vs reference (${s})`, value: lcpRatio[s], limit: budget.lcpVsReference },
     ]),
   ].map((c) => ({ ...c, ok: c.value <= c.limit }))
@@ -292,13 +339,43 @@ async function main(): Promise<void> {
   const cell = (s: { median: number; min: number; max: number }, digits = 0) =>
     `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`
   const rows: string[][] = [['figure (median, min–max)', 'reference', 'home, logged out', 'home, logged in']]
-  rows.push(['first contentful paint ms', cell(figures.fcpMs.reference), cell(figures.fcpMs.out), cell(figures.fcpMs.in)])
-  rows.push(['largest contentful paint ms', cell(figures.lcpMs.reference), cell(figures.lcpMs.out), cell(figures.lcpMs.in)])
+  rows.push([
+    'first contentful paint ms',
+    cell(figures.fcpMs.reference),
+    cell(figures.fcpMs.out),
+    cell(figures.fcpMs.in),
+  ])
+  rows.push([
+    'largest contentful paint ms',
+    cell(figures.lcpMs.reference),
+    cell(figures.lcpMs.out),
+    cell(figures.lcpMs.in),
+  ])
   rows.push(["home page's own banner painted ms", '', cell(figures.ownBannerMs.out), cell(figures.ownBannerMs.in)])
-  rows.push(['JS KiB before largest paint', cell(figures.jsKiB.reference, 1), cell(figures.jsKiB.out, 1), cell(figures.jsKiB.in, 1)])
-  rows.push(['CSS KiB before largest paint', cell(figures.cssKiB.reference, 1), cell(figures.cssKiB.out, 1), cell(figures.cssKiB.in, 1)])
-  rows.push(['requests before largest paint', cell(figures.requests.reference), cell(figures.requests.out), cell(figures.requests.in)])
-  rows.push(['largest such request KiB', cell(figures.largestRequestKiB.reference, 1), cell(figures.largestRequestKiB.out, 1), cell(figures.largestRequestKiB.in, 1)])
+  rows.push([
+    'JS KiB before largest paint',
+    cell(figures.jsKiB.reference, 1),
+    cell(figures.jsKiB.out, 1),
+    cell(figures.jsKiB.in, 1),
+  ])
+  rows.push([
+    'CSS KiB before largest paint',
+    cell(figures.cssKiB.reference, 1),
+    cell(figures.cssKiB.out, 1),
+    cell(figures.cssKiB.in, 1),
+  ])
+  rows.push([
+    'requests before largest paint',
+    cell(figures.requests.reference),
+    cell(figures.requests.out),
+    cell(figures.requests.in),
+  ])
+  rows.push([
+    'largest such request KiB',
+    cell(figures.largestRequestKiB.reference, 1),
+    cell(figures.largestRequestKiB.out, 1),
+    cell(figures.largestRequestKiB.in, 1),
+  ])
   for (const [name, xs] of Object.entries(taps)) rows.push([`${name} → first paint ms`, '', cell(stat(xs)), ''])
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' │ ')
@@ -308,7 +385,9 @@ async function main(): Promise<void> {
   console.log(line(rows[0]))
   console.log(widths.map((w) => '─'.repeat(w)).join('─┼─'))
   for (const r of rows.slice(1)) console.log(line(r))
-  console.log(`\nlargest paint element: ${starts.out[0]?.lcpElement} (app), ${starts.reference[0]?.lcpElement} (reference)`)
+  console.log(
+    `\nlargest paint element: ${starts.out[0]?.lcpElement} (app), ${starts.reference[0]?.lcpElement} (reference)`,
+  )
   console.log(`largest first-paint request: ${largest.largest} ${f1(largest.largestKiB)} KiB\n`)
   for (const c of checks) console.log(`${c.ok ? 'ok  ' : 'OVER'} ${c.what}: ${c.value.toFixed(2)} (budget ${c.limit})`)
 
@@ -316,7 +395,21 @@ async function main(): Promise<void> {
   if (skipped.length) console.log(`\nnot measured: ${skipped.join('; ')}`)
   writeFileSync(
     new URL('./results.json', import.meta.url),
-    JSON.stringify({ at: new Date().toISOString(), profile: PROFILE, runs: RUNS, budget, figures, lcpRatio, taps: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, stat(v)])), skipped, checks }, null, 2) + '\n',
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        profile: PROFILE,
+        runs: RUNS,
+        budget,
+        figures,
+        lcpRatio,
+        taps: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, stat(v)])),
+        skipped,
+        checks,
+      },
+      null,
+      2,
+    ) + '\n',
   )
   if (checks.some((c) => !c.ok)) {
     console.error('\nbench: over budget')
@@ -325,4 +418,3 @@ async function main(): Promise<void> {
 }
 
 await main()
-

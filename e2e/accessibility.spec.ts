@@ -25,11 +25,19 @@ const FIXED_COLOURS: FixedColour[] = [
   { why: 'order type "快捷买单"', where: '*', colour: '#00aa00' },
   { why: 'member card states "已过期" and "已废除" in grey', where: '.card__state', colour: '#808080' },
   { why: 'member card state "已暂停" in orange', where: '.card__state', colour: '#ffaa00' },
-  { why: 'the green status chip (store open, booked lesson) with white text', where: '.tag--chip-green', colour: 'rgba(0, 170, 0, 0.65)' },
+  {
+    why: 'the green status chip (store open, booked lesson) with white text',
+    where: '.tag--chip-green',
+    colour: 'rgba(0, 170, 0, 0.65)',
+  },
   { why: 'the red half "次数卡" of the card-type tag', where: '.tag--card-times', colour: 'rgba(255, 0, 80, 0.95)' },
   { why: 'the compact store card\'s orange corner label "门店信息"', where: '.mini-card__tips', colour: '#f50' },
   { why: 'the compact coach card\'s blue corner label "教练信息"', where: '.mini-card__tips', colour: '#2773fd' },
-  { why: 'the class tab\'s white title over its red head (drawn behind, out of the engine\'s sight)', where: '.bar-title', colour: '#fff' },
+  {
+    why: "the class tab's white title over its red head (drawn behind, out of the engine's sight)",
+    where: '.bar-title',
+    colour: '#fff',
+  },
 ]
 
 interface Finding {
@@ -43,7 +51,8 @@ async function audit(page: Page): Promise<Finding[]> {
   await quiet(page)
   await page.addScriptTag({ path: AXE })
   return page.evaluate(async (fixed) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: any[] }> } }).axe
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: any[] }> } })
+      .axe
     const probe = document.createElement('span')
     document.body.appendChild(probe)
     const norm = (c: string): string => {
@@ -89,7 +98,9 @@ async function visit(page: Page, route: string, query: Record<string, string> = 
 }
 
 function report(route: string, findings: Finding[]): string[] {
-  return findings.flatMap((f) => f.nodes.map((n) => `${route}: ${f.id} (${f.impact}) ${n.target} ${n.colours} ${n.html}`))
+  return findings.flatMap((f) =>
+    f.nodes.map((n) => `${route}: ${f.id} (${f.impact}) ${n.target} ${n.colours} ${n.html}`),
+  )
 }
 
 test('the viewport lets the page be zoomed', async ({ page }) => {
@@ -101,7 +112,14 @@ test('the viewport lets the page be zoomed', async ({ page }) => {
 test('a logged-in member meets no serious accessibility fault on the main pages', async ({ page }) => {
   test.setTimeout(120000)
   const { token } = await loginAs(page)
-  const orderId = (await post(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 }, token)).data.order_new_id
+  const orderId = (
+    await post(
+      page,
+      '/pay/ToCreateOrder',
+      { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 },
+      token,
+    )
+  ).data.order_new_id
   const handover = await cardHandover(page, token)
   const routes: Array<[string, Record<string, string>]> = [
     ['pages/Index/Index', {}],

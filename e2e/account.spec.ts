@@ -36,7 +36,10 @@ async function noisyPng(page: Page): Promise<Buffer> {
 }
 
 async function myInfo(page: Page, token: string) {
-  const res = await page.request.post(new URL('/client/user/GetMyInfo', baseURL()).href, { headers: { token }, data: {} })
+  const res = await page.request.post(new URL('/client/user/GetMyInfo', baseURL()).href, {
+    headers: { token },
+    data: {},
+  })
   return (await res.json()) as { code: number; data: { user_info: { code: number; data: Record<string, unknown> } } }
 }
 
@@ -49,7 +52,9 @@ async function toSettings(page: Page): Promise<void> {
   await expect(page.locator('[data-route="packageD/Setting/Setting"]')).toBeVisible()
 }
 
-test('the member changes the nickname and the avatar from the settings page, then clears the picture cache', async ({ page }) => {
+test('the member changes the nickname and the avatar from the settings page, then clears the picture cache', async ({
+  page,
+}) => {
   const { token } = await loginAs(page)
   await toSettings(page)
   await expect(page.locator('[data-test="security"]')).toContainText('13800138001')
@@ -75,7 +80,10 @@ test('the member changes the nickname and the avatar from the settings page, the
   await page.locator('[data-test="submit"]').click()
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(info.locator('[data-test="name"]')).toContainText('舟舟练起来')
-  expect((await loggedRequest('/user/SetUserInfo', (r) => r.op_type === 1)).fields).toMatchObject({ op_type: 1, name: '舟舟练起来' })
+  expect((await loggedRequest('/user/SetUserInfo', (r) => r.op_type === 1)).fields).toMatchObject({
+    op_type: 1,
+    name: '舟舟练起来',
+  })
 
   // avatar: consent once, pick, crop, upload, save
   await info.locator('[data-test="avatar"]').click()
@@ -104,7 +112,11 @@ test('the member changes the nickname and the avatar from the settings page, the
   expect(answer.data.user_info.data).toMatchObject({ name: '舟舟练起来', head_img: logo })
 
   // the avatar shown went into the picture cache; clearing empties it
-  await expect.poll(async () => (await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('imgCache_')).length))).toBeGreaterThan(0)
+  await expect
+    .poll(
+      async () => await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('imgCache_')).length),
+    )
+    .toBeGreaterThan(0)
 
   // back on the my tab, the header shows the new name and avatar
   await page.goBack()
@@ -114,7 +126,9 @@ test('the member changes the nickname and the avatar from the settings page, the
   await expect(my.locator('.user__name')).toHaveText('舟舟练起来')
   // the cropped 500×400 upload (shown from its cached copy), not the default picture
   const shown = my.locator('.user__avatar')
-  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && `${img.naturalWidth}x${img.naturalHeight}`)).toBe('500x400')
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && `${img.naturalWidth}x${img.naturalHeight}`))
+    .toBe('500x400')
   await my.locator('[data-test="bar-setting"]').click()
   await expect(page.locator('[data-route="packageD/Setting/Setting"]')).toBeVisible()
   const size = page.locator('[data-test="cache-size"]')
@@ -171,7 +185,9 @@ test('the member sets a login password, logs out and logs in with it', async ({ 
   await expect.poll(() => stored(page, 'user_info')).toMatchObject({ id: 10002, password: true })
 })
 
-test('an accepted account cancellation logs the member out and the login page replaces the cancellation page', async ({ page }) => {
+test('an accepted account cancellation logs the member out and the login page replaces the cancellation page', async ({
+  page,
+}) => {
   await page.clock.install()
   await loginAs(page, '13900139006')
   await toSettings(page)
@@ -192,7 +208,9 @@ test('an accepted account cancellation logs the member out and the login page re
   for (const k of ['user_info', 'user_token', 'ovrauserinfo']) expect(await stored(page, k)).toBeUndefined()
 })
 
-test('both password pages are forms: password managers see them, and the keyboard\'s enter sends without reloading', async ({ page }) => {
+test("both password pages are forms: password managers see them, and the keyboard's enter sends without reloading", async ({
+  page,
+}) => {
   const PHONE = '13900139007'
   const messages: string[] = []
   page.on('console', (m) => messages.push(m.text()))
@@ -204,7 +222,8 @@ test('both password pages are forms: password managers see them, and the keyboar
   const form = page.locator('[data-route="packageD/AccountSecurity/AccountPassword"] form')
   await expect(form.locator('input[autocomplete="username"]')).toHaveValue(PHONE)
   await expect(form.locator('input[type="password"]')).toHaveCount(2)
-  for (const input of await form.locator('input[type="password"]').all()) await expect(input).toHaveAttribute('autocomplete', 'new-password')
+  for (const input of await form.locator('input[type="password"]').all())
+    await expect(input).toHaveAttribute('autocomplete', 'new-password')
   await page.getByPlaceholder('请输入新密码').fill('Ovra2027gym')
   await page.getByPlaceholder('请再次输入新密码').fill('Ovra2027gym')
   await page.getByPlaceholder('请再次输入新密码').press('Enter')

@@ -8,7 +8,9 @@ const onScreen = (page: Page, route: string) => page.locator(`[data-route="${rou
 /** the address names exactly this page */
 const at = (route: string) => new RegExp(`#/${route.replace(/[/?]/g, '\\$&')}$`)
 
-test('a typed address and an in-page link open their page on top, and the back button returns to where the member was', async ({ page }) => {
+test('a typed address and an in-page link open their page on top, and the back button returns to where the member was', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   // reached from another site
   await page.goto('about:blank')
@@ -62,7 +64,9 @@ test('an unknown address keeps the page on screen, says "页面不存在" and sh
   await expect(page).toHaveURL(at('pages/Index/Index'))
 })
 
-test('an earlier entry of this document that the back button reaches from the home tab opens its page', async ({ page }) => {
+test('an earlier entry of this document that the back button reaches from the home tab opens its page', async ({
+  page,
+}) => {
   await page.goto('about:blank')
   await page.goto('/#/packageA/SearchStore/SearchStore')
   const search = onScreen(page, 'packageA/SearchStore/SearchStore')
@@ -82,7 +86,9 @@ test('an earlier entry of this document that the back button reaches from the ho
   await expect(page).toHaveURL(at('pages/Index/Index'))
 })
 
-test('the address shows the top page after every kind of navigation, and a reload opens that page with its query', async ({ page }) => {
+test('the address shows the top page after every kind of navigation, and a reload opens that page with its query', async ({
+  page,
+}) => {
   const phone = '13800138002'
   await firstStart(page)
   await page.goto('/')

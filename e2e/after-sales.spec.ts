@@ -9,9 +9,19 @@ const DETAIL = 'packageD/AfterSalesDetail/AfterSalesDetail'
 
 /** buys the monthly card of store 101 from the wallet through the stand-in's checkout paths */
 async function buyCard(page: Page, token: string): Promise<number> {
-  const created = await post(page, '/pay/ToCreateOrder', { op_type: 1, order_type: 1, order_num: 1, goods_about_id: 801, store_id: 101 }, token)
+  const created = await post(
+    page,
+    '/pay/ToCreateOrder',
+    { op_type: 1, order_type: 1, order_num: 1, goods_about_id: 801, store_id: 101 },
+    token,
+  )
   expect(created.code).toBe(200)
-  const paid = await post(page, '/pay/ToPayInfo', { order_id: created.data.order_new_id, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 }, token)
+  const paid = await post(
+    page,
+    '/pay/ToPayInfo',
+    { order_id: created.data.order_new_id, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 },
+    token,
+  )
   expect(paid).toMatchObject({ code: 200, msg: '支付成功' })
   // the member's card list, newest first, names the new card
   const cards = await post(page, '/card/GetUserCardList', { op_type: 1, IndexDatamode: 0, page: 1 }, token)
@@ -80,7 +90,10 @@ test('a bought card is paused for three days and the request shows in the after-
   await expect(form.locator('[data-test="existing"]')).toContainText('会员卡停卡已完成')
   await expect(form.locator('[data-test="submit"]')).toHaveCount(0)
   // the card itself is paused now
-  expect((await cardQuery(page, token, id, 3)).data.user_card_info).toMatchObject({ status: 5, stop_card_info: { stop_enable_day_num: 3 } })
+  expect((await cardQuery(page, token, id, 3)).data.user_card_info).toMatchObject({
+    status: 5,
+    stop_card_info: { stop_enable_day_num: 3 },
+  })
   await expect(page.locator('.van-toast')).toBeHidden()
   await quiet(page)
   await shot(page, 'after-sales-paused')
@@ -143,7 +156,8 @@ test('a card never activated is refunded to the wallet, and a refused request sa
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
   const id = await buyCard(page, token)
-  const balance = async () => Number((await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info.account_money)
+  const balance = async () =>
+    Number((await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info.account_money)
   const before = await balance()
 
   const form = await openRequest(page, id, 1)

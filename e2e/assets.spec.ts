@@ -16,7 +16,10 @@ async function myTile(page: Page, caption: string): Promise<void> {
 async function buyCardWithWallet(page: Page): Promise<unknown> {
   await page.locator(`[data-route="${MY}"] .tab-bar__tab`, { hasText: 'Ovra健身' }).click()
   await page.locator('[data-route="pages/Index/Index"] .shop__body').first().click()
-  await page.locator('[data-route="packageA/ShopDetail/ShopDetail"] .rows .row').filter({ hasText: '月卡·24小时畅练' }).click()
+  await page
+    .locator('[data-route="packageA/ShopDetail/ShopDetail"] .rows .row')
+    .filter({ hasText: '月卡·24小时畅练' })
+    .click()
   await page.locator('[data-route="packageA/CardDetail/CardDetail"]').getByRole('button', { name: '立即购买' }).click()
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
@@ -45,7 +48,11 @@ test('the wallet shows the balance and, in its history, the wallet payment for a
   await expect(wallet.locator('.wallet__balance')).toHaveText('****')
 
   await wallet.getByRole('tab', { name: '支出' }).click()
-  expect((await loggedRequest('/user/OpUserWallet', (r) => r.fields.IndexDatamode === 2)).fields).toMatchObject({ op_type: 2, page: 1, per_page: 15 })
+  expect((await loggedRequest('/user/OpUserWallet', (r) => r.fields.IndexDatamode === 2)).fields).toMatchObject({
+    op_type: 2,
+    page: 1,
+    per_page: 15,
+  })
   await expect(wallet.locator('.change')).toHaveCount(2)
   await expect(wallet.locator('.change__money.is-income')).toHaveCount(0)
   await expect(payment).toBeVisible()
@@ -84,7 +91,10 @@ test('the coupons by state', async ({ page }) => {
   await expect(list.locator('.coupon')).toHaveCount(1)
   await expect(list.locator('.coupon__label')).toHaveText('已失效')
   await expect(list.locator('.coupon')).toHaveClass(/coupon--grey/)
-  expect((await loggedRequest('/user/GetUserCouponList', (r) => r.fields.IndexDatamode === 4)).fields).toMatchObject({ page: 1, per_page: 8 })
+  expect((await loggedRequest('/user/GetUserCouponList', (r) => r.fields.IndexDatamode === 4)).fields).toMatchObject({
+    page: 1,
+    per_page: 8,
+  })
   await quiet(page)
   await shot(page, 'coupons-void')
   expect(errors).toEqual([])

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, firstStart, lastSmsCode, loggedRequest, openRoute, quiet, reset, shot } from './helpers.ts'
+import {
+  collectConsoleErrors,
+  firstStart,
+  lastSmsCode,
+  loggedRequest,
+  openRoute,
+  quiet,
+  reset,
+  shot,
+} from './helpers.ts'
 
 const PHONE = '13800138001'
 const CHECKOUT = 'packageD/PayDetail/PayDetail'
@@ -74,7 +83,9 @@ async function expectOrderPage(page: Page, orderId: unknown): Promise<void> {
   await expect(page.locator(`[data-route="${CHECKOUT}"]`)).toHaveCount(0)
 }
 
-test('a member opens a card from the home tab through the store page, logs in at the card and pays it from the wallet', async ({ page }) => {
+test('a member opens a card from the home tab through the store page, logs in at the card and pays it from the wallet', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await firstStart(page)
   await page.goto('/')
@@ -87,7 +98,11 @@ test('a member opens a card from the home tab through the store page, logs in at
 
   const card = page.locator('[data-route="packageA/CardDetail/CardDetail"]')
   await expect(card.locator('.name')).toHaveText('月卡·24小时畅练')
-  expect((await loggedRequest('/store/CardGetInfo')).fields).toMatchObject({ optype: 1, data_id: '7001', store_id: '101' })
+  expect((await loggedRequest('/store/CardGetInfo')).fields).toMatchObject({
+    optype: 1,
+    data_id: '7001',
+    store_id: '101',
+  })
   await expect(card.locator('.price')).toContainText('199.00')
   await expect(card.locator('.badge')).toHaveText('6.7折')
   await expect(card.locator('.sold')).toHaveText('已售1268')
@@ -108,13 +123,21 @@ test('a member opens a card from the home tab through the store page, logs in at
 
   const order = await handOver(page, () => card.getByRole('button', { name: '立即购买' }).click())
   expect(Object.keys(order).sort()).toEqual(['card_info', 'goods_info', 'order_type', 'store_info'])
-  expect(order).toMatchObject({ order_type: 1, store_info: { id: 101 }, goods_info: { id: 801, name: '月卡·24小时畅练', price: 199, old_price: 299 } })
+  expect(order).toMatchObject({
+    order_type: 1,
+    store_info: { id: 101 },
+    goods_info: { id: 801, name: '月卡·24小时畅练', price: 199, old_price: 299 },
+  })
 
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.locator('.method--chosen')).toContainText('Ovra钱包')
   await expect(checkout.locator('.bar__pay')).toHaveText('¥199.00')
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  expect((await loggedRequest('/pay/ToCreateOrder')).fields).toMatchObject({ order_type: 1, goods_about_id: 801, store_id: 101 })
+  expect((await loggedRequest('/pay/ToCreateOrder')).fields).toMatchObject({
+    order_type: 1,
+    goods_about_id: 801,
+    store_id: 101,
+  })
   const paid = await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200)
   expect(paid.fields).toMatchObject({ pay_type: 1 })
   await expectOrderPage(page, paid.fields.order_id)
@@ -142,7 +165,11 @@ test('the coach page shows the coach and buying a course goes to checkout with t
   await (await toStore(page)).locator('.coach', { hasText: '陈浩' }).click()
   const coach = page.locator('[data-route="packageB/CoachDetail/CoachDetail"]')
   await expect(coach.locator('.head__name')).toHaveText('陈浩')
-  expect((await loggedRequest('/coach/GetCoachInfo')).fields).toMatchObject({ op_type: 1, coach_id: '1', store_id: '101' })
+  expect((await loggedRequest('/coach/GetCoachInfo')).fields).toMatchObject({
+    op_type: 1,
+    coach_id: '1',
+    store_id: '101',
+  })
   await expect(coach.locator('.figure__value')).toHaveText(['1286', '532', '6', '2150'])
   await expect(coach.locator('.course__name')).toHaveText(['私教体验课', '增肌力量训练', '体态矫正'])
   await expect(coach.locator('.unify-top__title')).toHaveText('陈浩')
@@ -165,14 +192,23 @@ test('the coach page shows the coach and buying a course goes to checkout with t
   await expect(coach.locator('.head__name')).toHaveText('陈浩')
   const order = await handOver(page, () => coach.locator('.course').nth(1).click())
   expect(Object.keys(order).sort()).toEqual(['coach_info', 'goods_info', 'order_type', 'store_info'])
-  expect(order).toMatchObject({ order_type: 2, store_info: { id: 101 }, coach_info: { id: 1 }, goods_info: { id: 602, price: 299, old_price: 359 } })
+  expect(order).toMatchObject({
+    order_type: 2,
+    store_info: { id: 101 },
+    coach_info: { id: 1 },
+    goods_info: { id: 602, price: 299, old_price: 359 },
+  })
 
   // the wallet's ¥268.50 does not cover ¥299: paid through the simulated Alipay sheet
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.locator('.bar__pay')).toHaveText('¥299.00')
   await checkout.locator('[data-pay="3"]').click()
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  expect((await loggedRequest('/pay/ToCreateOrder')).fields).toMatchObject({ order_type: 2, goods_about_id: 602, store_id: 101 })
+  expect((await loggedRequest('/pay/ToCreateOrder')).fields).toMatchObject({
+    order_type: 2,
+    goods_about_id: 602,
+    store_id: 101,
+  })
   const sheet = page.getByRole('dialog', { name: '模拟支付' })
   await expect(sheet).toContainText('¥299.00')
   await sheet.getByRole('button', { name: '确认支付' }).click()

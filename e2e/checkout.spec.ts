@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { cardHandover, collectConsoleErrors, loggedRequest, loginAs, openRoute, post, quiet, requests, reset, shot } from './helpers.ts'
+import {
+  cardHandover,
+  collectConsoleErrors,
+  loggedRequest,
+  loginAs,
+  openRoute,
+  post,
+  quiet,
+  requests,
+  reset,
+  shot,
+} from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -20,7 +31,9 @@ async function openCheckout(page: Page, order: unknown) {
 /** checkout hands over to the order page of the new order, in place of itself */
 async function expectOrderPage(page: Page, orderId: unknown) {
   await expect(page).toHaveURL(new RegExp(`OrderDeatil/OrderDeatil\\?id=${orderId}$`))
-  await expect(page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"] .row', { hasText: '订单编号' })).toContainText(String(orderId))
+  await expect(
+    page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"] .row', { hasText: '订单编号' }),
+  ).toContainText(String(orderId))
   await expect(page.locator(`[data-route="${CHECKOUT}"]`)).toHaveCount(0)
 }
 
@@ -52,7 +65,7 @@ test('a card is paid from the wallet: the service prices it, takes the money and
   expect(errors).toEqual([])
 })
 
-test('a hand-over with a forged price shows and pays the service\'s price', async ({ page }) => {
+test("a hand-over with a forged price shows and pays the service's price", async ({ page }) => {
   const { token } = await loginAs(page)
   const before = await figures(page, token)
   const order = await cardHandover(page, token)
@@ -80,7 +93,9 @@ test('a hand-over with a forged price shows and pays the service\'s price', asyn
 test('a hand-over naming a card the service does not know is refused before anything is sent', async ({ page }) => {
   const { token } = await loginAs(page)
   const order = await cardHandover(page, token)
-  await page.goto(`/#/${CHECKOUT}?order_info=${encodeURIComponent(JSON.stringify({ ...order, card_info: { ...order.card_info, id: 99999 } }))}`)
+  await page.goto(
+    `/#/${CHECKOUT}?order_info=${encodeURIComponent(JSON.stringify({ ...order, card_info: { ...order.card_info, id: 99999 } }))}`,
+  )
   const checkout = page.locator(`[data-route="${CHECKOUT}"]`)
   await expect(checkout.getByText('订单信息有误，请返回重新下单')).toBeVisible()
   await expect(checkout.getByRole('button', { name: '返回上页' })).toBeVisible()
@@ -104,7 +119,9 @@ async function payByAlipay(page: Page, order: unknown) {
   return sheet
 }
 
-test('a card is paid through the simulated Alipay sheet; the service learns of it and gives the card', async ({ page }) => {
+test('a card is paid through the simulated Alipay sheet; the service learns of it and gives the card', async ({
+  page,
+}) => {
   const { token } = await loginAs(page)
   const before = await figures(page, token)
   const sheet = await payByAlipay(page, await cardHandover(page, token))
@@ -167,7 +184,13 @@ test('quick pay: the keypad, the note and checkout, paid with the wallet and wit
   await shot(page, 'checkout-quickpay')
   await checkout.getByRole('button', { name: '提交订单' }).click()
   const created = await loggedRequest('/pay/ToCreateOrder')
-  expect(created.fields).toMatchObject({ order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '私教课尾款' })
+  expect(created.fields).toMatchObject({
+    order_type: 3,
+    goods_about_id: null,
+    store_id: 101,
+    price: 35.8,
+    fast_pay_mark: '私教课尾款',
+  })
   const paid = await loggedRequest('/pay/ToPayInfo', (r) => r.code === 200)
   await expectOrderPage(page, paid.fields.order_id)
   expect((await figures(page, token)).account_money).toBeCloseTo(before.account_money - 35.8, 2)
@@ -190,7 +213,7 @@ test('quick pay: the keypad, the note and checkout, paid with the wallet and wit
   expect(errors).toEqual([])
 })
 
-test('the store page\'s 快捷买单 leads to quick pay, checkout with the wallet and the order page', async ({ page }) => {
+test("the store page's 快捷买单 leads to quick pay, checkout with the wallet and the order page", async ({ page }) => {
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
   const before = await figures(page, token)

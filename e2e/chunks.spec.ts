@@ -18,7 +18,8 @@ function pageChunks(page: Page): string[] {
   return seen
 }
 
-const consent = (page: Page) => page.addInitScript(() => localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true })))
+const consent = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true })))
 
 test("a page's address loads that page's chunk and no other page's", async ({ page }) => {
   const chunks = pageChunks(page)
@@ -37,7 +38,9 @@ test('the home tab loads alone first, then fetches the tabs and the pages a tap 
   atPaint = [...chunks]
   expect(atPaint[0]).toBe('pages/Index')
   // the picker and the search page are one tap away and built; the launch page is not
-  await expect.poll(() => chunks, { timeout: 10000 }).toEqual(expect.arrayContaining(['packageA/ElectStore', 'packageA/SearchStore', 'pages/login']))
+  await expect
+    .poll(() => chunks, { timeout: 10000 })
+    .toEqual(expect.arrayContaining(['packageA/ElectStore', 'packageA/SearchStore', 'pages/login']))
   expect(chunks).not.toContain('pages/Lauch')
   expect(chunks.filter((c) => c === 'pages/Index')).toHaveLength(1)
 })
@@ -57,7 +60,9 @@ test('the icon font is a file of its own, in no style sheet, long cached and sho
   expect(res.headers()['cache-control']).toContain('immutable')
 })
 
-test('the home banner shows from the home answer before the code has run, then the page’s own takes its place', async ({ page }) => {
+test('the home banner shows from the home answer before the code has run, then the page’s own takes its place', async ({
+  page,
+}) => {
   await consent(page)
   // the entry script is held back until the early banner has been looked at
   let release = () => {}

@@ -6,7 +6,11 @@ import { collectConsoleErrors, loggedRequest, loginAs, openRoute, outbox, reset,
 test.beforeEach(() => reset())
 
 // a real PNG of the app, standing in for a photo from the album
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))) }
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))),
+}
 
 /** the my tab as the app's only page, then one of its entries */
 async function fromMyTab(page: Page, entry: string): Promise<void> {

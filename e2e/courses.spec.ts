@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { collectConsoleErrors, firstStart, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot, still } from './helpers.ts'
+import {
+  collectConsoleErrors,
+  firstStart,
+  loggedRequest,
+  loginAs,
+  openRoute,
+  quiet,
+  requests,
+  reset,
+  shot,
+  still,
+} from './helpers.ts'
 
 test.beforeEach(() => reset())
 
@@ -9,7 +20,9 @@ const COURSES = 'packageB/UserCourseList/UserCourseList'
 const BOOKING = 'packageB/CoachRreservation/CoachRreservation'
 const CLASS_TAB = 'pages/CourseTimeList/CourseTimeList'
 
-test('a course bought at checkout is booked from my courses and shows on the class tab under 待上课', async ({ page }) => {
+test('a course bought at checkout is booked from my courses and shows on the class tab under 待上课', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
 
@@ -62,7 +75,12 @@ test('a course bought at checkout is booked from my courses and shows on the cla
   await booking.getByRole('button', { name: '确定预约' }).click()
   const booked = await loggedRequest('/coach/UserToReservationCoach', (r) => r.op_type === 3)
   expect(booked.code).toBe(200)
-  expect(booked.fields).toMatchObject({ course_user_id: pkgId, coach_id: 1, store_id: 101, reservation_timestamp: expect.any(Number) })
+  expect(booked.fields).toMatchObject({
+    course_user_id: pkgId,
+    coach_id: 1,
+    store_id: 101,
+    reservation_timestamp: expect.any(Number),
+  })
   await expect(page.getByText('预约成功')).toBeVisible()
   // back on my courses, reloaded: the lesson is used up
   await expect(courses).toBeVisible()
@@ -79,7 +97,10 @@ test('a course bought at checkout is booked from my courses and shows on the cla
   await expect(tab.locator('.lesson').first()).toContainText('私教体验课')
   await expect(tab.locator('.lesson').first()).toContainText('上课时间：11:00-12:00')
   await expect(tab.locator('.lesson').first()).toContainText('已预约')
-  expect((await loggedRequest('/coach/GetMyCourseIngList', (r) => r.fields.status === 1)).fields).toMatchObject({ op_type: 2, page: 1 })
+  expect((await loggedRequest('/coach/GetMyCourseIngList', (r) => r.fields.status === 1)).fields).toMatchObject({
+    op_type: 2,
+    page: 1,
+  })
   await page.waitForLoadState('networkidle')
   await expect(page.getByText('预约成功')).toBeHidden({ timeout: 5000 })
   await quiet(page)
@@ -94,7 +115,9 @@ test('a course bought at checkout is booked from my courses and shows on the cla
   expect(errors).toEqual([])
 })
 
-test('去约课 on an expired, a refunded or a used-up package says so at once, before any time is shown', async ({ page }) => {
+test('去约课 on an expired, a refunded or a used-up package says so at once, before any time is shown', async ({
+  page,
+}) => {
   await loginAs(page)
   await openRoute(page, COURSES)
   const courses = page.locator(`[data-route="${COURSES}"]`)
@@ -116,10 +139,14 @@ test('去约课 on an expired, a refunded or a used-up package says so at once, 
     await page.goBack()
     await expect(courses).toBeVisible()
   }
-  expect((await requests()).filter((r) => r.path === '/coach/UserToReservationCoach').map((r) => r.op_type)).toEqual([1, 1, 1])
+  expect((await requests()).filter((r) => r.path === '/coach/UserToReservationCoach').map((r) => r.op_type)).toEqual([
+    1, 1, 1,
+  ])
 })
 
-test('the training tab answers its tiles with the members-only notice and opens post writing through the login gate', async ({ page }) => {
+test('the training tab answers its tiles with the members-only notice and opens post writing through the login gate', async ({
+  page,
+}) => {
   await firstStart(page)
   await page.goto('/')
   await page.getByRole('button', { name: '同意并继续' }).click()

@@ -4,7 +4,9 @@ import { collectConsoleErrors, loginAs, openRoute, reset, shot, still } from './
 test.beforeEach(() => reset())
 
 // The demo member's data read the same on every page that shows it.
-test('the demo member sees one balance, cards that expire after their activation, the usable course package first and a store scored by its reviews', async ({ page }) => {
+test('the demo member sees one balance, cards that expire after their activation, the usable course package first and a store scored by its reviews', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
 

@@ -42,7 +42,9 @@ const wordEnds = (text: string): number[] => {
 test.describe('on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 640 } })
 
-  test('立即购买 stays on one line and labels break between words, on the card, store, coach and post pages', async ({ page }) => {
+  test('立即购买 stays on one line and labels break between words, on the card, store, coach and post pages', async ({
+    page,
+  }) => {
     await loginAs(page)
     const oneLine = async (button: ReturnType<Page['locator']>) => {
       const lines = await button.evaluate((el) => {
@@ -75,7 +77,9 @@ test.describe('on a 320 px wide phone', () => {
     const row = listBuy.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " row ")][1]')
     const rowBox = (await row.boundingBox())!
     expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(320)
-    expect((await listBuy.boundingBox())!.x + (await listBuy.boundingBox())!.width).toBeLessThanOrEqual(rowBox.x + rowBox.width)
+    expect((await listBuy.boundingBox())!.x + (await listBuy.boundingBox())!.width).toBeLessThanOrEqual(
+      rowBox.x + rowBox.width,
+    )
     await quiet(page)
     await shot(page, 'details-store-cards-320')
 
@@ -84,7 +88,9 @@ test.describe('on a 320 px wide phone', () => {
     await oneLine(coach.getByRole('button', { name: '立即购买' }))
     // a coach without reviews says so in words
     await expect(coach.locator('.no-data__tips', { hasText: '暂无会员评价' })).toBeVisible()
-    await coach.locator('.no-data__tips', { hasText: '暂无会员评价' }).evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await coach
+      .locator('.no-data__tips', { hasText: '暂无会员评价' })
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await quiet(page)
     await shot(page, 'details-coach-320')
 
@@ -147,7 +153,8 @@ test('the messages tab shows its bell without an unread dot', async ({ page }) =
     g.drawImage(img, 0, 0)
     const { data } = g.getImageData(0, 0, c.width, c.height)
     let n = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 128 && data[i] > 200 && data[i + 1] > 140 && data[i + 2] < 100) n++
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 128 && data[i] > 200 && data[i + 1] > 140 && data[i + 2] < 100) n++
     return n
   })
   expect(orange).toBe(0)

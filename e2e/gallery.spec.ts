@@ -19,7 +19,12 @@ async function paidOrder(page: Page, token: string, fields: Record<string, unkno
   const created = await post(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, token)
   expect(created.code, created.msg).toBe(200)
   const id = Number(created.data.order_new_id)
-  const paid = await post(page, '/pay/ToPayInfo', { order_id: id, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 }, token)
+  const paid = await post(
+    page,
+    '/pay/ToPayInfo',
+    { order_id: id, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 },
+    token,
+  )
   expect(paid.code, paid.msg).toBe(200)
   return id
 }
@@ -36,20 +41,54 @@ const json = (v: unknown): string => JSON.stringify(v)
 async function records(page: Page, token: string) {
   await paidOrder(page, token, { order_type: 1, goods_about_id: 801, store_id: 101 })
   const refundedCard = await newestCard(page, token)
-  const applied = await post(page, '/user/UserOrderRefund', { op_type: 2, order_type: 1, user_card__id: refundedCard, refund_type: 1 }, token)
+  const applied = await post(
+    page,
+    '/user/UserOrderRefund',
+    { op_type: 2, order_type: 1, user_card__id: refundedCard, refund_type: 1 },
+    token,
+  )
   expect(applied.code, applied.msg).toBe(200)
   const cardOrder = await paidOrder(page, token, { order_type: 1, goods_about_id: 801, store_id: 101 })
   const card = await newestCard(page, token)
   // one quick payment reviewed (the member's reviews), one still waiting for its review
-  const reviewed = await paidOrder(page, token, { order_type: 3, goods_about_id: null, store_id: 101, price: 12, fast_pay_mark: '运动饮料' })
-  const review = await post(page, '/user/SetOrderCommnet', { order_id: reviewed, score_num: 5, comment_type: 1, comment_content: '饮料补货很及时，晚上来练也很安心。', is_no_anonymous: 1 }, token)
+  const reviewed = await paidOrder(page, token, {
+    order_type: 3,
+    goods_about_id: null,
+    store_id: 101,
+    price: 12,
+    fast_pay_mark: '运动饮料',
+  })
+  const review = await post(
+    page,
+    '/user/SetOrderCommnet',
+    {
+      order_id: reviewed,
+      score_num: 5,
+      comment_type: 1,
+      comment_content: '饮料补货很及时，晚上来练也很安心。',
+      is_no_anonymous: 1,
+    },
+    token,
+  )
   expect(review.code, review.msg).toBe(200)
-  const quickPay = await paidOrder(page, token, { order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '私教课尾款' })
-  const redeemed = await post(page, '/index/IndexToExchange', { op_type: 1, store_id: 101, exchange_type: 3, exchange_code: 'OVRA2027A001', is_exchange: 1 }, token)
+  const quickPay = await paidOrder(page, token, {
+    order_type: 3,
+    goods_about_id: null,
+    store_id: 101,
+    price: 35.8,
+    fast_pay_mark: '私教课尾款',
+  })
+  const redeemed = await post(
+    page,
+    '/index/IndexToExchange',
+    { op_type: 1, store_id: 101, exchange_type: 3, exchange_code: 'OVRA2027A001', is_exchange: 1 },
+    token,
+  )
   expect(redeemed.code, redeemed.msg).toBe(200)
   const store = (await post(page, '/store/QuickGetStoreInfo', { store_id: 101 }, token)).data as Record<string, unknown>
   const orderInfo = await cardHandover(page, token)
-  const postRecord = (await post(page, '/user/GetPostInfo', { op_type: 1, post_id: 5012 }, token)).data as Record<string, unknown> | undefined
+  const postRecord = (await post(page, '/user/GetPostInfo', { op_type: 1, post_id: 5012 }, token)).data as
+    Record<string, unknown> | undefined
   return { cardOrder, card, quickPay, store, orderInfo, postRecord: postRecord ?? { id: 5012 } }
 }
 
@@ -119,7 +158,9 @@ async function settle(page: Page, route: string): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.images]
-        .filter((img) => img.checkVisibility() && img.getBoundingClientRect().top < innerHeight && img.getAttribute('src'))
+        .filter(
+          (img) => img.checkVisibility() && img.getBoundingClientRect().top < innerHeight && img.getAttribute('src'),
+        )
         .every((img) => img.complete),
     undefined,
     { timeout: 10000 },
@@ -171,13 +212,21 @@ test('every page of the route table opens with content, whole pictures and no pa
 
     const broken = await frame.evaluate((el) =>
       [...el.querySelectorAll('img')]
-        .filter((img) => img.checkVisibility() && img.getBoundingClientRect().top < innerHeight && img.getAttribute('src'))
+        .filter(
+          (img) => img.checkVisibility() && img.getBoundingClientRect().top < innerHeight && img.getAttribute('src'),
+        )
         .filter((img) => !(img.complete && img.naturalWidth > 0))
         .map((img) => img.getAttribute('src') ?? ''),
     )
     // the page's own body, not the runtime's title bar; an article's frame counts as its text
     let text = (await frame.locator('.page-scroll').innerText()).trim()
-    for (const child of page.frames().slice(1)) text += (await child.locator('body').innerText().catch(() => '')).trim()
+    for (const child of page.frames().slice(1))
+      text += (
+        await child
+          .locator('body')
+          .innerText()
+          .catch(() => '')
+      ).trim()
 
     const name = String(n + 1).padStart(2, '0') + '-' + route.split('/').slice(-2).join('-')
     await page.screenshot({ path: `${GALLERY}${name}.png`, fullPage: false })

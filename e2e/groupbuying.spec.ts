@@ -40,7 +40,9 @@ test('a member redeems a physical card code at a chosen store and finds it in th
   await shot(page, 'groupbuying-records')
 })
 
-test('the home quick action opens redemption at the home store, and a used code is refused with its text', async ({ page }) => {
+test('the home quick action opens redemption at the home store, and a used code is refused with its text', async ({
+  page,
+}) => {
   await loginAs(page)
   await page.goto('/#/pages/Index/Index')
   const home = page.locator('[data-route="pages/Index/Index"]')
@@ -51,7 +53,9 @@ test('the home quick action opens redemption at the home store, and a used code 
   await gb.locator('[data-test="code"]').fill('OVRA2027A002')
   await gb.locator('[data-test="exchange"]').click()
   await page.locator('[data-test="confirm"]').click()
-  await expect(page.locator('[data-route="packageD/GroupBuying/GroupBuyingRecord"] [data-test="record"]')).toHaveCount(1)
+  await expect(page.locator('[data-route="packageD/GroupBuying/GroupBuyingRecord"] [data-test="record"]')).toHaveCount(
+    1,
+  )
   await page.goBack()
   await expect(gb).toBeVisible()
   await gb.locator('[data-test="code"]').fill('OVRA2027A002')
@@ -65,7 +69,13 @@ test('a code that redeems a course shows the course by its picture and name in t
   await page.route('**/client/index/IndexToExchange', async (route) => {
     const fields = route.request().postDataJSON() as Record<string, unknown>
     if (fields.is_exchange !== 0) return route.continue()
-    await route.fulfill({ json: { code: 200, msg: '', data: { goods_type: 2, goods_info: { id: 601, name: '私教体验课', head_pic: pic }, exchange_num: 2 } } })
+    await route.fulfill({
+      json: {
+        code: 200,
+        msg: '',
+        data: { goods_type: 2, goods_info: { id: 601, name: '私教体验课', head_pic: pic }, exchange_num: 2 },
+      },
+    })
   })
   await loginAs(page)
   await page.goto('/#/pages/Index/Index')
@@ -78,7 +88,9 @@ test('a code that redeems a course shows the course by its picture and name in t
   await expect(sheet).toBeVisible()
   const goods = sheet.locator('.mini-goods')
   await expect(goods.locator('.mini-name')).toHaveText('私教体验课')
-  await expect.poll(() => goods.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() => goods.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
   await expect(sheet).toContainText('2件')
   await quiet(page)
   await shot(page, 'groupbuying-confirm-course')

@@ -110,10 +110,18 @@ export async function quiet(page: Page): Promise<void> {
  * Call it before the first `page.goto`; given a context, every page opened in it
  * afterwards is logged in.
  */
-export async function loginAs(page: Page | BrowserContext, phone = '13800138001'): Promise<{ user: Record<string, unknown>; token: string }> {
+export async function loginAs(
+  page: Page | BrowserContext,
+  phone = '13800138001',
+): Promise<{ user: Record<string, unknown>; token: string }> {
   const post = async (fields: Record<string, unknown>) => {
     const res = await page.request.post(new URL('/client/user/ToLogin', baseURL()).href, {
-      data: { op_type: 3, mobile: phone, device_info: JSON.stringify({ deviceId: 'e2e-device', deviceModel: 'e2e', system: 'e2e', device_type: 1 }), ...fields },
+      data: {
+        op_type: 3,
+        mobile: phone,
+        device_info: JSON.stringify({ deviceId: 'e2e-device', deviceModel: 'e2e', system: 'e2e', device_type: 1 }),
+        ...fields,
+      },
     })
     return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
   }
@@ -158,7 +166,10 @@ export async function firstStart(page: Page): Promise<void> {
 export async function openRoute(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
   const q = new URLSearchParams(query).toString()
   await page.goto('/#/' + route.replace(/^\/+/, '') + (q ? '?' + q : ''))
-  await page.locator(`[data-route="${route.replace(/^\/+/, '')}"]`).first().waitFor()
+  await page
+    .locator(`[data-route="${route.replace(/^\/+/, '')}"]`)
+    .first()
+    .waitFor()
 }
 
 /** waits until no toast is up (they stay up to five seconds) and the screen is at rest, for a screenshot */
@@ -180,6 +191,12 @@ export async function cardHandover(page: Page, token: string) {
     order_type: 1,
     store_info: card.store_info,
     card_info: card,
-    goods_info: { id: card.card_id, name: card.name, head_pic: card.head_pic, price: Number(card.price), old_price: Number(card.old_price) },
+    goods_info: {
+      id: card.card_id,
+      name: card.name,
+      head_pic: card.head_pic,
+      price: Number(card.price),
+      old_price: Number(card.old_price),
+    },
   }
 }

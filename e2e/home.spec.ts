@@ -4,7 +4,9 @@ import { collectConsoleErrors, firstStart, loggedRequest, quiet, reset, shot } f
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
 
-test('first start, consent, the home tab with its store, and choosing another store in the picker', async ({ page }) => {
+test('first start, consent, the home tab with its store, and choosing another store in the picker', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await firstStart(page)
   await page.goto('/')

@@ -22,7 +22,9 @@ async function landed(page: Page): Promise<void> {
 /** waits until the element's transitions have run, so a screenshot shows it fully drawn */
 async function settled(page: Page, selector: string): Promise<void> {
   // a cancelled animation rejects `finished`; it is over all the same
-  await page.locator(selector).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
+  await page
+    .locator(selector)
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 

@@ -11,7 +11,10 @@ const CHECKOUT = 'packageD/PayDetail/PayDetail'
 /** an order through the stand-in's own checkout paths, paid from the wallet when asked */
 async function order(page: Page, token: string, fields: Record<string, unknown>, pay: boolean): Promise<number> {
   const id = (await post(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, token)).data.order_new_id
-  if (pay) expect((await post(page, '/pay/ToPayInfo', { order_id: id, pay_type: 1, pay_channel_type: 1 }, token)).code).toBe(200)
+  if (pay)
+    expect((await post(page, '/pay/ToPayInfo', { order_id: id, pay_type: 1, pay_channel_type: 1 }, token)).code).toBe(
+      200,
+    )
   return id
 }
 
@@ -29,13 +32,20 @@ async function payCardAtCheckout(page: Page, token: string): Promise<number> {
 }
 
 const rowValue = (page: Page, name: string) =>
-  page.locator(`[data-route="${DETAIL}"] .row`, { has: page.locator('.row__name', { hasText: new RegExp(`^${name}$`) }) }).locator('.row__value')
+  page
+    .locator(`[data-route="${DETAIL}"] .row`, { has: page.locator('.row__name', { hasText: new RegExp(`^${name}$`) }) })
+    .locator('.row__value')
 
 test('the my tab leads to the orders, and the card paid at checkout opens with its payment facts', async ({ page }) => {
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
   const unpaid = await order(page, token, { order_type: 1, goods_about_id: 801, store_id: 101 }, false)
-  const quick = await order(page, token, { order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '私教课尾款' }, true)
+  const quick = await order(
+    page,
+    token,
+    { order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '私教课尾款' },
+    true,
+  )
   const card = await payCardAtCheckout(page, token)
 
   await page.goto(`/#/${MY}`)
@@ -43,7 +53,10 @@ test('the my tab leads to the orders, and the card paid at checkout opens with i
   await my.locator('[data-test="all-orders"]').click()
   const list = page.locator(`[data-route="${LIST}"]`)
   await expect(list.locator('.order')).toHaveCount(3)
-  expect((await loggedRequest('/user/GetOrderList', (r) => r.op_type === 1)).fields).toMatchObject({ page: 1, per_page: 8 })
+  expect((await loggedRequest('/user/GetOrderList', (r) => r.op_type === 1)).fields).toMatchObject({
+    page: 1,
+    per_page: 8,
+  })
   await expect(list.locator('.tabs__item--on')).toHaveText('全部')
   const cards = list.locator('.order')
   await expect(cards.nth(0)).toHaveAttribute('data-order', String(card))

@@ -12,7 +12,14 @@ const FIRST_PAGES: Array<[string, string, (page: Page, token: string) => Promise
     'an order',
     'packageD/OrderDeatil/OrderDeatil',
     async (page, token) => {
-      const id = (await post(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 }, token)).data.order_new_id
+      const id = (
+        await post(
+          page,
+          '/pay/ToCreateOrder',
+          { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 },
+          token,
+        )
+      ).data.order_new_id
       return `id=${id}`
     },
   ],

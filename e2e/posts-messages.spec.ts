@@ -11,7 +11,9 @@ const picture = (file: string, name: string) => ({
 
 test.beforeEach(() => reset())
 
-test('a member writes a post with two pictures in a topic, then likes it, comments and deletes the comment', async ({ page }) => {
+test('a member writes a post with two pictures in a topic, then likes it, comments and deletes the comment', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
   // the my tab's 安全健身 entry is topic 1

@@ -1,13 +1,27 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { baseURL, collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, reset, shot, still } from './helpers.ts'
+import {
+  baseURL,
+  collectConsoleErrors,
+  loggedRequest,
+  loginAs,
+  openRoute,
+  quiet,
+  reset,
+  shot,
+  still,
+} from './helpers.ts'
 
 test.beforeEach(() => reset())
 test.use({ geolocation: { latitude: 31.2235, longitude: 121.4458 }, permissions: ['geolocation'] })
 
 const DEVICE = JSON.stringify({ deviceId: 'e2e-device', deviceModel: 'e2e', system: 'e2e', device_type: 1 })
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))) }
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))),
+}
 
 const MY = 'pages/My/My'
 
@@ -20,24 +34,37 @@ async function fromMyTab(page: Page, entry: string): Promise<void> {
 /** a quick-pay order created and paid from the wallet through the service's own paths */
 async function paidOrder(page: Page, token: string): Promise<number> {
   const post = async (path: string, data: Record<string, unknown>) => {
-    const res = await page.request.post(new URL('/client/' + path, baseURL()).href, { headers: { token }, data: { ...data, device_info: DEVICE } })
+    const res = await page.request.post(new URL('/client/' + path, baseURL()).href, {
+      headers: { token },
+      data: { ...data, device_info: DEVICE },
+    })
     return (await res.json()) as { code: number; msg: string; data: any }
   }
-  const created = await post('pay/ToCreateOrder', { op_type: 1, order_type: 3, store_id: 101, price: '36.00', fast_pay_mark: '饮料' })
+  const created = await post('pay/ToCreateOrder', {
+    op_type: 1,
+    order_type: 3,
+    store_id: 101,
+    price: '36.00',
+    fast_pay_mark: '饮料',
+  })
   expect(created.code).toBe(200)
   const id = Number(created.data.order_new_id)
   expect((await post('pay/ToPayInfo', { order_id: id, pay_type: 1 })).code).toBe(200)
   return id
 }
 
-test('an order reviewed with five stars, anonymously; listed in my reviews and the store reviews, then deleted', async ({ page }) => {
+test('an order reviewed with five stars, anonymously; listed in my reviews and the store reviews, then deleted', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   const { token } = await loginAs(page)
   const orderId = await paidOrder(page, token)
 
   // my tab → 待评价 → the order's page → 评价订单
   await fromMyTab(page, 'order-3')
-  await page.locator(`[data-route="packageD/OrderList/OrderList"] .order[data-order="${orderId}"] .order__store`).click()
+  await page
+    .locator(`[data-route="packageD/OrderList/OrderList"] .order[data-order="${orderId}"] .order__store`)
+    .click()
   const order = page.locator('[data-route="packageD/OrderDeatil/OrderDeatil"]')
   await order.getByRole('button', { name: '评价订单' }).click()
   await expect(page).toHaveURL(new RegExp(`ToComment/ToComment\\?order_id=${orderId}$`))
@@ -93,7 +120,10 @@ test('a post reported with a reason; feedback with a picture is sent and listed'
   await loginAs(page)
   // my tab → 安全健身 → another member's post → its menu → 举报
   await fromMyTab(page, 'more-安全健身')
-  await page.locator('[data-route="packageC/PostTopic/PostTopic"] .post', { hasText: '夜练也要有人知道你在哪' }).first().click()
+  await page
+    .locator('[data-route="packageC/PostTopic/PostTopic"] .post', { hasText: '夜练也要有人知道你在哪' })
+    .first()
+    .click()
   const post = page.locator('[data-route="packageC/PostDetail/PostDetail"]')
   await expect(post.locator('.post__title')).toHaveText('夜练也要有人知道你在哪')
   await post.getByRole('button', { name: '更多' }).click()
@@ -130,12 +160,20 @@ test('a post reported with a reason; feedback with a picture is sent and listed'
   await quiet(page)
   await shot(page, 'feedback-form')
   // the request log keeps no phone numbers: the one typed is read from the request itself
-  const submitted = page.waitForRequest((r) => r.url().endsWith('/user/SettingFeadbackInfo') && r.postDataJSON()?.op_type === 3)
+  const submitted = page.waitForRequest(
+    (r) => r.url().endsWith('/user/SettingFeadbackInfo') && r.postDataJSON()?.op_type === 3,
+  )
   await form.locator('[data-test="submit"]').click()
   expect((await submitted).postDataJSON()).toMatchObject({ link_phone: '13800138001' })
 
   const sent = await loggedRequest('/user/SettingFeadbackInfo', (r) => r.op_type === 3)
-  expect(sent.fields).toMatchObject({ type: 1, business_user_type: 0, describe: '希望团课时间表能提前一周公布。', link_name: '林晓舟', link_phone: '[redacted]' })
+  expect(sent.fields).toMatchObject({
+    type: 1,
+    business_user_type: 0,
+    describe: '希望团课时间表能提前一周公布。',
+    link_name: '林晓舟',
+    link_phone: '[redacted]',
+  })
   const pics = JSON.parse(String(sent.fields.pic_list)) as string[]
   expect(pics).toHaveLength(1)
   expect(pics[0]).toMatch(/^http:\/\/.+\/client\/uploads\//)
@@ -168,7 +206,12 @@ test('home → store picker → 许愿开店: a wish for a street without one, t
   await wish.locator('[data-test="submit"]').click()
 
   const sent = await loggedRequest('/index/ActivityPromiseOpen', (r) => r.op_type === 2)
-  expect(sent.fields).toMatchObject({ towncode: '310106013000', townname: '静安寺街道', remark: '希望开在地铁站附近', province_id: 310000 })
+  expect(sent.fields).toMatchObject({
+    towncode: '310106013000',
+    townname: '静安寺街道',
+    remark: '希望开在地铁站附近',
+    province_id: 310000,
+  })
   expect(sent.fields).not.toHaveProperty('promise_open_id')
   await expect(wish.locator('[data-test="thanks"]')).toBeVisible()
   await expect(wish.locator('[data-test="count"]')).toHaveText('已有 1 人次许愿')
@@ -197,7 +240,9 @@ test('the franchise page sends its enquiry through the form and then thanks the 
   expect(errors).toEqual([])
 })
 
-test('an order the service will not have reviewed ends on the thank-you state with its text and the way back', async ({ page }) => {
+test('an order the service will not have reviewed ends on the thank-you state with its text and the way back', async ({
+  page,
+}) => {
   await loginAs(page)
   await openRoute(page, 'packageD/ToComment/ToComment', { order_id: '99999' })
   const review = page.locator('[data-route="packageD/ToComment/ToComment"]')

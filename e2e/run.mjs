@@ -14,7 +14,9 @@ if (!found.path) {
     console.log('browser tests skipped: chromium not found (apt-get install chromium, or set CHROMIUM_PATH)')
     process.exit(0)
   }
-  console.error(`browser tests failed: chromium not found under CI: ${found.reason} (apt-get install chromium, or set CHROMIUM_PATH)`)
+  console.error(
+    `browser tests failed: chromium not found under CI: ${found.reason} (apt-get install chromium, or set CHROMIUM_PATH)`,
+  )
   process.exit(1)
 }
 

@@ -1,12 +1,26 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsoleErrors, loggedRequest, loginAs, openRoute, quiet, requests, reset, shot, still } from './helpers.ts'
+import {
+  collectConsoleErrors,
+  loggedRequest,
+  loginAs,
+  openRoute,
+  quiet,
+  requests,
+  reset,
+  shot,
+  still,
+} from './helpers.ts'
 
 test.beforeEach(() => reset())
 
 // a real PNG of the app, standing in for a photo from the album
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))) }
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(fileURLToPath(new URL('../src/static/logo.png', import.meta.url))),
+}
 
 async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -98,7 +112,14 @@ test('a student authentication with card pictures is listed under review, then c
   await expect(detail.locator('.result__text')).toHaveText('申请审核中')
   await expect(detail.getByText('浙江大学')).toBeVisible()
   const sent = await loggedRequest('/user/GetAuthenticationList', (r) => r.op_type === 6)
-  expect(sent.fields).toMatchObject({ optype: 6, remark: '大三在读', school_id: 1, education_id: 2, pic1: '[file]', pic2: '[file]' })
+  expect(sent.fields).toMatchObject({
+    optype: 6,
+    remark: '大三在读',
+    school_id: 1,
+    education_id: 2,
+    pic1: '[file]',
+    pic2: '[file]',
+  })
   expect(JSON.stringify(await requests())).not.toContain('base64,')
   await still(page)
   await shot(page, 'identity-detail')

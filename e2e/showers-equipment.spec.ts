@@ -61,7 +61,10 @@ test('the shower centre starts a free stall, stops it, and the records list the 
 
   // paging: 17 seeded uses and this one
   await records.locator('.rec').nth(14).waitFor()
-  await page.locator('.page-scroll').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page
+    .locator('.page-scroll')
+    .last()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(records.locator('.rec')).toHaveCount(18)
   expect(errors).toEqual([])
 })
@@ -93,7 +96,9 @@ test('a shower started on another stall than the first is stopped on that stall 
   await expect(page.locator('[data-route="packageA/ShowerRecord/ShowerRecord"]')).toBeVisible()
 })
 
-test('the equipment page lists the kinds, an item shows its article, video and reviews, and leads to all reviews', async ({ page }) => {
+test('the equipment page lists the kinds, an item shows its article, video and reviews, and leads to all reviews', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
   const store = await openStore(page)
@@ -101,10 +106,16 @@ test('the equipment page lists the kinds, an item shows its article, video and r
   const list = page.locator('[data-route="packageA/InstrumentList/InstrumentList"]')
   await expect(list.locator('.head__title')).toHaveText('Ovra健身·静安寺店')
   await expect(list.locator('.figure__num').nth(1)).toHaveText('46')
-  await expect(list.locator('.group__title')).toHaveText(['有氧器械(3种丨18件)', '力量器械(3种丨6件)', '自由重量(2种丨22件)'])
+  await expect(list.locator('.group__title')).toHaveText([
+    '有氧器械(3种丨18件)',
+    '力量器械(3种丨6件)',
+    '自由重量(2种丨22件)',
+  ])
   const treadmill = list.locator('.item').first()
   await expect(treadmill.locator('.tag')).toHaveText(['4条评价', '图文', '视频', '教练演示'])
-  await expect.poll(() => treadmill.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() => treadmill.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
   await quiet(page)
   await shot(page, 'equipment')
 
@@ -149,7 +160,11 @@ test('the home store card leads to the directions, whose guides show an article 
   await expect(guides).toHaveText(['地铁出行【图文】', '驾车停车【图文】', '进店视频【视频】'])
   await expect(guides.first()).toHaveClass(/guide--on/)
   await expect(reach.locator('.rich-text')).toContainText('静安寺站')
-  await expect.poll(() => reach.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() =>
+      reach.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true)
   await quiet(page)
   await shot(page, 'directions')
 

@@ -77,14 +77,20 @@ const OPENED: Array<[route: string, query?: Record<string, string>, leadsTo?: st
 ]
 
 /** each page as its callers open it, and each page that takes a query also without it */
-const PAGES = [...OPENED, ...OPENED.filter(([, q]) => q && Object.keys(q).length).map(([route]): (typeof OPENED)[number] => [route])]
+const PAGES = [
+  ...OPENED,
+  ...OPENED.filter(([, q]) => q && Object.keys(q).length).map(([route]): (typeof OPENED)[number] => [route]),
+]
 
 const SILENCE_MS = 12000
 /** the server client gives up after 10 s; a page must have left its skeleton a moment later */
 const SKELETON_GONE_MS = 11000
 
 type Answer = (route: Route) => Promise<void>
-const fulfil = (status: number, contentType: string, body: string): Answer => (route) => route.fulfill({ status, contentType, body })
+const fulfil =
+  (status: number, contentType: string, body: string): Answer =>
+  (route) =>
+    route.fulfill({ status, contentType, body })
 
 /** the bad answers every service request of a page gets */
 const BAD_ANSWERS: Array<[name: string, answer: Answer]> = [
@@ -112,12 +118,15 @@ async function pool<T>(items: T[], width: number, run: (item: T) => Promise<void
 /** what the page on screen shows, its skeleton aside: whether the skeleton is up, and its text without the bars */
 function screenState(page: Page): Promise<{ skeleton: boolean; text: string; route: string }> {
   return page.evaluate(() => {
-    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => f.offsetParent !== null || getComputedStyle(f).display !== 'none')
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter(
+      (f) => f.offsetParent !== null || getComputedStyle(f).display !== 'none',
+    )
     const frame = frames[frames.length - 1]
     if (!frame) return { skeleton: false, text: '', route: '' }
     const scroll = frame.querySelector<HTMLElement>('.page-scroll')
     let text = scroll?.innerText ?? ''
-    for (const bar of frame.querySelectorAll<HTMLElement>('.unify-top, .tab-bar')) text = text.replace(bar.innerText, '')
+    for (const bar of frame.querySelectorAll<HTMLElement>('.unify-top, .tab-bar'))
+      text = text.replace(bar.innerText, '')
     const skeleton = [...frame.querySelectorAll<HTMLElement>('.skeleton')].some((s) => s.getClientRects().length > 0)
     return { skeleton, text: text.trim(), route: frame.dataset.route ?? '' }
   })
@@ -129,7 +138,12 @@ function screenState(page: Page): Promise<{ skeleton: boolean; text: string; rou
  * 11 s of the first request the page sent (of the page it leads to, for the
  * launch page), or of its opening when it sends none.
  */
-async function check(context: BrowserContext, [route, query, leadsTo]: (typeof PAGES)[number], limitMs: number, shotName?: string): Promise<string | null> {
+async function check(
+  context: BrowserContext,
+  [route, query, leadsTo]: (typeof PAGES)[number],
+  limitMs: number,
+  shotName?: string,
+): Promise<string | null> {
   const page = await context.newPage()
   const sent: number[] = []
   page.on('request', (r) => {
@@ -188,7 +202,12 @@ for (const [name, answer] of BAD_ANSWERS) {
     test.setTimeout(240_000)
     await loginAs(context)
     const shots: Record<string, string> =
-      name === 'a refusal' ? { 'packageA/ShopInfo/ShopInfo': 'skeleton-refused-store-info', 'packageD/Wallet/Wallet': 'skeleton-refused-wallet' } : {}
+      name === 'a refusal'
+        ? {
+            'packageA/ShopInfo/ShopInfo': 'skeleton-refused-store-info',
+            'packageD/Wallet/Wallet': 'skeleton-refused-wallet',
+          }
+        : {}
     if (name === 'a lost connection') shots['packageA/ActivityList/ActivityList'] = 'skeleton-lost-activities'
     expect(await openAll(context, answer, AT_ONCE, shots)).toEqual([])
   })

@@ -3,7 +3,9 @@ import { collectConsoleErrors, loggedRequest, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
-test('the app opens without console errors and its own request reaches the stand-in with the device described', async ({ page }) => {
+test('the app opens without console errors and its own request reaches the stand-in with the device described', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   const opened = await page.goto('/#/pages/Index/Index')
   expect(opened?.status()).toBe(200)

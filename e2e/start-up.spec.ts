@@ -17,7 +17,9 @@ function serviceRequests(page: Page): Request[] {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
-test('a home request that gets no answer shows 请求超时 once, 10 s after it left, and is never sent again', async ({ page }) => {
+test('a home request that gets no answer shows 请求超时 once, 10 s after it left, and is never sent again', async ({
+  page,
+}) => {
   test.setTimeout(60_000)
   const sent: number[] = []
   page.on('request', (r) => {
@@ -45,7 +47,9 @@ for (const [name, route, query, shows] of [
   ['a store page', 'packageA/ShopDetail/ShopDetail', 'store_id=101', 'Ovra健身·静安寺店'],
   ['a card', 'packageA/CardDetail/CardDetail', 'id=7001&store_id=101', '月卡·24小时畅练'],
 ] as const) {
-  test(`a link to ${name} on a first start shows the consent first, sends nothing before 同意并继续, then opens ${name}`, async ({ page }) => {
+  test(`a link to ${name} on a first start shows the consent first, sends nothing before 同意并继续, then opens ${name}`, async ({
+    page,
+  }) => {
     const errors = collectConsoleErrors(page)
     await firstStart(page)
     const sent = serviceRequests(page)
@@ -74,7 +78,9 @@ for (const [name, route, query, shows] of [
   })
 }
 
-test('a banner saved on an earlier start is shown from its copy on the next, with no new download', async ({ page }) => {
+test('a banner saved on an earlier start is shown from its copy on the next, with no new download', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await page.goto(`/#/${HOME}`)
   const banner = page.locator(`[data-route="${HOME}"] .banner__pic`).first()
@@ -83,7 +89,12 @@ test('a banner saved on an earlier start is shown from its copy on the next, wit
   expect(url).toMatch(/\/banner-1\.svg$/)
   // the copy is saved once the first screen is up
   await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ovra:imgCache_') && k.endsWith('_banner-1.svg')).length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Object.keys(localStorage).filter((k) => k.startsWith('ovra:imgCache_') && k.endsWith('_banner-1.svg')).length,
+      ),
+    )
     .toBe(1)
 
   const downloads: string[] = []

@@ -11,7 +11,9 @@ const ORDER = 'packageD/OrderDeatil/OrderDeatil'
 const LIST = 'packageD/VipCardList/VipCardList'
 const MY_CARD = 'packageD/UserVipCardDetail/UserVipCardDetail'
 
-test('home, the store page, a card bought with the wallet, my cards, the card and its entry QR code', async ({ page }) => {
+test('home, the store page, a card bought with the wallet, my cards, the card and its entry QR code', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
   await page.goto('/')
@@ -24,7 +26,15 @@ test('home, the store page, a card bought with the wallet, my cards, the card an
   const asked = await loggedRequest('/store/GetStoreInfo', (r) => r.op_type === 1)
   expect(asked.fields).toMatchObject({ op_type: 1, store_id: '101' })
   await expect(store.locator('.store__score')).toHaveText('4分')
-  await expect(store.locator('[data-tile]')).toHaveText(['团购兑换', '46件器械', '淋浴', '快捷买单', '会员群', '免费WIFI', '会员动态'])
+  await expect(store.locator('[data-tile]')).toHaveText([
+    '团购兑换',
+    '46件器械',
+    '淋浴',
+    '快捷买单',
+    '会员群',
+    '免费WIFI',
+    '会员动态',
+  ])
   await expect(store.locator('[data-test="member-line"]')).toContainText('等级：征服·R3级会员丨会员卡：2张丨课程：1套')
   await expect(store.locator('.notice')).toContainText('淋浴间热水系统检修')
   await page.waitForLoadState('networkidle')
@@ -93,7 +103,7 @@ test('home, the store page, a card bought with the wallet, my cards, the card an
   expect(errors).toEqual([])
 })
 
-test('links beside headings end in a small right arrow, not a menu\'s three dots', async ({ page }) => {
+test("links beside headings end in a small right arrow, not a menu's three dots", async ({ page }) => {
   await loginAs(page)
   await openRoute(page, STORE, { store_id: '101' })
   const link = page.locator(`[data-route="${STORE}"] [data-link="help"]`)
@@ -108,7 +118,8 @@ test('links beside headings end in a small right arrow, not a menu\'s three dots
     c.height = img.naturalHeight
     const ctx = c.getContext('2d')!
     ctx.drawImage(img, 0, 0)
-    const at = (x: number, y: number) => ctx.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data[3] > 128
+    const at = (x: number, y: number) =>
+      ctx.getImageData(Math.round(x * c.width), Math.round(y * c.height), 1, 1).data[3] > 128
     return { arm: at(9.6 / 24, 6.2 / 24), tip: at(15.3 / 24, 0.5), middle: at(0.5, 0.5) }
   })
   expect(ink).toEqual({ arm: true, tip: true, middle: false })

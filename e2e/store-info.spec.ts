@@ -50,12 +50,20 @@ test('store information opens on its WiFi section and leads to the environment b
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
   await expect
-    .poll(() => preview.locator('.van-swipe-item').nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .poll(() =>
+      preview
+        .locator('.van-swipe-item')
+        .nth(1)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
     .toBe(true)
   expect(errors).toEqual([])
 })
 
-test('the member-group tile opens store information on the group section; the store name opens it at the top', async ({ page }) => {
+test('the member-group tile opens store information on the group section; the store name opens it at the top', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
   const store = await openStore(page)
@@ -64,7 +72,9 @@ test('the member-group tile opens store information on the group section; the st
   const group = info.locator('[data-test="group"]')
   await expect(group).toContainText('入群可领取门店专属福利')
   await expect.poll(async () => (await group.boundingBox())?.y ?? 999).toBeLessThan(120)
-  await expect.poll(() => group.locator('.group__code').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect
+    .poll(() => group.locator('.group__code').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
   await quiet(page)
   await shot(page, 'store-info-group')
 
@@ -79,7 +89,9 @@ test('the member-group tile opens store information on the group section; the st
   expect(errors).toEqual([])
 })
 
-test('the store page leads to its member posts with the counts and the first page, and 发布动态 writes for the store', async ({ page }) => {
+test('the store page leads to its member posts with the counts and the first page, and 发布动态 writes for the store', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await loginAs(page)
   const store = await openStore(page)
@@ -91,7 +103,10 @@ test('the store page leads to its member posts with the counts and the first pag
   await expect(posts).toHaveCount(2)
   await expect(posts.first().locator('.post__title')).toHaveText('大家一般几点来练？')
   await expect(posts.nth(1).locator('.post__title')).toHaveText('打卡第30天')
-  expect((await loggedRequest('/store/GetStoreInfo', (r) => r.op_type === 3)).fields).toMatchObject({ page: 1, store_id: '101' })
+  expect((await loggedRequest('/store/GetStoreInfo', (r) => r.op_type === 3)).fields).toMatchObject({
+    page: 1,
+    store_id: '101',
+  })
   await page.waitForLoadState('networkidle')
   await quiet(page)
   await shot(page, 'member-posts')

@@ -3,7 +3,9 @@ import { collectConsoleErrors, loggedRequest, reset, shot } from './helpers.ts'
 
 test.beforeEach(() => reset())
 
-test('the comments page shows the reviews of a store with stars, words and pictures, and pages on scrolling', async ({ page }) => {
+test('the comments page shows the reviews of a store with stars, words and pictures, and pages on scrolling', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page)
   await page.goto('/#/packageA/ShopCommnet/ShopCommnet?store_id=101')
 
@@ -16,7 +18,12 @@ test('the comments page shows the reviews of a store with stars, words and pictu
   await expect(first.locator('.review__pic')).toHaveCount(4)
   // the drawn pictures of the stand-in load
   await expect
-    .poll(() => first.locator('.review__pic').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .poll(() =>
+      first
+        .locator('.review__pic')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
     .toBe(true)
 
   const sent = await loggedRequest('/store/GetShopCommnetList')
@@ -25,7 +32,10 @@ test('the comments page shows the reviews of a store with stars, words and pictu
 
   await shot(page, 'comments')
 
-  await page.locator('.page-scroll').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page
+    .locator('.page-scroll')
+    .last()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(reviews).toHaveCount(13)
   await loggedRequest('/store/GetShopCommnetList', (r) => r.fields.page === 2)
   expect(errors).toEqual([])

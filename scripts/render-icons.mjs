@@ -1,15 +1,15 @@
 // Renders the hand-drawn SVG sources in assets-src/icons to the PNGs shipped
 // in src/static. Usage: node scripts/render-icons.mjs [source.svg ...] (all when none named)
 // Uses the system chromium (PATH or CHROMIUM_PATH) through playwright-core.
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process'
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const srcDir = join(root, 'assets-src/icons');
-const outDir = join(root, 'src/static');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const srcDir = join(root, 'assets-src/icons')
+const outDir = join(root, 'src/static')
 
 // [source svg, output path relative to src/static, width, height]
 const jobs = [
@@ -79,32 +79,32 @@ const jobs = [
   ['figure.svg', 'figure.png', 96, 96],
   ['chat-info.svg', 'chat_info.png', 120, 120],
   ['quick-pay.svg', 'order/quick-pay.png', 160, 160],
-];
-const only = process.argv.slice(2);
-const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs;
+]
+const only = process.argv.slice(2)
+const chosen = only.length ? jobs.filter(([src]) => only.includes(src)) : jobs
 
 // Animated SVG that ships as-is.
-const copies = [['loading.svg', 'loading.svg']];
+const copies = [['loading.svg', 'loading.svg']]
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
     } catch {
       // not on PATH, try the next name
     }
   }
-  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
+  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH')
 }
 
 function sized(svg, w, h) {
   // Force the root <svg> to the exact output size.
   return svg.replace(/<svg\b([^>]*)>/, (_m, attrs) => {
-    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '');
-    return `<svg${rest} width="${w}" height="${h}">`;
-  });
+    const rest = attrs.replace(/\s(width|height)="[^"]*"/g, '')
+    return `<svg${rest} width="${w}" height="${h}">`
+  })
 }
 
 const browser = await chromium.launch({
@@ -116,37 +116,37 @@ const browser = await chromium.launch({
     '--disable-component-update',
     '--disable-sync',
   ],
-});
+})
 
 try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
   // names on the command line render only those sources
   for (const [src, out, w, h] of chosen) {
-    const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h);
-    await page.setViewportSize({ width: w, height: h });
+    const svg = sized(readFileSync(join(srcDir, src), 'utf8'), w, h)
+    await page.setViewportSize({ width: w, height: h })
     await page.setContent(
       `<!doctype html><html><head><meta charset="utf-8"><style>
         html,body{margin:0;padding:0;background:transparent;overflow:hidden}
         svg{display:block}
       </style></head><body>${svg}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const dest = join(outDir, out);
-    mkdirSync(dirname(dest), { recursive: true });
+    )
+    await page.evaluate(() => document.fonts.ready)
+    const dest = join(outDir, out)
+    mkdirSync(dirname(dest), { recursive: true })
     await page.screenshot({
       path: dest,
       omitBackground: true,
       clip: { x: 0, y: 0, width: w, height: h },
-    });
-    console.log(`${src} -> src/static/${out} (${w}x${h})`);
+    })
+    console.log(`${src} -> src/static/${out} (${w}x${h})`)
   }
 } finally {
-  await browser.close();
+  await browser.close()
 }
 
 for (const [src, out] of only.length ? [] : copies) {
-  const dest = join(outDir, out);
-  if (!existsSync(dirname(dest))) mkdirSync(dirname(dest), { recursive: true });
-  copyFileSync(join(srcDir, src), dest);
-  console.log(`${src} -> src/static/${out} (copied)`);
+  const dest = join(outDir, out)
+  if (!existsSync(dirname(dest))) mkdirSync(dirname(dest), { recursive: true })
+  copyFileSync(join(srcDir, src), dest)
+  console.log(`${src} -> src/static/${out} (copied)`)
 }

@@ -26,7 +26,12 @@ beforeEach(() => s.standIn.state.reset())
 describe('routing', () => {
   it.each([
     ['an unknown path', '/nope/Missing', {}, { code: 404, msg: '未知接口：/nope/Missing' }],
-    ['a path of a known area with an unknown action', '/user/GetNothing', {}, { code: 404, msg: '未知接口：/user/GetNothing' }],
+    [
+      'a path of a known area with an unknown action',
+      '/user/GetNothing',
+      {},
+      { code: 404, msg: '未知接口：/user/GetNothing' },
+    ],
     ['an unknown op_type', '/test/Pick', { op_type: 9 }, { code: 404, msg: '未知接口：/test/Pick（op_type 9）' }],
     ['a missing op_type', '/test/Pick', {}, { code: 404, msg: '未知接口：/test/Pick（op_type 缺失）' }],
     ['a prototype name as op_type', '/test/Pick', { op_type: 'constructor' }, { code: 404 }],
@@ -51,10 +56,22 @@ describe('routing', () => {
   it.each([
     ['a GET', { method: 'GET' }, 405],
     ['a PUT with JSON', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{}' }, 405],
-    ['a text/plain POST (what a page of another site may send)', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"op_type":1}' }, 415],
-    ['a form POST', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'op_type=1' }, 415],
+    [
+      'a text/plain POST (what a page of another site may send)',
+      { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"op_type":1}' },
+      415,
+    ],
+    [
+      'a form POST',
+      { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'op_type=1' },
+      415,
+    ],
     ['a POST without a type', { method: 'POST', body: '{}' }, 415],
-    ['multipart on a path that takes no picture', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--' }, 415],
+    [
+      'multipart on a path that takes no picture',
+      { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: '--x--' },
+      415,
+    ],
   ])('%s to an API path is refused in the envelope, not answered by the app', async (_name, opts, status) => {
     const res = await raw(s.base, '/client/index/GetLocationInfo', opts)
     expect(res.status).toBe(status)
@@ -63,7 +80,10 @@ describe('routing', () => {
   })
 
   it('a handler that throws answers "服务异常" and logs the error without the request data', async () => {
-    const quietStandIn = await start({ quiet: false, routes: { '/test/Boom': () => Promise.reject(new Error('boom')) } })
+    const quietStandIn = await start({
+      quiet: false,
+      routes: { '/test/Boom': () => Promise.reject(new Error('boom')) },
+    })
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
       const answer = await quietStandIn.post('/test/Boom', { phone: '13800138001', password: 'hunter22' })
@@ -114,7 +134,11 @@ describe('identity', () => {
     ['an unknown token', 'c2VjcmV0LXRva2VuLW5vdC1pc3N1ZWQ'],
   ])('%s on a member path answers 9404 "登录已失效"', async (_name, token) => {
     const headers: Record<string, string> = token === undefined ? {} : { token }
-    expect(await s.post('/user/GetMyInfo', { user_id: member }, headers)).toEqual({ code: 9404, msg: '登录已失效', data: '' })
+    expect(await s.post('/user/GetMyInfo', { user_id: member }, headers)).toEqual({
+      code: 9404,
+      msg: '登录已失效',
+      data: '',
+    })
   })
 
   it('the token alone names the member, whatever user_id a request without it claims', async () => {
@@ -127,7 +151,7 @@ describe('identity', () => {
     ['the same id as a number', 10001, 200],
     ['the same id as text', '10001', 200],
     ['no user_id', undefined, 200],
-    ['another member\'s id', 10002, 404],
+    ["another member's id", 10002, 404],
     ['an id that is no member', 99999, 404],
   ])('with a valid token, %s as user_id answers %i', async (_name, userId, code) => {
     const token = s.standIn.state.issueToken(member)
@@ -156,10 +180,22 @@ describe('/user/GetMyInfo', () => {
     s.standIn.state.setPassword(10001, 'only-the-hash-is-kept')
     const { code, data } = await s.post('/user/GetMyInfo', {}, { token })
     expect(code).toBe(200)
-    expect(data.user_account_info).toMatchObject({ account_money: '268.50', integral_num: 1320, vip_card_num: 3, coupon_num: 3 })
+    expect(data.user_account_info).toMatchObject({
+      account_money: '268.50',
+      integral_num: 1320,
+      vip_card_num: 3,
+      coupon_num: 3,
+    })
     expect(data.user_info).toMatchObject({
       code: 200,
-      data: { id: 10001, phone: '13800138001', name: '林晓舟', is_set_password: 1, create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:12:00$/), email: '' },
+      data: {
+        id: 10001,
+        phone: '13800138001',
+        name: '林晓舟',
+        is_set_password: 1,
+        create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:12:00$/),
+        email: '',
+      },
     })
     expect(JSON.stringify(data)).not.toMatch(/password_hash|only-the-hash/)
   })
@@ -167,18 +203,20 @@ describe('/user/GetMyInfo', () => {
 
 describe('/card/GetUserCardList op_type 3 (activation)', () => {
   it.each([
-    ['the member\'s own card', 50011, { code: 200, msg: '激活成功' }],
+    ["the member's own card", 50011, { code: 200, msg: '激活成功' }],
     ['the own card as text', '50011', { code: 200, msg: '激活成功' }],
-    ['another member\'s card', 50021, { code: 404, msg: '会员卡不存在' }],
+    ["another member's card", 50021, { code: 404, msg: '会员卡不存在' }],
     ['a card that does not exist', 123, { code: 404, msg: '会员卡不存在' }],
     ['no card id', undefined, { code: 404, msg: '会员卡不存在' }],
     ['a card already in use', 50012, { code: 404, msg: '会员卡已激活' }],
   ])('%s answers %o', async (_name, id, expected) => {
     const token = s.standIn.state.issueToken(10001)
-    expect(await s.post('/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: id }, { token })).toMatchObject(expected)
+    expect(await s.post('/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: id }, { token })).toMatchObject(
+      expected,
+    )
   })
 
-  it('activates only once and leaves other members\' cards alone', async () => {
+  it("activates only once and leaves other members' cards alone", async () => {
     const token = s.standIn.state.issueToken(10001)
     const body = { op_type: 3, UserVipCardDetailId: 50011 }
     expect((await s.post('/card/GetUserCardList', body, { token })).msg).toBe('激活成功')
@@ -202,9 +240,18 @@ describe('/index/GetLocationInfo', () => {
     const { code, data } = await s.post('/index/GetLocationInfo', { latitude, longitude })
     expect(code).toBe(200)
     expect(data).toMatchObject({ ...expected, latitude: Number(latitude), longitude: Number(longitude) })
-    expect(Object.keys(data).sort()).toEqual(
-      ['address_name', 'city_id', 'city_name', 'district_id', 'formatted_address', 'latitude', 'longitude', 'province_id', 'towncode', 'township'],
-    )
+    expect(Object.keys(data).sort()).toEqual([
+      'address_name',
+      'city_id',
+      'city_name',
+      'district_id',
+      'formatted_address',
+      'latitude',
+      'longitude',
+      'province_id',
+      'towncode',
+      'township',
+    ])
   })
 
   it.each([

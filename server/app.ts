@@ -5,7 +5,18 @@ import { rm } from 'node:fs/promises'
 import { BodyError, JSON_LIMIT, overlongText, readJson, readMultipart, type Body } from './body.ts'
 import { PUBLIC_TEXT_CSP, publicText, publicTextMissing } from './public-text.ts'
 import { PUBLIC_PREFIX, servePublic } from './public-files.ts'
-import { answer, fail, intField, isEnvelope, loginExpired, routeInfo, run, type Ctx, type Envelope, type RouteTable } from './envelope.ts'
+import {
+  answer,
+  fail,
+  intField,
+  isEnvelope,
+  loginExpired,
+  routeInfo,
+  run,
+  type Ctx,
+  type Envelope,
+  type RouteTable,
+} from './envelope.ts'
 import { routes as defaultRoutes } from './routes.ts'
 import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
@@ -148,18 +159,34 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
 
     if (out === undefined && route !== undefined) {
       if (overlongText(fields, info?.large?.fields ?? [])) out = fail('内容过长')
-      else if (member && fields.user_id != null && fields.user_id !== '' && String(fields.user_id) !== String(member.id)) {
+      else if (
+        member &&
+        fields.user_id != null &&
+        fields.user_id !== '' &&
+        String(fields.user_id) !== String(member.id)
+      ) {
         // Identity comes from the token alone; a user_id naming someone else is refused.
         out = fail('身份校验失败')
       } else {
-        const ctx: Ctx = { path, opType, fields, files, member, state, uploads, origin: originOf(req), client: req.socket.remoteAddress ?? '' }
+        const ctx: Ctx = {
+          path,
+          opType,
+          fields,
+          files,
+          member,
+          state,
+          uploads,
+          origin: originOf(req),
+          client: req.socket.remoteAddress ?? '',
+        }
         try {
           const result = await run(route, ctx)
           if (!isEnvelope(result)) throw new Error(`handler of ${path} gave no envelope`)
           out = result
         } catch (err) {
           // Only the failure itself is logged, never the request's fields.
-          if (!quiet) console.error(`[stand-in] ${path} failed:`, err instanceof Error ? err.stack ?? err.message : err)
+          if (!quiet)
+            console.error(`[stand-in] ${path} failed:`, err instanceof Error ? (err.stack ?? err.message) : err)
           out = fail('服务异常')
         }
       }
@@ -189,7 +216,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   }
 
   async function hooks(req: IncomingMessage, res: ServerResponse, name: string) {
-    if (!isLoopback(req) || crossSite(req)) return sendJson(res, 403, { error: 'test hooks answer loopback requests only' })
+    if (!isLoopback(req) || crossSite(req))
+      return sendJson(res, 403, { error: 'test hooks answer loopback requests only' })
     if (req.method === 'GET' && name === 'requests') return sendJson(res, 200, state.log)
     if (req.method === 'GET' && name === 'outbox') return sendJson(res, 200, state.outbox)
     if (req.method === 'POST' && name === 'reset') {

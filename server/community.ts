@@ -8,4 +8,5 @@ import { postComments, type PostCommentFixture } from './fixtures/post-comments.
 export const postsOf = (state: State): PostFixture[] => state.table('posts', () => structuredClone(postFixtures))
 
 /** the comments, in the order they were written */
-export const commentsOf = (state: State): PostCommentFixture[] => state.table('post_comments', () => structuredClone(postComments))
+export const commentsOf = (state: State): PostCommentFixture[] =>
+  state.table('post_comments', () => structuredClone(postComments))

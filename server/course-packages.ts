@@ -52,7 +52,6 @@ const HOUR = 3600
 export const CHINA_OFFSET = 8 * HOUR
 const DEFAULT_VALIDITY_DAYS = 90
 
-
 /** the start (seconds) of the China day `days` from the one holding `at` */
 export function chinaDayStart(at: number, days = 0): number {
   return Math.floor((at + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET + days * DAY
@@ -164,7 +163,11 @@ export interface WeekDay {
 
 /** the coach's coming seven days: every slot, free or why not */
 export function coachWeek(state: State, coachId: number, now = nowSeconds()): WeekDay[] {
-  const held = new Set(bookings(state).filter((b) => b.coach_id === coachId && holdsSlot(b)).map((b) => b.start))
+  const held = new Set(
+    bookings(state)
+      .filter((b) => b.coach_id === coachId && holdsSlot(b))
+      .map((b) => b.start),
+  )
   const off = new Set(coachDaysOff[coachId] ?? [])
   return Array.from({ length: 7 }, (_, i) => {
     const start = chinaDayStart(now, i)
@@ -194,7 +197,13 @@ export function packageRefusal(pkg: CoursePackage, now = nowSeconds()): BookingR
  * be usable and the slot one of its coach's free slots this week. Uses up one
  * lesson; the last one leaves the package used up.
  */
-export function book(state: State, pkg: CoursePackage, at: number, storeId: number | null, now = nowSeconds()): Booking | BookingRefusal {
+export function book(
+  state: State,
+  pkg: CoursePackage,
+  at: number,
+  storeId: number | null,
+  now = nowSeconds(),
+): Booking | BookingRefusal {
   const unusable = packageRefusal(pkg, now)
   if (unusable) return unusable
   const day = coachWeek(state, pkg.coach_id, now).find((d) => d.slots.some((s) => s.start === at))

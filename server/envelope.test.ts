@@ -8,7 +8,10 @@ describe('pictureListField', () => {
     expect(pictureListField(undefined, 2, remote)).toEqual([])
     expect(pictureListField('', 2, remote)).toEqual([])
     expect(pictureListField('["https://a/1.png"]', 2, remote)).toEqual(['https://a/1.png'])
-    expect(pictureListField(['http://a/1.png', 'https://a/2.png'], 2, remote)).toEqual(['http://a/1.png', 'https://a/2.png'])
+    expect(pictureListField(['http://a/1.png', 'https://a/2.png'], 2, remote)).toEqual([
+      'http://a/1.png',
+      'https://a/2.png',
+    ])
   })
 
   it('refuses broken JSON, too many pictures and an address the form refuses', () => {

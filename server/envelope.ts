@@ -94,7 +94,13 @@ export const fixed =
     ok(structuredClone(data))
 
 export function isEnvelope(v: unknown): v is Envelope {
-  return typeof v === 'object' && v !== null && Number.isInteger((v as Envelope).code) && typeof (v as Envelope).msg === 'string' && 'data' in v
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    Number.isInteger((v as Envelope).code) &&
+    typeof (v as Envelope).msg === 'string' &&
+    'data' in v
+  )
 }
 
 /**
@@ -115,7 +121,12 @@ export function bySelector<C extends Ctx = Ctx>(table: Record<number, Handler<C>
     member: entries.length > 0 && entries.every((i) => i.member),
     upload: uploads.length === 0 ? 'none' : uploads.every((i) => i.upload === 'member') ? 'member' : 'public',
     ...(larges.length
-      ? { large: { limit: Math.max(...larges.map((l) => l.limit)), fields: [...new Set(larges.flatMap((l) => l.fields))] } }
+      ? {
+          large: {
+            limit: Math.max(...larges.map((l) => l.limit)),
+            fields: [...new Set(larges.flatMap((l) => l.fields))],
+          },
+        }
       : {}),
   }
   return tagged((ctx: C) => {
@@ -146,7 +157,11 @@ export function intField(value: unknown): number | undefined {
  * out, undefined when malformed, longer than `max` or holding an address
  * `accepts` refuses. Each form keeps its own count and address rule.
  */
-export function pictureListField(value: unknown, max: number, accepts: (address: string) => boolean): string[] | undefined {
+export function pictureListField(
+  value: unknown,
+  max: number,
+  accepts: (address: string) => boolean,
+): string[] | undefined {
   if (value === undefined || value === '') return []
   let list: unknown
   try {
@@ -203,4 +218,3 @@ export const storeUpload: HandlerFn = takesUpload(async (ctx) => {
 export function uploadPath(opType: number, opts: { member?: boolean } = {}): HandlerFn {
   return bySelector({ [opType]: opts.member === false ? storeUpload : needMember(storeUpload) })
 }
-

@@ -24,14 +24,19 @@ describe('new ids past 200,000 rows', () => {
     expect([first.code, second.code]).toEqual([200, 200])
     expect(comments.slice(-2).map((c) => c.id)).toEqual([top + MANY + 1, top + MANY + 2])
 
-    const post = await s.post('/user/UserSendPost', { op_type: 2, title: '练腿日', content: '深蹲', about_store_id: 101, post_topic_id: 1, pic_list: '[]' }, { token })
+    const post = await s.post(
+      '/user/UserSendPost',
+      { op_type: 2, title: '练腿日', content: '深蹲', about_store_id: 101, post_topic_id: 1, pic_list: '[]' },
+      { token },
+    )
     expect(post).toMatchObject({ code: 200, data: topPost + MANY + 1 })
   })
 
   it('a new member gets the next id past 200,000 members', async () => {
     const members = s.standIn.state.data.members
     const top = members.reduce((m, x) => Math.max(m, x.id), 0)
-    for (let i = 1; i <= MANY; i++) members.push({ ...members[0], id: top + i, phone: `1${String(i).padStart(10, '0')}` })
+    for (let i = 1; i <= MANY; i++)
+      members.push({ ...members[0], id: top + i, phone: `1${String(i).padStart(10, '0')}` })
     const phone = '13700137000'
     await s.post('/user/ToLogin', { op_type: 3, mobile: phone, code: '' })
     const code = s.standIn.state.outbox.at(-1)?.code

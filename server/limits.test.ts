@@ -20,18 +20,29 @@ afterEach(() => vi.useRealTimers())
 function postFrom(localAddress: string, path: string, body: unknown): Promise<{ code: number; msg: string }> {
   const { hostname, port } = new URL(s.base)
   return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: `/client${path}`, method: 'POST', localAddress, headers: { 'content-type': 'application/json' } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())))
-    })
+    const req = http.request(
+      {
+        hostname,
+        port,
+        path: `/client${path}`,
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json' },
+      },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())))
+      },
+    )
     req.on('error', reject)
     req.end(JSON.stringify(body))
   })
 }
 
 const phone = (n: number) => `139${String(n).padStart(8, '0')}`
-const askCode = (n: number, from = '127.0.0.1') => postFrom(from, '/user/ToLogin', { op_type: 3, mobile: phone(n), code: '' })
+const askCode = (n: number, from = '127.0.0.1') =>
+  postFrom(from, '/user/ToLogin', { op_type: 3, mobile: phone(n), code: '' })
 
 describe('limits per minute', () => {
   it('SMS codes: ten numbers a minute from one client, then refused without a code sent, and again the next minute', async () => {
@@ -48,18 +59,41 @@ describe('limits per minute', () => {
     const clients = LIMITS.smsTotal.max / LIMITS.smsPerClient.max
     let n = 0
     for (let c = 0; c < clients; c++) {
-      for (let i = 0; i < LIMITS.smsPerClient.max; i++) expect((await askCode(n++, `127.0.1.${c + 1}`)).msg).toBe('发送成功')
+      for (let i = 0; i < LIMITS.smsPerClient.max; i++)
+        expect((await askCode(n++, `127.0.1.${c + 1}`)).msg).toBe('发送成功')
     }
     expect(await askCode(n++, '127.0.2.1')).toMatchObject({ msg: TOO_OFTEN })
     vi.setSystemTime(Date.now() + MINUTE)
     expect((await askCode(n++, '127.0.2.1')).msg).toBe('发送成功')
   })
 
-  const post = (i: number) => ({ op_type: 2, title: `第${i}帖`, content: '打卡', about_store_id: 101, post_topic_id: 1, pic_list: '[]' })
+  const post = (i: number) => ({
+    op_type: 2,
+    title: `第${i}帖`,
+    content: '打卡',
+    about_store_id: 101,
+    post_topic_id: 1,
+    pic_list: '[]',
+  })
   const comment = (i: number) => ({ op_type: 4, post_id: 5021, content: `第${i}条` })
   const voucher = () => ({ op_type: 1, store_id: 101, exchange_type: 3, exchange_code: 'GUESS0000', is_exchange: 0 })
-  const wish = () => ({ op_type: 2, latitude: 31.2, longitude: 121.4, towncode: '310101002000', townname: '南京东路街道', formatted_address: '人民大道200号', remark: '' })
-  const feedback = () => ({ op_type: 3, type: 1, business_user_type: 0, describe: '希望多开团课', link_name: '林晓舟', link_phone: '13800138001' })
+  const wish = () => ({
+    op_type: 2,
+    latitude: 31.2,
+    longitude: 121.4,
+    towncode: '310101002000',
+    townname: '南京东路街道',
+    formatted_address: '人民大道200号',
+    remark: '',
+  })
+  const feedback = () => ({
+    op_type: 3,
+    type: 1,
+    business_user_type: 0,
+    describe: '希望多开团课',
+    link_name: '林晓舟',
+    link_phone: '13800138001',
+  })
   const lookup = () => ({ to_user_id: 10002 })
   const rows = {
     post: () => postsOf(s.standIn.state).length,
@@ -73,18 +107,21 @@ describe('limits per minute', () => {
     ['wishes', '/index/ActivityPromiseOpen', wish, LIMITS.wishes.max],
     ['feedback', '/user/SettingFeadbackInfo', feedback, LIMITS.feedback.max],
     ['member-id look-ups', '/user/CheckUserOvraID', lookup, LIMITS.memberLookups.max],
-  ])('%s (%s) are refused past the limit per member a minute, store nothing, and pass again the next minute', async (name, path, body, max) => {
-    const token = s.standIn.state.issueToken(10001)
-    const other = s.standIn.state.issueToken(10002)
-    const kind = name === 'posts' ? 'post' : name === 'comments' ? 'comment' : ''
-    const start = rows[kind]?.() ?? 0
-    for (let i = 0; i < max; i++) expect((await s.post(path, body(i), { token })).msg).not.toBe(TOO_OFTEN)
-    const before = rows[kind]?.()
-    if (before !== undefined) expect(before).toBe(start + max)
-    expect(await s.post(path, body(max), { token })).toMatchObject({ code: 404, msg: TOO_OFTEN, data: TOO_OFTEN })
-    expect(rows[kind]?.()).toBe(before)
-    expect((await s.post(path, body(max), { token: other })).msg).not.toBe(TOO_OFTEN)
-    vi.setSystemTime(Date.now() + MINUTE)
-    expect((await s.post(path, body(max + 1), { token })).msg).not.toBe(TOO_OFTEN)
-  })
+  ])(
+    '%s (%s) are refused past the limit per member a minute, store nothing, and pass again the next minute',
+    async (name, path, body, max) => {
+      const token = s.standIn.state.issueToken(10001)
+      const other = s.standIn.state.issueToken(10002)
+      const kind = name === 'posts' ? 'post' : name === 'comments' ? 'comment' : ''
+      const start = rows[kind]?.() ?? 0
+      for (let i = 0; i < max; i++) expect((await s.post(path, body(i), { token })).msg).not.toBe(TOO_OFTEN)
+      const before = rows[kind]?.()
+      if (before !== undefined) expect(before).toBe(start + max)
+      expect(await s.post(path, body(max), { token })).toMatchObject({ code: 404, msg: TOO_OFTEN, data: TOO_OFTEN })
+      expect(rows[kind]?.()).toBe(before)
+      expect((await s.post(path, body(max), { token: other })).msg).not.toBe(TOO_OFTEN)
+      vi.setSystemTime(Date.now() + MINUTE)
+      expect((await s.post(path, body(max + 1), { token })).msg).not.toBe(TOO_OFTEN)
+    },
+  )
 })

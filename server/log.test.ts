@@ -18,7 +18,11 @@ const device = { deviceId: 'dev-1', deviceModel: 'Pixel 8', system: 'Android 15'
 describe('the request log', () => {
   it('records path, op_type, a redacted token header and device_info as a record', async () => {
     const token = s.standIn.state.issueToken(10001)
-    await s.post('/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: 50011, device_info: JSON.stringify(device) }, { token })
+    await s.post(
+      '/card/GetUserCardList',
+      { op_type: 3, UserVipCardDetailId: 50011, device_info: JSON.stringify(device) },
+      { token },
+    )
     const entry = await lastLogged()
     expect(entry).toMatchObject({
       path: '/card/GetUserCardList',
@@ -34,17 +38,37 @@ describe('the request log', () => {
   const bareBase64 = 'A'.repeat(4096)
   it.each([
     ['password', { password: 'Secret-1' }, { password: '[redacted]' }],
-    ['old and new passwords', { old_pwd: 'a1', new_pwd: 'b2', repassword: 'b2' }, { old_pwd: '[redacted]', new_pwd: '[redacted]', repassword: '[redacted]' }],
-    ['an SMS code and the phone it went to', { phone: '13800138001', code: '123456' }, { phone: '[redacted]', code: '[redacted]' }],
-    ['phone numbers', { mobile: '13800138001', link_phone: '13900139000' }, { mobile: '[redacted]', link_phone: '[redacted]' }],
+    [
+      'old and new passwords',
+      { old_pwd: 'a1', new_pwd: 'b2', repassword: 'b2' },
+      { old_pwd: '[redacted]', new_pwd: '[redacted]', repassword: '[redacted]' },
+    ],
+    [
+      'an SMS code and the phone it went to',
+      { phone: '13800138001', code: '123456' },
+      { phone: '[redacted]', code: '[redacted]' },
+    ],
+    [
+      'phone numbers',
+      { mobile: '13800138001', link_phone: '13900139000' },
+      { mobile: '[redacted]', link_phone: '[redacted]' },
+    ],
     ['a long text, cut', { remark: '长'.repeat(5000) }, { remark: `${'长'.repeat(256)}…(5000)` }],
     ['sms_code', { sms_code: '654321' }, { sms_code: '[redacted]' }],
     ['a token in the body', { access_token: 'abc' }, { access_token: '[redacted]' }],
-    ['identity numbers', { id_card: '110101199003071234', IdCard: 'x', id_number: 'y', identity_no: 'z' }, { id_card: '[redacted]', IdCard: '[redacted]', id_number: '[redacted]', identity_no: '[redacted]' }],
+    [
+      'identity numbers',
+      { id_card: '110101199003071234', IdCard: 'x', id_number: 'y', identity_no: 'z' },
+      { id_card: '[redacted]', IdCard: '[redacted]', id_number: '[redacted]', identity_no: '[redacted]' },
+    ],
     ['a nested secret', { info: { password: 'p', name: '林' } }, { info: { password: '[redacted]', name: '林' } }],
     ['a picture as a data URL', { head_img: picture }, { head_img: '[file]' }],
     ['a picture as bare Base64 text', { face_img: bareBase64 }, { face_img: '[file]' }],
-    ['pictures in a list', { imgs: [picture, 'https://img.example/a.png'] }, { imgs: ['[file]', 'https://img.example/a.png'] }],
+    [
+      'pictures in a list',
+      { imgs: [picture, 'https://img.example/a.png'] },
+      { imgs: ['[file]', 'https://img.example/a.png'] },
+    ],
     ['a QR code field (not a secret)', { qrcode: 'Q123' }, { qrcode: 'Q123' }],
   ])('hides %s', async (_name, body, expected) => {
     await s.post('/index/GetLocationInfo', body)
@@ -92,7 +116,11 @@ describe('test hooks', () => {
       await writeFile(join(plain.distDir, 'index.html'), '<!doctype html><title>app</title>')
       const token = plain.standIn.state.issueToken(10001)
       plain.standIn.state.sendSms('13800138001', 'login')
-      for (const [method, path] of [['GET', '/__standin/requests'], ['GET', '/__standin/outbox'], ['POST', '/__standin/reset']]) {
+      for (const [method, path] of [
+        ['GET', '/__standin/requests'],
+        ['GET', '/__standin/outbox'],
+        ['POST', '/__standin/reset'],
+      ]) {
         const res = await raw(plain.base, path, { method, headers: { accept: '*/*' } })
         expect(res.status, `${method} ${path}`).toBe(method === 'GET' ? 404 : 405)
         expect(res.body.toString()).not.toContain('13800138001')

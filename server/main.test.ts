@@ -64,8 +64,14 @@ describe('stopping the service', () => {
     const token = standIn.state.issueToken(10001)
     const form = new FormData()
     form.append('op_type', '4')
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], { type: 'image/png' }), 'p.png')
-    const res = await (await fetch(`${base}/client/user/SettingFeadbackInfo`, { method: 'POST', headers: { token }, body: form })).json()
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], { type: 'image/png' }),
+      'p.png',
+    )
+    const res = await (
+      await fetch(`${base}/client/user/SettingFeadbackInfo`, { method: 'POST', headers: { token }, body: form })
+    ).json()
     expect(res.code).toBe(200)
     expect(existsSync(standIn.uploadDir)).toBe(true)
     await standIn.close()

@@ -11,11 +11,11 @@ export type MemberCard = UserCardFixture
 /** states in which a card still counts as usable: to be activated, in use, paused */
 const USABLE = new Set([1, 2, 5])
 
-
 export const allCards = (state: State): MemberCard[] => state.data.userCards
 
 /** every entry made with a member card: the card's use records and the member's fitness record both read them */
-export const cardUseTable = (state: State): CardUseFixture[] => state.table('card_uses', () => structuredClone(cardUses))
+export const cardUseTable = (state: State): CardUseFixture[] =>
+  state.table('card_uses', () => structuredClone(cardUses))
 
 export const memberCards = (state: State, memberId: number): MemberCard[] =>
   allCards(state).filter((c) => c.member_id === memberId)

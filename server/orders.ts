@@ -44,7 +44,18 @@ export interface OrderRecord {
   card_user_id: number | null
 }
 
-export type NewOrder = Omit<OrderRecord, 'id' | 'status' | 'create_time' | 'pay_time' | 'pay_type' | 'pay_channel_type' | 'pay_remark' | 'refund_moeny_time' | 'card_user_id'>
+export type NewOrder = Omit<
+  OrderRecord,
+  | 'id'
+  | 'status'
+  | 'create_time'
+  | 'pay_time'
+  | 'pay_type'
+  | 'pay_channel_type'
+  | 'pay_remark'
+  | 'refund_moeny_time'
+  | 'card_user_id'
+>
 
 const FIRST_ID = 2026000001
 
@@ -87,7 +98,10 @@ export function listMemberOrders(state: State, memberId: number): OrderRecord[] 
 }
 
 /** a paid card or course waits to be used; a paid quick payment waits for its review */
-export function markPaid(order: OrderRecord, pay: { pay_type: number; pay_channel_type: number; remark?: string; card_user_id?: number }): void {
+export function markPaid(
+  order: OrderRecord,
+  pay: { pay_type: number; pay_channel_type: number; remark?: string; card_user_id?: number },
+): void {
   order.status = order.order_type === 3 ? 3 : 1
   order.pay_time = nowSeconds()
   order.pay_type = pay.pay_type

@@ -26,13 +26,17 @@ function scrub(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.slice(0, ITEMS_KEPT).map((v) => scrub(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [key, v] of Object.entries(value).slice(0, ITEMS_KEPT)) {
-    out[key] = SECRET_KEY.test(key) || PERSONAL_KEY.test(key) ? REDACTED : PICTURE_KEY.test(key) ? FILE : scrub(v, depth + 1)
+    out[key] =
+      SECRET_KEY.test(key) || PERSONAL_KEY.test(key) ? REDACTED : PICTURE_KEY.test(key) ? FILE : scrub(v, depth + 1)
   }
   return out
 }
 
 /** The fields as logged; `device_info` (JSON text) becomes a record, file parts become "[file]". */
-export function redactFields(fields: Record<string, unknown>, fileFields: readonly string[] = []): Record<string, unknown> {
+export function redactFields(
+  fields: Record<string, unknown>,
+  fileFields: readonly string[] = [],
+): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...fields }
   if (typeof copy.device_info === 'string' && copy.device_info.length <= 4096) {
     try {

@@ -20,11 +20,26 @@ function send(path: string, body: Buffer | string, headers: Record<string, strin
   const { hostname, port } = new URL(s.base)
   const started = performance.now()
   return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path, method: 'POST', headers: { 'content-length': String(Buffer.byteLength(body)), ...headers } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()), ms: performance.now() - started }))
-    })
+    const req = http.request(
+      {
+        hostname,
+        port,
+        path,
+        method: 'POST',
+        headers: { 'content-length': String(Buffer.byteLength(body)), ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+            ms: performance.now() - started,
+          }),
+        )
+      },
+    )
     // the service may close the line before the rest of a refused body is written
     req.on('error', (err: NodeJS.ErrnoException) => {
       if (err.code !== 'EPIPE' && err.code !== 'ECONNRESET') reject(err)
@@ -40,7 +55,11 @@ function multipart(parts: number, partSize: number): { body: Buffer; type: strin
   const b = 'x-boundary'
   const pieces: Buffer[] = [Buffer.from(`--${b}\r\ncontent-disposition: form-data; name="op_type"\r\n\r\n4\r\n`)]
   for (let i = 0; i < parts; i++) {
-    pieces.push(Buffer.from(`--${b}\r\ncontent-disposition: form-data; name="file"; filename="p${i}.png"\r\ncontent-type: image/png\r\n\r\n`))
+    pieces.push(
+      Buffer.from(
+        `--${b}\r\ncontent-disposition: form-data; name="file"; filename="p${i}.png"\r\ncontent-type: image/png\r\n\r\n`,
+      ),
+    )
     pieces.push(Buffer.alloc(partSize, 1), Buffer.from('\r\n'))
   }
   pieces.push(Buffer.from(`--${b}--\r\n`))
@@ -59,14 +78,20 @@ describe('bodies the service refuses before they cost it', () => {
     ['a path that takes small bodies', '/client/index/GetLocationInfo', false, '请求内容过大'],
     ['a member path without a token', '/client/user/GetMyInfo', false, '登录已失效'],
     ['the face photo path, with a token', '/client/user/GetFaceInfo', true, '请求格式错误'],
-  ])('8 MB of nested arrays to %s are refused quickly and another request is answered meanwhile', async (_name, path, member, msg) => {
-    const headers: Record<string, string> = { ...json, ...(member ? { token: s.standIn.state.issueToken(10001) } : {}) }
-    const { big, small } = await meanwhile(send(path, nested(8 * MB - 16), headers))
-    expect(big.body).toMatchObject({ msg })
-    expect(big.ms).toBeLessThan(1000)
-    expect(small.body.code).toBe(200)
-    expect(small.ms).toBeLessThan(250)
-  })
+  ])(
+    '8 MB of nested arrays to %s are refused quickly and another request is answered meanwhile',
+    async (_name, path, member, msg) => {
+      const headers: Record<string, string> = {
+        ...json,
+        ...(member ? { token: s.standIn.state.issueToken(10001) } : {}),
+      }
+      const { big, small } = await meanwhile(send(path, nested(8 * MB - 16), headers))
+      expect(big.body).toMatchObject({ msg })
+      expect(big.ms).toBeLessThan(1000)
+      expect(small.body.code).toBe(200)
+      expect(small.ms).toBeLessThan(250)
+    },
+  )
 
   it.each([
     ['an unknown path', '/client/nope/Missing', {}, '未知接口：/nope/Missing'],
@@ -83,10 +108,15 @@ describe('bodies the service refuses before they cost it', () => {
 
   it('a body just over the small limit is refused; the face photo path takes a large one from a member', async () => {
     const padding = (n: number) => JSON.stringify({ op_type: 1, pad: Array(n).fill('x'.repeat(100)) })
-    expect((await send('/client/index/GetLocationInfo', padding(Math.ceil(JSON_LIMIT / 100)), json)).body.msg).toBe('请求内容过大')
+    expect((await send('/client/index/GetLocationInfo', padding(Math.ceil(JSON_LIMIT / 100)), json)).body.msg).toBe(
+      '请求内容过大',
+    )
     const token = s.standIn.state.issueToken(10001)
     const photo = 'data:image/png;base64,' + Buffer.alloc(2 * MB, 7).toString('base64')
-    const face = await send('/client/user/GetFaceInfo', JSON.stringify({ optype: 2, base64: photo }), { ...json, token })
+    const face = await send('/client/user/GetFaceInfo', JSON.stringify({ optype: 2, base64: photo }), {
+      ...json,
+      token,
+    })
     // read whole and judged by the handler: the bytes are no picture
     expect(face.body).toMatchObject({ code: 404, msg: '录入失败' })
   })
@@ -109,7 +139,11 @@ describe('bodies the service refuses before they cost it', () => {
 
 describe('a change is refused before it is made, or answered as made', () => {
   async function unpaidOrder(token: string): Promise<number> {
-    const made = await s.post('/pay/ToCreateOrder', { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 }, { token })
+    const made = await s.post(
+      '/pay/ToCreateOrder',
+      { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 },
+      { token },
+    )
     return made.data.order_new_id
   }
 
@@ -121,7 +155,11 @@ describe('a change is refused before it is made, or answered as made', () => {
     const order = await unpaidOrder(token)
     const balance = balanceFen(s.standIn.state, 10001)
     const ledger = walletLedger(s.standIn.state).length
-    const { body } = await send('/client/pay/ToPayInfo', JSON.stringify({ order_id: order, pay_type: 1, order_num: 1, user_remark, pay_channel_type: 1 }), { ...json, token })
+    const { body } = await send(
+      '/client/pay/ToPayInfo',
+      JSON.stringify({ order_id: order, pay_type: 1, order_num: 1, user_remark, pay_channel_type: 1 }),
+      { ...json, token },
+    )
     expect(body).toMatchObject({ code: 404, msg })
     expect(balanceFen(s.standIn.state, 10001)).toBe(balance)
     expect(walletLedger(s.standIn.state)).toHaveLength(ledger)
@@ -132,7 +170,11 @@ describe('a change is refused before it is made, or answered as made', () => {
     const token = s.standIn.state.issueToken(10001)
     const order = await unpaidOrder(token)
     const remark = '[' + '\\'.repeat(TEXT_LIMIT - 2) + ']'
-    const { body } = await send('/client/pay/ToPayInfo', JSON.stringify({ order_id: order, pay_type: 1, order_num: 1, user_remark: remark, pay_channel_type: 1 }), { ...json, token })
+    const { body } = await send(
+      '/client/pay/ToPayInfo',
+      JSON.stringify({ order_id: order, pay_type: 1, order_num: 1, user_remark: remark, pay_channel_type: 1 }),
+      { ...json, token },
+    )
     expect(body.code).toBe(200)
     expect(findMemberOrder(s.standIn.state, 10001, order)).toMatchObject({ status: 1 })
     expect(String(s.standIn.state.log.at(-1)?.fields.user_remark).length).toBeLessThan(300)
@@ -146,7 +188,11 @@ describe('a change is refused before it is made, or answered as made', () => {
       throw new RangeError('Maximum call stack size exceeded')
     }
     try {
-      const paid = await s.post('/pay/ToPayInfo', { order_id: order, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 }, { token })
+      const paid = await s.post(
+        '/pay/ToPayInfo',
+        { order_id: order, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 },
+        { token },
+      )
       expect(paid.code).toBe(200)
     } finally {
       s.standIn.state.record = record

@@ -156,7 +156,8 @@ export function createState(opts: { quiet?: boolean } = {}): State {
       const now = Date.now()
       let w = windows.get(key)
       if (!w || now - w.start >= w.span || now < w.start) {
-        if (windows.size >= WINDOW_SWEEP) for (const [k, old] of windows) if (now - old.start >= old.span) windows.delete(k)
+        if (windows.size >= WINDOW_SWEEP)
+          for (const [k, old] of windows) if (now - old.start >= old.span) windows.delete(k)
         w = { start: now, count: 0, span: windowMs }
         windows.set(key, w)
       }

@@ -10,7 +10,8 @@ import { raw, start, type Running } from './testing.ts'
 
 let s: Running
 let temp: string
-const INDEX = '<!doctype html><html><head><title>Ovra健身</title><script type="module" src="/assets/index-a1b2c3.js"></script></head><body><div id="app"></div></body></html>'
+const INDEX =
+  '<!doctype html><html><head><title>Ovra健身</title><script type="module" src="/assets/index-a1b2c3.js"></script></head><body><div id="app"></div></body></html>'
 const SCRIPT = 'console.log("app");\n'.repeat(500)
 
 beforeAll(async () => {
@@ -194,10 +195,16 @@ describe('a cold start', () => {
     await writeFile(join(dir, 'assets', 'vue-big.js'), chunk)
     const cold = await start({ distDir: dir })
     try {
-      const firsts = Array.from({ length: 50 }, () => raw(cold.base, '/assets/vue-big.js', { headers: { 'accept-encoding': 'br, gzip' } }))
+      const firsts = Array.from({ length: 50 }, () =>
+        raw(cold.base, '/assets/vue-big.js', { headers: { 'accept-encoding': 'br, gzip' } }),
+      )
       await new Promise((r) => setTimeout(r, 20))
       const at = performance.now()
-      const api = await raw(cold.base, '/client/index/GetLocationInfo', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+      const api = await raw(cold.base, '/client/index/GetLocationInfo', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
       const apiMs = performance.now() - at
       const answers = await Promise.all(firsts)
       expect(api.status).toBe(200)

@@ -68,7 +68,9 @@ export type Encoding = 'br' | 'gzip' | 'identity'
  */
 export function encode(raw: Buffer, encoding: Encoding, kept: boolean): Buffer {
   if (encoding === 'br') {
-    return brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: kept ? 11 : 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    return brotliCompressSync(raw, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: kept ? 11 : 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+    })
   }
   return encoding === 'gzip' ? gzipSync(raw, { level: kept ? 9 : 6 }) : raw
 }
@@ -96,13 +98,14 @@ export function pickEncoding(accept: string | undefined): Encoding {
     const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
     q.set(name, qp ? Number(qp.slice(2)) || 0 : 1)
   }
-  const accepts = (e: string) => (q.get(e) ?? (q.get('*') ?? 0)) > 0
+  const accepts = (e: string) => (q.get(e) ?? q.get('*') ?? 0) > 0
   if (accepts('br')) return 'br'
   if (accepts('gzip')) return 'gzip'
   return 'identity'
 }
 
-const NOT_BUILT = 'Ovra健身: the app is not built yet. Run `npm run build` (or `npm start`), then reload.\n应用尚未构建：请先运行 npm run build。\n'
+const NOT_BUILT =
+  'Ovra健身: the app is not built yet. Run `npm run build` (or `npm start`), then reload.\n应用尚未构建：请先运行 npm run build。\n'
 
 interface Cached {
   key: string
@@ -134,7 +137,11 @@ export function createStatic(distDir: string) {
   }
 
   function plain(res: ServerResponse, status: number, text: string) {
-    res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+    res.writeHead(status, {
+      ...COMMON_HEADERS,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+    })
     res.end(text)
   }
 
@@ -156,7 +163,12 @@ export function createStatic(distDir: string) {
 
     let file = decoded === '/' ? indexFile : await findFile(decoded)
     // A page address without a file behind it is one of the app's own routes.
-    if (!file && !decoded.startsWith('/assets/') && !extname(decoded) && (req.headers.accept ?? '').includes('text/html')) {
+    if (
+      !file &&
+      !decoded.startsWith('/assets/') &&
+      !extname(decoded) &&
+      (req.headers.accept ?? '').includes('text/html')
+    ) {
       file = indexFile
     }
     if (!file) return plain(res, 404, 'Not Found\n')
@@ -165,7 +177,9 @@ export function createStatic(distDir: string) {
     const ext = extname(file).toLowerCase()
     const isHtml = ext === '.html'
     const etag = `W/"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}"`
-    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding'] as string | undefined) : 'identity'
+    const encoding = COMPRESSIBLE.has(ext)
+      ? pickEncoding(req.headers['accept-encoding'] as string | undefined)
+      : 'identity'
     const headers: Record<string, string> = {
       ...COMMON_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',

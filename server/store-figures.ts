@@ -12,7 +12,10 @@ export function reviewScore(scores: readonly number[]): number {
 }
 
 /** the reviews of a store itself, or of one piece of its equipment, newest first */
-export function reviewsOf(state: State, where: { store_id: number } | { instrument_store_id: number }): CommentFixture[] {
+export function reviewsOf(
+  state: State,
+  where: { store_id: number } | { instrument_store_id: number },
+): CommentFixture[] {
   const wanted =
     'instrument_store_id' in where
       ? (c: CommentFixture) => c.instrument_store_id === where.instrument_store_id
@@ -21,7 +24,10 @@ export function reviewsOf(state: State, where: { store_id: number } | { instrume
 }
 
 /** the store's member posts and how many of them have had a reply */
-export function postFigures(state: State, storeId: number): { member_post_num: number; member_post_is_reply_num: number } {
+export function postFigures(
+  state: State,
+  storeId: number,
+): { member_post_num: number; member_post_is_reply_num: number } {
   const posts = postsOf(state).filter((p) => p.store_id === storeId)
   const replied = new Set(commentsOf(state).map((c) => c.post_id))
   return { member_post_num: posts.length, member_post_is_reply_num: posts.filter((p) => replied.has(p.id)).length }

@@ -13,7 +13,11 @@ export interface Running {
   distDir: string
   uploadDir: string
   /** POSTs JSON to /client<path> and gives the parsed envelope. */
-  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<{ code: number; msg: string; data: any }>
+  post(
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ code: number; msg: string; data: any }>
   stop(): Promise<void>
 }
 

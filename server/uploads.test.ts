@@ -22,7 +22,12 @@ function padded(head: Buffer, size: number): Buffer {
   return Buffer.concat([head, Buffer.alloc(size - head.length)])
 }
 
-async function upload(file: Buffer | undefined, fields: Record<string, string> = { op_type: '4' }, type = 'image/png', headers: Record<string, string> = { token }) {
+async function upload(
+  file: Buffer | undefined,
+  fields: Record<string, string> = { op_type: '4' },
+  type = 'image/png',
+  headers: Record<string, string> = { token },
+) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (file) form.append('file', new Blob([new Uint8Array(file)], { type }), 'picture.png')
@@ -68,7 +73,7 @@ describe('picture uploads', () => {
   it.each([
     ['no file part', undefined, { op_type: '4' }, true, { code: 404, msg: '请选择要上传的图片' }],
     ['no login', PNG, { op_type: '4' }, false, { code: 9404, msg: '登录已失效' }],
-    ['another member\'s user_id', PNG, { op_type: '4', user_id: '10002' }, true, { code: 404, msg: '身份校验失败' }],
+    ["another member's user_id", PNG, { op_type: '4', user_id: '10002' }, true, { code: 404, msg: '身份校验失败' }],
     ['an op_type that is no upload', PNG, { op_type: '1' }, true, { code: 404 }],
   ])('with %s the upload is refused', async (_name, file, fields, loggedIn, expected) => {
     const headers: Record<string, string> = loggedIn ? { token } : {}

@@ -27,7 +27,6 @@ export interface PointsEntry {
   create_time: number
 }
 
-
 export const walletLedger = (state: State) => state.table<LedgerEntry[]>('wallet_ledger', () => [])
 export const pointsLedger = (state: State) => state.table<PointsEntry[]>('points_ledger', () => [])
 
@@ -51,7 +50,8 @@ export function accountAnswer(account: AccountFixture): AccountAnswer {
   return { ...structuredClone(account), account_money: yuanText(Math.round(account.account_money * 100)) }
 }
 
-export const balanceFen = (state: State, memberId: number): number => Math.round(account(state, memberId).account_money * 100)
+export const balanceFen = (state: State, memberId: number): number =>
+  Math.round(account(state, memberId).account_money * 100)
 
 /** Takes money from the wallet; false (and nothing changed) when the balance does not cover it. */
 export function debitWallet(state: State, memberId: number, fen: number, title: string): boolean {
@@ -61,7 +61,15 @@ export function debitWallet(state: State, memberId: number, fen: number, title: 
   if (before < fen) return false
   a.account_money = (before - fen) / 100
   const log = walletLedger(state)
-  log.push({ id: log.length + 1, member_id: memberId, type: 2, fen, title, create_time: nowSeconds(), balance_fen: before - fen })
+  log.push({
+    id: log.length + 1,
+    member_id: memberId,
+    type: 2,
+    fen,
+    title,
+    create_time: nowSeconds(),
+    balance_fen: before - fen,
+  })
   return true
 }
 
@@ -71,7 +79,15 @@ export function creditWallet(state: State, memberId: number, fen: number, title:
   const after = balanceFen(state, memberId) + fen
   a.account_money = after / 100
   const log = walletLedger(state)
-  log.push({ id: log.length + 1, member_id: memberId, type: 1, fen, title, create_time: nowSeconds(), balance_fen: after })
+  log.push({
+    id: log.length + 1,
+    member_id: memberId,
+    type: 1,
+    fen,
+    title,
+    create_time: nowSeconds(),
+    balance_fen: after,
+  })
 }
 
 /** Spends points; false when there are not enough. */

@@ -42,7 +42,8 @@ describe('start-up', () => {
     app = await mountApp({ pages: { '/pages/Lauch/Lauch': Probe } })
     const registered = Object.keys(app.wrapper.vm.$.appContext.components)
     expect(GLOBAL_WIDGET_NAMES).toHaveLength(34)
-    for (const name of ['NewTabBar', 'UnifyTop', 'Icon', 'TagList', 'ShopItem', 'VoteItem', 'PicList', 'EditTagList']) expect(registered).toContain(name)
+    for (const name of ['NewTabBar', 'UnifyTop', 'Icon', 'TagList', 'ShopItem', 'VoteItem', 'PicList', 'EditTagList'])
+      expect(registered).toContain(name)
     expect(registered).not.toContain('CrowdDegree')
     expect(registered).not.toContain('KivoTooltip')
   })
@@ -70,7 +71,11 @@ describe('route table', () => {
   })
 
   it('marks the five tab pages, all quit on back like the launch page', () => {
-    expect(ROUTE_TABLE.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...TAB_PAGES].sort())
+    expect(
+      ROUTE_TABLE.filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...TAB_PAGES].sort())
     expect(ROUTE_TABLE.filter((r) => r.quitOnBack)).toHaveLength(6)
   })
 

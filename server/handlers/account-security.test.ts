@@ -90,22 +90,31 @@ describe('/user/SetPassWord', () => {
 })
 
 describe('/user/GetAccountLog', () => {
-  it('pages the member\'s own rows, 15 at a time', async () => {
+  it("pages the member's own rows, 15 at a time", async () => {
     const first = await s.post('/user/GetAccountLog', { op_type: 1, per_page: 15, page: 1 }, { token })
     expect(first.data.data).toHaveLength(15)
     expect(first.data.has_more).toBe(true)
-    expect(first.data.data[0]).toEqual({ name: expect.any(String), create_time: expect.any(Number), ip_address: expect.any(String) })
+    expect(first.data.data[0]).toEqual({
+      name: expect.any(String),
+      create_time: expect.any(Number),
+      ip_address: expect.any(String),
+    })
     const second = await s.post('/user/GetAccountLog', { op_type: 1, per_page: 15, page: 2 }, { token })
     expect(second.data).toMatchObject({ has_more: false })
     expect(second.data.data).toHaveLength(3)
-    expect((await s.post('/user/GetAccountLog', { op_type: 1, per_page: 15, page: 3 }, { token })).data.data).toEqual([])
+    expect((await s.post('/user/GetAccountLog', { op_type: 1, per_page: 15, page: 3 }, { token })).data.data).toEqual(
+      [],
+    )
   })
 })
 
 describe('/user/LogOffLogin', () => {
   it('accepts the cancellation and ends every login of the member', async () => {
     const second = s.standIn.state.issueToken(10001)
-    expect(await s.post('/user/LogOffLogin', { op_type: 2 }, { token })).toMatchObject({ code: 200, msg: '注销申请已提交' })
+    expect(await s.post('/user/LogOffLogin', { op_type: 2 }, { token })).toMatchObject({
+      code: 200,
+      msg: '注销申请已提交',
+    })
     expect((await s.post('/user/GetMyInfo', {}, { token })).code).toBe(9404)
     expect((await s.post('/user/GetMyInfo', {}, { token: second })).code).toBe(9404)
   })

@@ -24,7 +24,8 @@ const UPLOADED = /^\/client\/uploads\/([0-9a-f-]{36}\.(?:png|jpg|gif|webp))$/
 
 /** picture name → the member who uploaded it as an avatar */
 const avatarUploads = (ctx: MemberCtx) => ctx.state.table('avatarUploads', () => new Map<string, number>())
-const logRows = (ctx: MemberCtx) => ctx.state.table('accountLog', (): AccountLogFixture[] => structuredClone(accountLog))
+const logRows = (ctx: MemberCtx) =>
+  ctx.state.table('accountLog', (): AccountLogFixture[] => structuredClone(accountLog))
 /** member id → when the cancellation was asked for (ms) */
 export const cancellations = (ctx: MemberCtx) => ctx.state.table('cancellations', () => new Map<number, number>())
 
@@ -58,7 +59,11 @@ function setLogo(ctx: MemberCtx): Envelope {
     return fail('请上传头像')
   }
   const name = UPLOADED.exec(url.pathname)?.[1]
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !name || avatarUploads(ctx).get(name) !== ctx.member.id) {
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    !name ||
+    avatarUploads(ctx).get(name) !== ctx.member.id
+  ) {
     return fail('请上传头像')
   }
   ctx.member.head_img = `${ctx.origin}/client/uploads/${name}`

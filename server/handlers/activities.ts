@@ -7,7 +7,14 @@ function activityRecord(ctx: Ctx, a: ActivityFixture): Record<string, unknown> {
 }
 
 /** op_type 1: every activity in the operator's order; op_type 2: one of them */
-const list = (ctx: Ctx): Envelope => ok(paged(activityFixtures.map((a) => activityRecord(ctx, a)), { page: ctx.fields.page }, 10))
+const list = (ctx: Ctx): Envelope =>
+  ok(
+    paged(
+      activityFixtures.map((a) => activityRecord(ctx, a)),
+      { page: ctx.fields.page },
+      10,
+    ),
+  )
 
 function one(ctx: Ctx): Envelope {
   const id = intField(ctx.fields.activity_id)

@@ -1,7 +1,19 @@
 // After-sales requests on a member card: a refund, a transfer to another
 // member or a pause. The query says whether a request is possible; applying
 // changes the card at once where no one needs to review it.
-import { answer, bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
+import {
+  answer,
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  nowSeconds,
+} from '../envelope.ts'
 import { LIMITS, limited } from '../limits.ts'
 import { findMemberCard, passCard, type MemberCard } from '../member-cards.ts'
 import { findMemberOrder, type OrderRecord } from '../orders.ts'
@@ -123,12 +135,21 @@ function check(ctx: MemberCtx): Checked | Envelope {
   return { card, type }
 }
 
-function queryData(ctx: MemberCtx, card: MemberCard, type: RefundType, open?: RefundRequest, extra: Partial<Checked> = {}) {
+function queryData(
+  ctx: MemberCtx,
+  card: MemberCard,
+  type: RefundType,
+  open?: RefundRequest,
+  extra: Partial<Checked> = {},
+) {
   const data: Record<string, unknown> = { user_card_info: structuredClone(card) }
   if (open) data.order_refund_info = { id: open.id, status: open.status, refund_time: open.refund_time }
   if (type === 1) {
-    const order = extra.order ?? (card.order_id === undefined ? undefined : findMemberOrder(ctx.state, ctx.member.id, card.order_id))
-    if (order) data.order_info = { pay_price: yuan(order.pay_fen), all_price: yuan(order.all_fen), pay_type: order.pay_type }
+    const order =
+      extra.order ??
+      (card.order_id === undefined ? undefined : findMemberOrder(ctx.state, ctx.member.id, card.order_id))
+    if (order)
+      data.order_info = { pay_price: yuan(order.pay_fen), all_price: yuan(order.all_fen), pay_type: order.pay_type }
     if (extra.refund) {
       data.can_refund_money = yuan(extra.refund.fen)
       data.can_refund_tips = extra.refund.tips
@@ -174,7 +195,8 @@ function applyRefund(ctx: MemberCtx, card: MemberCard, order: OrderRecord, refun
     return ok('', '申请已提交，请等待平台审核')
   }
   const at = nowSeconds()
-  if (refund.fen > 0 && order.pay_type === 1) creditWallet(ctx.state, ctx.member.id, refund.fen, `会员卡退卡·${card.card_info.name}`)
+  if (refund.fen > 0 && order.pay_type === 1)
+    creditWallet(ctx.state, ctx.member.id, refund.fen, `会员卡退卡·${card.card_info.name}`)
   card.status = 4
   card.expire_status = 2
   card.expire_time = at

@@ -1,7 +1,17 @@
 // Coupons, the wallet's history, stored-value offers and the points mall.
 // Balances and points change only through wallet.ts; this module shapes its
 // ledgers into the app's rows.
-import { bySelector, fail, intField, needMember, ok, paged, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  type MemberCtx,
+  type RouteTable,
+  nowSeconds,
+} from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import type { State } from '../state.ts'
 import { coupons as couponFixtures, type CouponInfo } from '../fixtures/coupons.ts'
@@ -72,7 +82,13 @@ function accountInfo(ctx: MemberCtx) {
 function couponList(ctx: MemberCtx) {
   const want = mode(ctx.fields.IndexDatamode, 4)
   const rows = couponTable(ctx.state).filter((c) => c.member_id === ctx.member.id && (want === 0 || c.status === want))
-  return ok(paged(rows.map(({ member_id: _m, ...c }) => c), ctx.fields, 8))
+  return ok(
+    paged(
+      rows.map(({ member_id: _m, ...c }) => c),
+      ctx.fields,
+      8,
+    ),
+  )
 }
 
 /** the wallet's history, newest first: the ledger's entries after the ones before the service started */
@@ -82,19 +98,34 @@ function walletHistory(ctx: MemberCtx) {
   const t = hourStart()
   const before = pastWallet
     .filter((e) => e.member_id === id)
-    .map((e) => ({ type: e.type, fen: e.fen, title: e.title, create_time: t - e.days_ago * DAY, balance_fen: e.balance_fen }))
+    .map((e) => ({
+      type: e.type,
+      fen: e.fen,
+      title: e.title,
+      create_time: t - e.days_ago * DAY,
+      balance_fen: e.balance_fen,
+    }))
   const live = walletLedger(ctx.state).filter((e) => e.member_id === id)
   const want = mode(ctx.fields.IndexDatamode, 2)
   const rows = [...before, ...live]
     .reverse()
     .filter((e) => want === 0 || e.type === want)
-    .map((e) => ({ change_name: e.title, type: e.type, money: yuan(e.fen), create_time: e.create_time, change_after: yuan(e.balance_fen) }))
+    .map((e) => ({
+      change_name: e.title,
+      type: e.type,
+      money: yuan(e.fen),
+      create_time: e.create_time,
+      change_after: yuan(e.balance_fen),
+    }))
   return ok(paged(rows, ctx.fields, 15))
 }
 
 function resetMoney(ctx: MemberCtx) {
   const account_money = ctx.state.data.accounts[ctx.member.id]?.account_money ?? 0
-  return ok({ user_account: { account_money: yuanText(Math.round(account_money * 100)) }, reset_money: structuredClone(resetMoneyOffers) })
+  return ok({
+    user_account: { account_money: yuanText(Math.round(account_money * 100)) },
+    reset_money: structuredClone(resetMoneyOffers),
+  })
 }
 
 function goodsRecord(g: IntegralGoodsFixture, origin: string) {
@@ -102,7 +133,13 @@ function goodsRecord(g: IntegralGoodsFixture, origin: string) {
 }
 
 function goodsList(ctx: MemberCtx) {
-  return ok(paged(integralGoods.map((g) => goodsRecord(g, ctx.origin)), ctx.fields, 15))
+  return ok(
+    paged(
+      integralGoods.map((g) => goodsRecord(g, ctx.origin)),
+      ctx.fields,
+      15,
+    ),
+  )
 }
 
 function exchange(ctx: MemberCtx) {
@@ -122,7 +159,12 @@ function exchange(ctx: MemberCtx) {
       id: 6000 + table.length + 1,
       member_id: ctx.member.id,
       status: 1,
-      coupon_info: { name: v.name, suit_type: v.suit_type ?? 9, coupon_type: v.coupon_type ?? 1, coupon_price: v.coupon_price ?? '0.00' },
+      coupon_info: {
+        name: v.name,
+        suit_type: v.suit_type ?? 9,
+        coupon_type: v.coupon_type ?? 1,
+        coupon_price: v.coupon_price ?? '0.00',
+      },
       threshold_price: v.threshold_price ?? '0.00',
       o_name: '积分兑换',
       start_time: t,
@@ -174,5 +216,7 @@ export const routes: RouteTable = {
   '/user/GetUserCouponList': needMember(couponList),
   '/user/OpUserWallet': needMember(bySelector<MemberCtx>({ 1: accountInfo, 2: walletHistory })),
   '/user/GetResetMoney': needMember(bySelector<MemberCtx>({ 1: resetMoney })),
-  '/user/MyOpUserIntegral': needMember(bySelector<MemberCtx>({ 1: accountInfo, 2: goodsList, 3: exchange, 4: pointsRecords })),
+  '/user/MyOpUserIntegral': needMember(
+    bySelector<MemberCtx>({ 1: accountInfo, 2: goodsList, 3: exchange, 4: pointsRecords }),
+  ),
 }

@@ -12,7 +12,14 @@ describe('/store/CardGetInfo', () => {
   it('answers the whole card with the stores where it is valid and the store that sells it', async () => {
     const { code, data } = await s.post('/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: '' })
     expect(code).toBe(200)
-    expect(data).toMatchObject({ id: 7001, card_id: 801, card_type: 2, price: '199.00', old_price: '299.00', card_version_uniqid: 'cv_month_101' })
+    expect(data).toMatchObject({
+      id: 7001,
+      card_id: 801,
+      card_type: 2,
+      price: '199.00',
+      old_price: '299.00',
+      card_version_uniqid: 'cv_month_101',
+    })
     expect(data.CardInfoStoreList.map((x: { id: number }) => x.id)).toEqual([101, 102])
     expect(data.store_info.id).toBe(101)
     expect(data.head_pic).toMatch(/^http:\/\/.+\/client\/static\/card-month\.svg$/)
@@ -21,8 +28,12 @@ describe('/store/CardGetInfo', () => {
   })
 
   it('is shown for the asked store when the card is valid there, else for the store that sells it', async () => {
-    expect((await s.post('/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 102 })).data.store_info.id).toBe(102)
-    expect((await s.post('/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 202 })).data.store_info.id).toBe(101)
+    expect((await s.post('/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 102 })).data.store_info.id).toBe(
+      102,
+    )
+    expect((await s.post('/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: 202 })).data.store_info.id).toBe(
+      101,
+    )
   })
 
   it.each([
@@ -39,7 +50,10 @@ describe('/user/RefundGetRuleList', () => {
     const cards = await s.post('/user/RefundGetRuleList', { goods_type: 1 })
     const courses = await s.post('/user/RefundGetRuleList', { goods_type: '2' })
     expect(cards.code).toBe(200)
-    expect(cards.data[0]).toMatchObject({ content: expect.any(String), list: [{ content: expect.any(String) }, expect.anything()] })
+    expect(cards.data[0]).toMatchObject({
+      content: expect.any(String),
+      list: [{ content: expect.any(String) }, expect.anything()],
+    })
     expect(courses.data).not.toEqual(cards.data)
     expect((await s.post('/user/RefundGetRuleList', { goods_type: 3 })).code).toBe(404)
   })

@@ -12,7 +12,7 @@ const login = (id = 10001) => ({ token: s.standIn.state.issueToken(id) })
 const cards = (fields: Record<string, unknown>, headers = login()) => s.post('/card/GetUserCardList', fields, headers)
 const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id)
 
-describe('/card/GetUserCardList op_type 1 (the member\'s cards)', () => {
+describe("/card/GetUserCardList op_type 1 (the member's cards)", () => {
   it.each([
     [0, [50016, 50015, 50012, 50011, 50014, 50013]],
     [1, [50011]],
@@ -28,7 +28,7 @@ describe('/card/GetUserCardList op_type 1 (the member\'s cards)', () => {
     expect(ids(data.data).sort()).toEqual([...expected].sort())
   })
 
-  it('lists only the member\'s own cards, without the service\'s bookkeeping, a page at a time', async () => {
+  it("lists only the member's own cards, without the service's bookkeeping, a page at a time", async () => {
     const { data } = await cards({ op_type: 1, page: 1, per_page: 4, IndexDatamode: 0 })
     expect(data.has_more).toBe(true)
     expect(data.data).toHaveLength(4)
@@ -42,8 +42,12 @@ describe('/card/GetUserCardList op_type 1 (the member\'s cards)', () => {
 })
 
 describe('/card/GetUserCardList op_type 2 (one card)', () => {
-  it('answers the member\'s own card and refuses another member\'s', async () => {
-    expect((await cards({ op_type: 2, UserVipCardDetailId: 50015 })).data).toMatchObject({ id: 50015, status: 5, stop_card_info: { stop_enable_day_num: 30 } })
+  it("answers the member's own card and refuses another member's", async () => {
+    expect((await cards({ op_type: 2, UserVipCardDetailId: 50015 })).data).toMatchObject({
+      id: 50015,
+      status: 5,
+      stop_card_info: { stop_enable_day_num: 30 },
+    })
     expect(await cards({ op_type: 2, UserVipCardDetailId: 50021 })).toMatchObject({ code: 404 })
   })
 })
@@ -63,7 +67,7 @@ describe('/card/GetUserCardList op_type 4 (the entry code)', () => {
     ['a void card', 50014],
     ['a paused card', 50015],
     ['a frozen card', 50016],
-    ['another member\'s card', 50021],
+    ["another member's card", 50021],
   ])('refuses %s with a text in data', async (_name, id) => {
     const res = await cards({ op_type: 4, vip_card_user_id: id })
     expect(res.code).toBe(404)
@@ -73,10 +77,18 @@ describe('/card/GetUserCardList op_type 4 (the entry code)', () => {
 })
 
 describe('/card/CheckCardUserList', () => {
-  it('lists a card\'s entries newest first, with the store when there is one', async () => {
-    const { code, data } = await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, per_page: 10, card_user_id: 50012 }, login())
+  it("lists a card's entries newest first, with the store when there is one", async () => {
+    const { code, data } = await s.post(
+      '/card/CheckCardUserList',
+      { op_type: 1, page: 1, per_page: 10, card_user_id: 50012 },
+      login(),
+    )
     expect(code).toBe(200)
-    expect(data.data[0]).toEqual({ enter_type: 1, create_time: lastUse[50012], store_info: { id: 101, name: 'Ovra健身·静安寺店' } })
+    expect(data.data[0]).toEqual({
+      enter_type: 1,
+      create_time: lastUse[50012],
+      store_info: { id: 101, name: 'Ovra健身·静安寺店' },
+    })
     expect(data.data.map((r: { create_time: number }) => r.create_time)).toEqual(cardUseMoments[50012])
     // an entry whose store has since closed its record
     const at = lastUse[50015] - 3600
@@ -86,22 +98,30 @@ describe('/card/CheckCardUserList', () => {
     expect(row).toEqual({ enter_type: 1, create_time: at })
   })
 
-  it('refuses another member\'s card', async () => {
-    expect((await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, card_user_id: 50021 }, login())).code).toBe(404)
+  it("refuses another member's card", async () => {
+    expect((await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, card_user_id: 50021 }, login())).code).toBe(
+      404,
+    )
   })
 })
 
 describe('/user/UserEnableCard', () => {
   it('puts a paused card back into use once', async () => {
     const headers = login()
-    expect(await s.post('/user/UserEnableCard', { user_card_id: 50015 }, headers)).toMatchObject({ code: 200, msg: '启用成功' })
-    expect((await cards({ op_type: 2, UserVipCardDetailId: 50015 }, headers)).data).toMatchObject({ status: 2, stop_card_times: 0 })
+    expect(await s.post('/user/UserEnableCard', { user_card_id: 50015 }, headers)).toMatchObject({
+      code: 200,
+      msg: '启用成功',
+    })
+    expect((await cards({ op_type: 2, UserVipCardDetailId: 50015 }, headers)).data).toMatchObject({
+      status: 2,
+      stop_card_times: 0,
+    })
     expect(await s.post('/user/UserEnableCard', { user_card_id: 50015 }, headers)).toMatchObject({ code: 404 })
   })
 
   it.each([
     ['a card in use', 50012],
-    ['another member\'s paused card', 50021],
+    ["another member's paused card", 50021],
     ['no card', undefined],
   ])('refuses %s', async (_name, id) => {
     expect((await s.post('/user/UserEnableCard', { user_card_id: id }, login())).code).toBe(404)

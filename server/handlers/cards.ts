@@ -1,5 +1,16 @@
 import { randomBytes } from 'node:crypto'
-import { bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  nowSeconds,
+} from '../envelope.ts'
 import type { CardUseFixture } from '../fixtures/store-page.ts'
 import { activateCard, cardUseTable, findMemberCard, memberCards, type MemberCard } from '../member-cards.ts'
 import { findStore } from './stores.ts'
@@ -9,7 +20,6 @@ export const ENTRY_CODE_TTL_MS = 30_000
 
 /** the list tabs' filter: 0 every card, else the state; the pause tab sends 6 */
 const TAB_STATUS: Record<number, number | null> = { 0: null, 1: 1, 2: 2, 3: 3, 4: 4, 6: 5 }
-
 
 /** a member card as the app reads it, without the service's own bookkeeping */
 function cardAnswer(c: MemberCard): Record<string, unknown> {
@@ -97,7 +107,10 @@ function enableCard(ctx: MemberCtx): Envelope {
   card.stop_card_times = 0
   if (card.stop_card_info) {
     // the days left on the card do not run while it is paused
-    const paused = Math.min(Math.max(0, at - card.stop_card_info.stop_op_time), card.stop_card_info.stop_enable_day_num * 86400)
+    const paused = Math.min(
+      Math.max(0, at - card.stop_card_info.stop_op_time),
+      card.stop_card_info.stop_enable_day_num * 86400,
+    )
     if (typeof card.effective_date_now === 'number') card.effective_date_now += paused
     card.stop_card_info = { ...card.stop_card_info, stop_enable_time: at }
   }
@@ -105,7 +118,12 @@ function enableCard(ctx: MemberCtx): Envelope {
 }
 
 export const routes: RouteTable = {
-  '/card/GetUserCardList': bySelector({ 1: needMember(cardList), 2: needMember(cardDetail), 3: needMember(activate), 4: needMember(entryCode) }),
+  '/card/GetUserCardList': bySelector({
+    1: needMember(cardList),
+    2: needMember(cardDetail),
+    3: needMember(activate),
+    4: needMember(entryCode),
+  }),
   '/card/CheckCardUserList': bySelector({ 1: needMember(cardUseList) }),
   '/user/UserEnableCard': needMember(enableCard),
 }

@@ -25,19 +25,36 @@ async function uploadAvatar(t = token): Promise<{ code: number; data: string }> 
 }
 
 const codeFor = (memberId: number, email = EMAIL) =>
-  s.standIn.state.outbox.filter((m) => m.purpose === EMAIL_PURPOSE && m.phone === emailCodeKey(memberId, email)).pop()?.code
+  s.standIn.state.outbox.filter((m) => m.purpose === EMAIL_PURPOSE && m.phone === emailCodeKey(memberId, email)).pop()
+    ?.code
 
 async function signUpFields(extra: Record<string, unknown> = {}) {
   await post({ op_type: 2, email: EMAIL })
   const logo = (await uploadAvatar()).data
-  return { op_type: 3, name: '冒名', id_card: '110101199001011234', phone: '13000000000', logo, price: '199', old_price: '299.5', store_id: 101, email: EMAIL, email_code: codeFor(10001), ...extra }
+  return {
+    op_type: 3,
+    name: '冒名',
+    id_card: '110101199001011234',
+    phone: '13000000000',
+    logo,
+    price: '199',
+    old_price: '299.5',
+    store_id: 101,
+    email: EMAIL,
+    email_code: codeFor(10001),
+    ...extra,
+  }
 }
 
 describe('/coach/CoachRegisterCoach', () => {
   it('answers the state with the masked identity and the bound phone, and the identity prerequisite for a member without one', async () => {
     const { code, data } = await post({ op_type: 1 })
     expect(code).toBe(200)
-    expect(data).toEqual({ aledy_info: '', idcard_info: { name: '林晓舟', CitizenIdentificationNumber: '330***********1234' }, user_info: { phone: '13800138001' } })
+    expect(data).toEqual({
+      aledy_info: '',
+      idcard_info: { name: '林晓舟', CitizenIdentificationNumber: '330***********1234' },
+      user_info: { phone: '13800138001' },
+    })
     const other = (await post({ op_type: 1 }, s.standIn.state.issueToken(10002))).data
     expect(other).not.toHaveProperty('idcard_info')
     expect((await s.post(P, { op_type: 1 })).code).toBe(9404)
@@ -46,9 +63,19 @@ describe('/coach/CoachRegisterCoach', () => {
   it("signs up with the member's own identity and phone whatever the request says, once", async () => {
     expect(await post(await signUpFields())).toMatchObject({ code: 200 })
     const { data } = await post({ op_type: 1 })
-    expect(data.aledy_info).toMatchObject({ name: '林晓舟', price: '199', old_price: '299.5', store_id: 101, status: 0, check_info: expect.any(String) })
+    expect(data.aledy_info).toMatchObject({
+      name: '林晓舟',
+      price: '199',
+      old_price: '299.5',
+      store_id: 101,
+      status: 0,
+      check_info: expect.any(String),
+    })
     expect(JSON.stringify(data)).not.toContain('110101')
-    const rows = s.standIn.state.table<{ signUps: Array<{ phone: string; id_card: string }> }>('coach-register', () => ({ signUps: [] })).signUps
+    const rows = s.standIn.state.table<{ signUps: Array<{ phone: string; id_card: string }> }>(
+      'coach-register',
+      () => ({ signUps: [] }),
+    ).signUps
     expect(rows[0]).toMatchObject({ phone: '13800138001', id_card: '330106199305181234' })
     expect((await post({ op_type: 3 })).code).toBe(404)
   })
@@ -72,7 +99,9 @@ describe('/coach/CoachRegisterCoach', () => {
     const other = s.standIn.state.issueToken(10002)
     expect((await post({ ...fields, email: 'other@ovra.example' })).msg).toMatch(/失效/)
     expect((await post(fields, other)).code).toBe(404)
-    expect((await post({ ...fields, email_code: '000000' === fields.email_code ? '111111' : '000000' })).msg).toBe('邮箱验证码错误')
+    expect((await post({ ...fields, email_code: '000000' === fields.email_code ? '111111' : '000000' })).msg).toBe(
+      '邮箱验证码错误',
+    )
     expect((await post(fields)).code).toBe(200)
     s.standIn.state.reset()
     token = s.standIn.state.issueToken(10001)

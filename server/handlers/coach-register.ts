@@ -1,4 +1,14 @@
-import { bySelector, fail, needMember, ok, storeUpload, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  needMember,
+  ok,
+  storeUpload,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  textField,
+} from '../envelope.ts'
 import { findStore } from './stores.ts'
 import { verifiedIdCard } from './identity.ts'
 
@@ -82,7 +92,8 @@ function sendEmailCode(ctx: MemberCtx): Envelope {
   const t = tables(ctx)
   const at = Date.now()
   const recent = (t.sends.get(ctx.member.id) ?? []).filter((x) => at - x < 3_600_000)
-  if (recent.length > 0 && at - recent[recent.length - 1] < SEND_GAP_MS) return fail('验证码发送过于频繁，请1分钟后再试')
+  if (recent.length > 0 && at - recent[recent.length - 1] < SEND_GAP_MS)
+    return fail('验证码发送过于频繁，请1分钟后再试')
   if (recent.length >= SENDS_PER_HOUR) return fail('今日获取验证码次数过多，请稍后再试')
   t.sends.set(ctx.member.id, [...recent, at])
   // the stand-in's outbox stands in for the mailbox

@@ -8,7 +8,8 @@ export function courseRecord(ctx: Ctx, c: CourseFixture): Record<string, unknown
   return { id: c.id, head_pic: publicUrl(ctx.origin, c.head_pic), name: c.name, price: c.price, old_price: c.old_price }
 }
 
-const storesOf = (c: CoachFixture) => (coachStores[c.id] ?? []).map((id) => findStore(id)).filter((s) => s !== undefined)
+const storesOf = (c: CoachFixture) =>
+  (coachStores[c.id] ?? []).map((id) => findStore(id)).filter((s) => s !== undefined)
 
 /** the coach at list depth: the store page's coach strip */
 export function coachListRecord(ctx: Ctx, c: CoachFixture): Record<string, unknown> {

@@ -1,5 +1,17 @@
 // Course packages, private-lesson booking and the timetable of booked lessons.
-import { bySelector, fail, intField, needMember, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable, nowSeconds } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  nowSeconds,
+} from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { coach, course } from '../fixtures/coaches.ts'
 import { coachStores } from '../fixtures/stores.ts'
@@ -27,7 +39,13 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 /** date parts of a moment in China time */
 function china(at: number) {
   const d = new Date((at + CHINA_OFFSET) * 1000)
-  return { month: d.getUTCMonth() + 1, day: d.getUTCDate(), weekday: d.getUTCDay(), hour: d.getUTCHours(), minute: d.getUTCMinutes() }
+  return {
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    weekday: d.getUTCDay(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+  }
 }
 const pad = (n: number) => String(n).padStart(2, '0')
 const clock = (at: number) => `${pad(china(at).hour)}:${pad(china(at).minute)}`
@@ -92,7 +110,10 @@ function coachWeekAnswer(ctx: MemberCtx): Envelope {
       reservation_info: s.taken ? { tips: s.taken } : null,
     })),
   }))
-  return ok({ coach_info: { id: c.id, name: c.name, logo: publicUrl(ctx.origin, c.logo), synopsis: c.synopsis }, recentWeekList })
+  return ok({
+    coach_info: { id: c.id, name: c.name, logo: publicUrl(ctx.origin, c.logo), synopsis: c.synopsis },
+    recentWeekList,
+  })
 }
 
 /** op_type 3: books a slot on the member's own package */
@@ -220,8 +241,18 @@ const bareLessons = needMember((ctx) => lessonPage({ ...ctx, fields: { ...ctx.fi
 
 export const routes: RouteTable = {
   '/course/GetUserCourseList': bySelector({ 1: needMember(userCourseList) }),
-  '/coach/UserToReservationCoach': bySelector({ 1: needMember(checkPackage), 2: needMember(coachWeekAnswer), 3: needMember(bookSlot) }),
+  '/coach/UserToReservationCoach': bySelector({
+    1: needMember(checkPackage),
+    2: needMember(coachWeekAnswer),
+    3: needMember(bookSlot),
+  }),
   '/coach/GetMyCourseIngList': (ctx: Ctx) =>
-    ctx.opType === undefined ? bareLessons(ctx) : bySelector({ 1: needMember(classFigures), 2: needMember(lessonPage) })(ctx),
-  '/index/IndexGetCourseIngList': bySelector({ 2: needMember(coachAction('cancel')), 3: needMember(coachAction('start')), 4: needMember(coachAction('end')) }),
+    ctx.opType === undefined
+      ? bareLessons(ctx)
+      : bySelector({ 1: needMember(classFigures), 2: needMember(lessonPage) })(ctx),
+  '/index/IndexGetCourseIngList': bySelector({
+    2: needMember(coachAction('cancel')),
+    3: needMember(coachAction('start')),
+    4: needMember(coachAction('end')),
+  }),
 }

@@ -1,4 +1,16 @@
-import { bySelector, fail, intField, needMember, numField, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  numField,
+  ok,
+  paged,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { stores } from '../fixtures/stores.ts'
@@ -19,7 +31,10 @@ const redemptions = (ctx: Ctx) => ctx.state.table<Redemption[]>('redemptions', (
 
 function goodsRecord(ctx: Ctx, v: VoucherFixture) {
   const { goods_info, ...rest } = v.goods
-  return { ...structuredClone(rest), goods_info: { ...structuredClone(goods_info), head_pic: publicUrl(ctx.origin, goods_info.head_pic) } }
+  return {
+    ...structuredClone(rest),
+    goods_info: { ...structuredClone(goods_info), head_pic: publicUrl(ctx.origin, goods_info.head_pic) },
+  }
 }
 
 function exchangeInfo(ctx: Ctx): Envelope {
@@ -28,12 +43,18 @@ function exchangeInfo(ctx: Ctx): Envelope {
   const open = stores.filter((s) => s.online !== 0)
   const nearest =
     lat !== undefined && lng !== undefined
-      ? [...open].sort((a, b) => distanceKm(lat, lng, a.latitude, a.longitude) - distanceKm(lat, lng, b.latitude, b.longitude))[0]
+      ? [...open].sort(
+          (a, b) => distanceKm(lat, lng, a.latitude, a.longitude) - distanceKm(lat, lng, b.latitude, b.longitude),
+        )[0]
       : undefined
   const account = ctx.member ? ctx.state.data.accounts[ctx.member.id] : undefined
   return ok({
     exchange_activity_list: exchangeBanners.map((b) => ({ ...b, pic_url: publicUrl(ctx.origin, b.pic_url) })),
-    exchange_type_list: exchangeTypes.map((t) => ({ ...t, pic: publicUrl(ctx.origin, t.pic), tips_pic: publicUrl(ctx.origin, t.tips_pic) })),
+    exchange_type_list: exchangeTypes.map((t) => ({
+      ...t,
+      pic: publicUrl(ctx.origin, t.pic),
+      tips_pic: publicUrl(ctx.origin, t.tips_pic),
+    })),
     findNearestStore: nearest ? storeShortForm(ctx, nearest) : '',
     user_account_data: { switch_personal_recommendation: account?.switch_personal_recommendation ?? 0 },
   })
@@ -72,9 +93,16 @@ function toExchange(ctx: MemberCtx): Envelope {
   if (is_exchange !== 1) return fail('参数错误')
   const list = redemptions(ctx)
   const id = list.length + 1
-  list.push({ id, member_id: ctx.member.id, code: voucher.code, store_id: store.id, exchange_time: Math.floor(Date.now() / 1000) })
+  list.push({
+    id,
+    member_id: ctx.member.id,
+    code: voucher.code,
+    store_id: store.id,
+    exchange_time: Math.floor(Date.now() / 1000),
+  })
   if (voucher.goods.goods_type === 1) {
-    for (let i = 0; i < voucher.goods.exchange_num; i++) giveCard(ctx.state, ctx.member.id, voucherCard(voucher), { store: { id: store.id, name: store.name } })
+    for (let i = 0; i < voucher.goods.exchange_num; i++)
+      giveCard(ctx.state, ctx.member.id, voucherCard(voucher), { store: { id: store.id, name: store.name } })
   }
   return ok(id, '兑换成功')
 }
@@ -99,5 +127,8 @@ function exchangeRecords(ctx: MemberCtx): Envelope {
 
 export const routes: RouteTable = {
   '/index/GetExchangeInfo': bySelector({ 1: exchangeInfo }),
-  '/index/IndexToExchange': bySelector({ 1: needMember(limited(toExchange, LIMITS.voucherChecks)), 2: needMember(exchangeRecords) }),
+  '/index/IndexToExchange': bySelector({
+    1: needMember(limited(toExchange, LIMITS.voucherChecks)),
+    2: needMember(exchangeRecords),
+  }),
 }

@@ -1,6 +1,19 @@
 // Feedback, reports of posts, franchise enquiries and feedback to a store, all
 // on one path. What members send is kept so their list shows it.
-import { bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  pictureListField,
+  storeUpload,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  textField,
+} from '../envelope.ts'
 import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { feedback as feedbackFixtures, type FeedbackFixture } from '../fixtures/feedback.ts'
@@ -12,8 +25,22 @@ const CONTACT_LIMIT = 11
 const PICTURE_LIMIT = 6
 
 export const REPORT_REASONS = [
-  '涉黄信息', '涉暴恐内容', '违禁品交易', '欺诈信息', '侵权内容', '垃圾广告', '不实信息', '人身攻击',
-  '未成年人不良内容', '违法违规', '引战内容', '引仇恨言论', '隐私泄露', '血腥恐怖', '其他违规', '刷屏引流',
+  '涉黄信息',
+  '涉暴恐内容',
+  '违禁品交易',
+  '欺诈信息',
+  '侵权内容',
+  '垃圾广告',
+  '不实信息',
+  '人身攻击',
+  '未成年人不良内容',
+  '违法违规',
+  '引战内容',
+  '引仇恨言论',
+  '隐私泄露',
+  '血腥恐怖',
+  '其他违规',
+  '刷屏引流',
 ]
 
 export interface ReportRecord {
@@ -36,13 +63,18 @@ interface FeedbackTables {
 const now = (): number => Math.floor(Date.now() / 1000)
 
 export const feedbackTables = (ctx: MemberCtx): FeedbackTables =>
-  ctx.state.table<FeedbackTables>('feedback', () => ({ feedback: structuredClone(feedbackFixtures), reports: [], nextId: 8100 }))
+  ctx.state.table<FeedbackTables>('feedback', () => ({
+    feedback: structuredClone(feedbackFixtures),
+    reports: [],
+    nextId: 8100,
+  }))
 
 const text = (v: unknown): string => textField(v)
 const chars = (s: string): number => [...s].length
 
 /** the stored pictures of a submission: JSON text of at most six picture addresses */
-const pictures = (raw: unknown): string[] | undefined => pictureListField(raw, PICTURE_LIMIT, (p) => /^https?:\/\/\S+$/i.test(p))
+const pictures = (raw: unknown): string[] | undefined =>
+  pictureListField(raw, PICTURE_LIMIT, (p) => /^https?:\/\/\S+$/i.test(p))
 
 /** the first fault of the texts a kind needs, or '' */
 function textFault(describe: string, contact: { link_name: string; link_phone: string } | null, empty: string): string {
@@ -51,11 +83,15 @@ function textFault(describe: string, contact: { link_name: string; link_phone: s
   if (!contact) return ''
   if (contact.link_name === '') return '请输入您的联系姓名'
   if (contact.link_phone === '') return '请输入您的电话'
-  if (chars(contact.link_name) > CONTACT_LIMIT || chars(contact.link_phone) > CONTACT_LIMIT) return `联系方式最多${CONTACT_LIMIT}个字符`
+  if (chars(contact.link_name) > CONTACT_LIMIT || chars(contact.link_phone) > CONTACT_LIMIT)
+    return `联系方式最多${CONTACT_LIMIT}个字符`
   return ''
 }
 
-function keep(ctx: MemberCtx, row: Omit<FeedbackFixture, 'id' | 'member_id' | 'status' | 'create_time' | 'pt_reply_content' | 'pt_reply_time'>): FeedbackFixture {
+function keep(
+  ctx: MemberCtx,
+  row: Omit<FeedbackFixture, 'id' | 'member_id' | 'status' | 'create_time' | 'pt_reply_content' | 'pt_reply_time'>,
+): FeedbackFixture {
   const t = feedbackTables(ctx)
   const kept: FeedbackFixture = {
     ...row,
@@ -134,7 +170,17 @@ function franchise(ctx: MemberCtx): Envelope {
   const writing = ['type', 'describe', 'link_name', 'link_phone'].some((k) => ctx.fields[k] !== undefined)
   if (!writing) {
     const e = myEnquiry(ctx)
-    return ok(e ? { id: e.id, describe: e.describe, link_name: e.link_name, link_phone: e.link_phone, create_time: e.create_time } : '')
+    return ok(
+      e
+        ? {
+            id: e.id,
+            describe: e.describe,
+            link_name: e.link_name,
+            link_phone: e.link_phone,
+            create_time: e.create_time,
+          }
+        : '',
+    )
   }
   const describe = text(ctx.fields.describe)
   const contact = { link_name: text(ctx.fields.link_name), link_phone: text(ctx.fields.link_phone) }

@@ -25,7 +25,12 @@ describe('/index/GetIndexInfo', () => {
   it('answers quick actions, banners and activities with absolute pictures and app routes, and the featured vote', async () => {
     const { code, data } = await s.post('/index/GetIndexInfo', { optype: 1, latitude: '', longitude: '' })
     expect(code).toBe(200)
-    expect(data.index_action_list.map((a: { name: string }) => a.name)).toEqual(['团购兑换', '我的会员卡', '最新活动', '搜索门店'])
+    expect(data.index_action_list.map((a: { name: string }) => a.name)).toEqual([
+      '团购兑换',
+      '我的会员卡',
+      '最新活动',
+      '搜索门店',
+    ])
     expect(data.index_action_list[3].url_item).toBe('/packageA/SearchStore/SearchStore')
     const pictures = [
       ...data.index_action_list.map((a: { pic_url: string }) => a.pic_url),
@@ -49,7 +54,11 @@ describe('/index/GetIndexInfo', () => {
     ['in 杭州 滨江', { latitude: 30.209, longitude: 120.211 }, 203],
     ['the chosen store wins over the position', { ...JINGAN, IndexStoreId: 204 }, 204],
     ['the chosen store as text', { IndexStoreId: '202' }, 202],
-    ['an unknown chosen store falls back to the position', { latitude: 31.238, longitude: 121.502, IndexStoreId: 999 }, 103],
+    [
+      'an unknown chosen store falls back to the position',
+      { latitude: 31.238, longitude: 121.502, IndexStoreId: 999 },
+      103,
+    ],
   ])('chooses the home store with %s', async (_name, fields, want) => {
     const { data } = await s.post('/index/GetIndexInfo', { optype: 1, ...fields })
     expect(data.nearly_store.id).toBe(want)
@@ -82,7 +91,13 @@ describe('/index/GetIndexStoreList, the picker (optype 2)', () => {
   })
 
   it('status 1 puts the nearest first and the opening-soon stores last', async () => {
-    const { rows, ids: got } = await allPages('/index/GetIndexStoreList', { optype: 2, status: 1, keyword: '', ...JINGAN, store_id: 202 })
+    const { rows, ids: got } = await allPages('/index/GetIndexStoreList', {
+      optype: 2,
+      status: 1,
+      keyword: '',
+      ...JINGAN,
+      store_id: 202,
+    })
     expect(got[0]).toBe(101)
     expect(got.slice(-4).sort()).toEqual(soon)
     const open = rows.slice(0, -4).map((r) => r.distance)
@@ -90,7 +105,12 @@ describe('/index/GetIndexStoreList, the picker (optype 2)', () => {
   })
 
   it('status 1 without a position goes by id, opening-soon stores still last', async () => {
-    const { ids: got } = await allPages('/index/GetIndexStoreList', { optype: 2, status: 1, latitude: '', longitude: '' })
+    const { ids: got } = await allPages('/index/GetIndexStoreList', {
+      optype: 2,
+      status: 1,
+      latitude: '',
+      longitude: '',
+    })
     expect(got).toEqual([101, 102, 103, 104, 105, 107, 202, 203, ...soon])
   })
 
@@ -132,7 +152,11 @@ describe('/index/GetIndexStoreList, the search (optype 3)', () => {
 describe('/store/StoreAplyStoreList', () => {
   it.each([
     ['a card version', { card_version_uniqid: 'cv_month_101' }, [101, 102]],
-    ['the all-stores card version: every open store', { card_version_uniqid: 'cv_all' }, [101, 102, 103, 104, 105, 202, 203]],
+    [
+      'the all-stores card version: every open store',
+      { card_version_uniqid: 'cv_all' },
+      [101, 102, 103, 104, 105, 202, 203],
+    ],
     ['a coach', { coach_id: 2 }, [102, 103]],
     ['a coach id as text', { coach_id: '1' }, [101]],
     ['the card version before the coach', { card_version_uniqid: 'cv_year_hz', coach_id: 1 }, [202, 203, 204]],
@@ -152,6 +176,9 @@ describe('/store/StoreAplyStoreList', () => {
   })
 
   it.each([[{}], [{ card_version_uniqid: '', coach_id: '' }]])('refuses %j', async (fields) => {
-    expect(await s.post('/store/StoreAplyStoreList', { ...fields, page: 1, per_page: 10 })).toMatchObject({ code: 404, msg: '缺少参数' })
+    expect(await s.post('/store/StoreAplyStoreList', { ...fields, page: 1, per_page: 10 })).toMatchObject({
+      code: 404,
+      msg: '缺少参数',
+    })
   })
 })

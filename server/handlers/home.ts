@@ -1,4 +1,14 @@
-import { fail, intField, numField, ok, paged, type Ctx, type Envelope, type RouteTable, bySelector } from '../envelope.ts'
+import {
+  fail,
+  intField,
+  numField,
+  ok,
+  paged,
+  type Ctx,
+  type Envelope,
+  type RouteTable,
+  bySelector,
+} from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { cardVersionStores, coachStores, stores, type StoreFixture } from '../fixtures/stores.ts'
 import { distanceKm, findStore, storeShortForm } from './stores.ts'
@@ -87,7 +97,13 @@ export function pickerStoreList(ctx: Ctx): Envelope {
     rows = rows.filter((s) => s.online === 0)
   }
   // the picker sends no per_page: its page size is the server's
-  return ok(paged(rows.map((s) => storeShortForm(ctx, s)), { page: ctx.fields.page }, 5))
+  return ok(
+    paged(
+      rows.map((s) => storeShortForm(ctx, s)),
+      { page: ctx.fields.page },
+      5,
+    ),
+  )
 }
 
 /** optype 3, the search page */
@@ -95,7 +111,13 @@ export function searchStoreList(ctx: Ctx): Envelope {
   const keyword = keywordOf(ctx)
   if (keyword === '') return fail('请输入门店名称')
   const rows = matching(keyword).sort(byId)
-  return ok(paged(rows.map((s) => storeShortForm(ctx, s)), ctx.fields, 10))
+  return ok(
+    paged(
+      rows.map((s) => storeShortForm(ctx, s)),
+      ctx.fields,
+      10,
+    ),
+  )
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
@@ -118,7 +140,13 @@ export function applyStoreList(ctx: Ctx): Envelope {
       : ids === 'open'
         ? stores.filter((s) => s.online === 1).sort(byId)
         : ids.map((id) => findStore(id)).filter((s): s is StoreFixture => s !== undefined)
-  return ok(paged(rows.map((s) => storeShortForm(ctx, s)), ctx.fields, 10))
+  return ok(
+    paged(
+      rows.map((s) => storeShortForm(ctx, s)),
+      ctx.fields,
+      10,
+    ),
+  )
 }
 
 export const routes: RouteTable = {

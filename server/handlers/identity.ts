@@ -1,4 +1,15 @@
-import { bySelector, fail, intField, needMember, ok, paged, picturesAsText, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  picturesAsText,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { PICTURE_JSON_LIMIT } from '../body.ts'
 import {
   FACE_MONTHLY,
@@ -58,7 +69,9 @@ const programmeName = (id: number): string =>
 
 /** the card as the app sees it: the number never leaves the service */
 function idCardView(card: IdCardFixture | undefined) {
-  return card ? { name: card.name, create_time: card.create_time, ExpiringDate_timestamp: card.ExpiringDate_timestamp } : undefined
+  return card
+    ? { name: card.name, create_time: card.create_time, ExpiringDate_timestamp: card.ExpiringDate_timestamp }
+    : undefined
 }
 
 const myCard = (ctx: MemberCtx, t: IdentityTables) => t.idCards.find((c) => c.member_id === ctx.member.id)
@@ -66,7 +79,9 @@ const myCard = (ctx: MemberCtx, t: IdentityTables) => t.idCards.find((c) => c.me
 /** the member's verified identity card, for the other areas that rest on it (coach sign-up) */
 export const verifiedIdCard = (ctx: MemberCtx): IdCardFixture | undefined => myCard(ctx, tables(ctx))
 const myApplications = (ctx: MemberCtx, t: IdentityTables) =>
-  t.applications.filter((a) => a.member_id === ctx.member.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+  t.applications
+    .filter((a) => a.member_id === ctx.member.id)
+    .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
 
 function applicationRecord(ctx: MemberCtx, t: IdentityTables, a: ApplicationFixture) {
   const name = programmeName(a.authentication_id)
@@ -102,7 +117,9 @@ function list(ctx: MemberCtx): Envelope {
       expire_day_time: p.ends_in > 0 ? now() + p.ends_in : '',
       status: p.status,
       expire_tips: p.expire_tips,
-      ...(latest ? { user_info: { status: latest.status, create_time: latest.create_time, expire_time: latest.expire_time } } : {}),
+      ...(latest
+        ? { user_info: { status: latest.status, create_time: latest.create_time, expire_time: latest.expire_time } }
+        : {}),
     }
   })
   return ok({ authentication_list, user_idcard: idCardView(myCard(ctx, t)) ?? '' })
@@ -137,8 +154,10 @@ function studentApply(ctx: MemberCtx): Envelope {
   if (!myCard(ctx, t)) return fail('认证失败', '请先完成身份证实名认证')
   if (!school) return fail('认证失败', '请选择学校名称')
   if (!level) return fail('认证失败', '请选择学历')
-  if (!pictureOf(ctx.fields.pic1) || !pictureOf(ctx.fields.pic2)) return fail('认证失败', '学生证照片无法识别，请重新上传')
-  if (myApplications(ctx, t).some((a) => a.authentication_id === 2 && live(a))) return fail('认证失败', '您已有进行中的学生认证')
+  if (!pictureOf(ctx.fields.pic1) || !pictureOf(ctx.fields.pic2))
+    return fail('认证失败', '学生证照片无法识别，请重新上传')
+  if (myApplications(ctx, t).some((a) => a.authentication_id === 2 && live(a)))
+    return fail('认证失败', '您已有进行中的学生认证')
   const remark = typeof ctx.fields.remark === 'string' ? ctx.fields.remark.slice(0, 200) : ''
   t.applications.push({
     id: t.nextId++,
@@ -171,7 +190,13 @@ function idCardApply(ctx: MemberCtx): Envelope {
     return fail('认证失败', '身份证照片无法识别，请上传清晰的正反面照片')
   }
   const at = now()
-  t.idCards.push({ member_id: ctx.member.id, name: ctx.member.name, number: '', create_time: at, ExpiringDate_timestamp: at + TEN_YEARS })
+  t.idCards.push({
+    member_id: ctx.member.id,
+    name: ctx.member.name,
+    number: '',
+    create_time: at,
+    ExpiringDate_timestamp: at + TEN_YEARS,
+  })
   t.applications.push({
     id: t.nextId++,
     member_id: ctx.member.id,
@@ -191,7 +216,12 @@ function idCardApply(ctx: MemberCtx): Envelope {
 
 function records(ctx: MemberCtx): Envelope {
   const t = tables(ctx)
-  return ok(paged(myApplications(ctx, t).map((a) => applicationRecord(ctx, t, a)), ctx.fields))
+  return ok(
+    paged(
+      myApplications(ctx, t).map((a) => applicationRecord(ctx, t, a)),
+      ctx.fields,
+    ),
+  )
 }
 
 function face(ctx: MemberCtx): FaceRecord {
@@ -211,7 +241,10 @@ function face(ctx: MemberCtx): FaceRecord {
   return f
 }
 
-const faceRecord = (f: FaceRecord) => ({ face_num: Math.max(0, FACE_MONTHLY - f.used), recently_time: f.recently_time || '' })
+const faceRecord = (f: FaceRecord) => ({
+  face_num: Math.max(0, FACE_MONTHLY - f.used),
+  recently_time: f.recently_time || '',
+})
 
 function faceEnrol(ctx: MemberCtx): Envelope {
   const f = face(ctx)
@@ -233,7 +266,8 @@ function faceDelete(ctx: MemberCtx): Envelope {
 }
 
 // Identity and face photos travel as Base64 text: these paths alone take large bodies.
-const photos = (fields: string[], h: Parameters<typeof needMember>[0]) => picturesAsText(PICTURE_JSON_LIMIT, fields, needMember(h))
+const photos = (fields: string[], h: Parameters<typeof needMember>[0]) =>
+  picturesAsText(PICTURE_JSON_LIMIT, fields, needMember(h))
 
 export const routes: RouteTable = {
   '/user/GetAuthenticationList': photos(
@@ -249,5 +283,8 @@ export const routes: RouteTable = {
     }),
   ),
   '/user/GetAuthenticationDetail': photos(['ImgaeList'], bySelector<MemberCtx>({ 1: idCardApply })),
-  '/user/GetFaceInfo': photos(['base64'], bySelector<MemberCtx>({ 1: (ctx) => ok(faceRecord(face(ctx))), 2: faceEnrol, 3: faceDelete })),
+  '/user/GetFaceInfo': photos(
+    ['base64'],
+    bySelector<MemberCtx>({ 1: (ctx) => ok(faceRecord(face(ctx))), 2: faceEnrol, 3: faceDelete }),
+  ),
 }

@@ -13,7 +13,9 @@ describe('/store/GetInstrumentInfo', () => {
     const res = await s.post('/store/GetInstrumentInfo', { op_type: 1, store_id: 101 })
     expect(res.data.store_function_info).toMatchObject({ instrument_type_number: 8, instrument_number: 46 })
     expect(res.data.store_function_info.instrument_maintenance_time).toBeGreaterThan(0)
-    expect(res.data.InstrumentList.map((g: { type_name: string; quantity_num: number }) => [g.type_name, g.quantity_num])).toEqual([
+    expect(
+      res.data.InstrumentList.map((g: { type_name: string; quantity_num: number }) => [g.type_name, g.quantity_num]),
+    ).toEqual([
       ['有氧器械', 18],
       ['力量器械', 6],
       ['自由重量', 22],
@@ -26,8 +28,14 @@ describe('/store/GetInstrumentInfo', () => {
 
   it('answers a store without equipment with zero figures, and refuses an unknown one', async () => {
     const none = await s.post('/store/GetInstrumentInfo', { op_type: 1, store_id: 106 })
-    expect(none.data).toMatchObject({ store_function_info: { instrument_number: 0, instrument_maintenance_time: '' }, InstrumentList: [] })
-    expect(await s.post('/store/GetInstrumentInfo', { op_type: 1, store_id: 999 })).toMatchObject({ code: 404, data: '门店不存在' })
+    expect(none.data).toMatchObject({
+      store_function_info: { instrument_number: 0, instrument_maintenance_time: '' },
+      InstrumentList: [],
+    })
+    expect(await s.post('/store/GetInstrumentInfo', { op_type: 1, store_id: 999 })).toMatchObject({
+      code: 404,
+      data: '门店不存在',
+    })
   })
 
   it('answers one piece with brand, article pictures of this origin, its video and its first three reviews', async () => {
@@ -37,10 +45,14 @@ describe('/store/GetInstrumentInfo', () => {
     expect(i.instrument_article_info.content).toContain(`<img src="${s.base}/client/static/gym-cardio.svg"`)
     expect(i.video_id).toBe(`${s.base}/client/static/video-treadmill.webm`)
     expect(i.instrument_comment_list).toHaveLength(3)
-    const plain = (await s.post('/store/GetInstrumentInfo', { op_type: 2, instrument_store_id: 1007 })).data.instrument_info
+    const plain = (await s.post('/store/GetInstrumentInfo', { op_type: 2, instrument_store_id: 1007 })).data
+      .instrument_info
     expect(plain).not.toHaveProperty('instrument_brand_info')
     expect(plain).toMatchObject({ video_id: '', image_text_id: 0, comment_num: 0 })
-    expect(await s.post('/store/GetInstrumentInfo', { op_type: 2, instrument_store_id: 5 })).toMatchObject({ code: 404, data: '该器械不存在或已下架' })
+    expect(await s.post('/store/GetInstrumentInfo', { op_type: 2, instrument_store_id: 5 })).toMatchObject({
+      code: 404,
+      data: '该器械不存在或已下架',
+    })
   })
 })
 
@@ -56,7 +68,10 @@ describe('/store/GetReachStore', () => {
     expect(res.data.ReachList[0].content).toContain(`${s.base}/client/static/guide-metro.svg`)
     expect(res.data.ReachList[2].content).toBe(`${s.base}/client/static/video-entry.webm`)
     expect((await s.post('/store/GetReachStore', { op_type: 1, store_id: 102 })).data.ReachList).toEqual([])
-    expect(await s.post('/store/GetReachStore', { op_type: 1, store_id: 999 })).toMatchObject({ code: 404, data: '门店不存在' })
+    expect(await s.post('/store/GetReachStore', { op_type: 1, store_id: 999 })).toMatchObject({
+      code: 404,
+      data: '门店不存在',
+    })
   })
 })
 

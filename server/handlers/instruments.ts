@@ -10,7 +10,6 @@ import { commentRecord, findStore, storeShortForm } from './stores.ts'
 /** the fixture's `{static}` picture folder as this request's absolute URL */
 const withPictures = (ctx: Ctx, html: string): string => html.replaceAll('{static}', `${ctx.origin}${PUBLIC_PREFIX}`)
 
-
 function itemRecord(ctx: Ctx, i: InstrumentFixture): Record<string, unknown> {
   return {
     id: i.id,
@@ -76,7 +75,11 @@ function reachStore(ctx: Ctx): Envelope {
     ...storeShortForm(ctx, store),
     ReachList: reachGuides
       .filter((g) => g.store_id === store.id)
-      .map((g) => ({ name: g.name, type: g.type, content: g.type === 2 ? publicUrl(ctx.origin, g.content) : withPictures(ctx, g.content) })),
+      .map((g) => ({
+        name: g.name,
+        type: g.type,
+        content: g.type === 2 ? publicUrl(ctx.origin, g.content) : withPictures(ctx, g.content),
+      })),
   })
 }
 

@@ -31,7 +31,10 @@ describe('SMS login', () => {
 
   it('refuses a second code within a minute with the reason in data', async () => {
     await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN })
-    expect(await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN })).toMatchObject({ code: 404, data: '验证码已发送，请稍后再试' })
+    expect(await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN })).toMatchObject({
+      code: 404,
+      data: '验证码已发送，请稍后再试',
+    })
     expect(s.standIn.state.outbox).toHaveLength(1)
   })
 
@@ -61,11 +64,17 @@ describe('SMS login', () => {
   it('refuses a wrong code', async () => {
     await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN })
     const wrong = String((Number(lastCode(KNOWN)) + 1) % 10000).padStart(4, '0')
-    expect(await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN, code: wrong })).toMatchObject({ code: 404, msg: '验证码错误' })
+    expect(await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN, code: wrong })).toMatchObject({
+      code: 404,
+      msg: '验证码错误',
+    })
   })
 
   it('refuses a code that was never requested', async () => {
-    expect(await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN, code: '1234' })).toMatchObject({ code: 404, msg: '请先获取验证码' })
+    expect(await s.post('/user/ToLogin', { op_type: 3, mobile: KNOWN, code: '1234' })).toMatchObject({
+      code: 404,
+      msg: '请先获取验证码',
+    })
   })
 })
 
@@ -87,8 +96,11 @@ describe('password login', () => {
   })
 
   it('locks the phone after a few wrong passwords, even for the right one', async () => {
-    for (let i = 0; i < PASSWORD_ATTEMPTS; i++) await s.post('/user/ToLogin', { op_type: 2, phone: KNOWN, password: 'wrong-pass' })
-    expect(await s.post('/user/ToLogin', { op_type: 2, phone: KNOWN, password: 'secret-pass-1' })).toMatchObject({ code: 404 })
+    for (let i = 0; i < PASSWORD_ATTEMPTS; i++)
+      await s.post('/user/ToLogin', { op_type: 2, phone: KNOWN, password: 'wrong-pass' })
+    expect(await s.post('/user/ToLogin', { op_type: 2, phone: KNOWN, password: 'secret-pass-1' })).toMatchObject({
+      code: 404,
+    })
   })
 })
 
@@ -102,16 +114,24 @@ describe('one-tap login of a recognised device', () => {
     const check = await s.post('/user/CheckDeviceLogin', { device_info: device('dev-a') })
     expect(check).toMatchObject({ code: 200, data: { user_info: { name: '林晓舟' } } })
     const ticket = check.data.login_info
-    expect(await s.post('/user/ToLogin', { op_type: 8, login_info: ticket, device_info: device('dev-b') })).toMatchObject({ code: 404 })
+    expect(
+      await s.post('/user/ToLogin', { op_type: 8, login_info: ticket, device_info: device('dev-b') }),
+    ).toMatchObject({ code: 404 })
     const again = (await s.post('/user/CheckDeviceLogin', { device_info: device('dev-a') })).data.login_info
-    expect(await s.post('/user/ToLogin', { op_type: 8, login_info: again, device_info: device('dev-a') })).toMatchObject({ code: 200, data: { id: 10001 } })
-    expect(await s.post('/user/ToLogin', { op_type: 8, login_info: again, device_info: device('dev-a') })).toMatchObject({ code: 404 })
+    expect(
+      await s.post('/user/ToLogin', { op_type: 8, login_info: again, device_info: device('dev-a') }),
+    ).toMatchObject({ code: 200, data: { id: 10001 } })
+    expect(
+      await s.post('/user/ToLogin', { op_type: 8, login_info: again, device_info: device('dev-a') }),
+    ).toMatchObject({ code: 404 })
   })
 
   it('forgets the device when one-tap login is switched off', async () => {
     await smsLogin(KNOWN, 'dev-a')
     allow()
-    expect(await s.post('/user/ToLogin', { op_type: 9, set_status: 0, device_info: device('dev-a') })).toMatchObject({ code: 200 })
+    expect(await s.post('/user/ToLogin', { op_type: 9, set_status: 0, device_info: device('dev-a') })).toMatchObject({
+      code: 200,
+    })
     expect(await s.post('/user/CheckDeviceLogin', { device_info: device('dev-a') })).toMatchObject({ code: 404 })
   })
 })
@@ -127,7 +147,13 @@ describe('Apple sign-in', () => {
 describe('launch', () => {
   it('answers the launch picture and the current package for the app', async () => {
     const a = await s.post('/index/IndexLauchInfo', { appid: '__OVRA_APP__' })
-    expect(a).toMatchObject({ code: 200, data: { lauch_info: { pic_url: expect.stringContaining('/client/static/lauch.svg') }, mp_version_info: { appid: '__OVRA_APP__', versionname: '1.0.0' } } })
+    expect(a).toMatchObject({
+      code: 200,
+      data: {
+        lauch_info: { pic_url: expect.stringContaining('/client/static/lauch.svg') },
+        mp_version_info: { appid: '__OVRA_APP__', versionname: '1.0.0' },
+      },
+    })
     const poster = await fetch(a.data.lauch_info.pic_url)
     expect(poster.headers.get('content-type')).toBe('image/svg+xml')
     expect(await poster.text()).toContain('<svg')
@@ -140,7 +166,7 @@ describe('account switches', () => {
   it.each([
     [9, 'set_status', 'is_no_auth_login'],
     [10, 'set_switch_personal_recommendation', 'switch_personal_recommendation'],
-  ] as const)('op_type %i sets the member\'s own %s on and off', async (op_type, field, key) => {
+  ] as const)("op_type %i sets the member's own %s on and off", async (op_type, field, key) => {
     const token = s.standIn.state.issueToken(10001)
     expect(await s.post('/user/ToLogin', { op_type, [field]: 1 }, { token })).toMatchObject({ code: 200 })
     expect(accountOf(10001)[key]).toBe(1)
@@ -166,10 +192,15 @@ describe('phone binding after Apple sign-in', () => {
   const apple = JSON.stringify({ openId: 'apple-001', name: '' })
 
   async function bind(phone: string, code?: string) {
-    return s.post('/user/ToLogin', { op_type: 6, mobile: phone, apple_user_info: apple, ...(code === undefined ? {} : { code }) })
+    return s.post('/user/ToLogin', {
+      op_type: 6,
+      mobile: phone,
+      apple_user_info: apple,
+      ...(code === undefined ? {} : { code }),
+    })
   }
 
-  it('sends a code, then binds the Apple account to the phone\'s member and logs in', async () => {
+  it("sends a code, then binds the Apple account to the phone's member and logs in", async () => {
     expect(await bind(KNOWN)).toMatchObject({ code: 200 })
     const res = await bind(KNOWN, lastCode(KNOWN))
     expect(res).toMatchObject({ code: 200, msg: '绑定成功', data: { id: 10001, phone: KNOWN, appleid: 'apple-001' } })
@@ -192,7 +223,11 @@ describe('phone binding after Apple sign-in', () => {
     ['a wrong code', wrongCode, '验证码错误'],
     ['no code sent', () => bind(KNOWN, '1234'), '请先获取验证码'],
     ['a bad number', () => bind('12345'), '请输入正确的手机号码'],
-    ['no Apple record', () => s.post('/user/ToLogin', { op_type: 6, mobile: KNOWN }), 'Apple登录信息已失效，请重新登录'],
+    [
+      'no Apple record',
+      () => s.post('/user/ToLogin', { op_type: 6, mobile: KNOWN }),
+      'Apple登录信息已失效，请重新登录',
+    ],
   ])('refuses %s with the reason in data', async (_, call, why) => {
     expect(await call()).toMatchObject({ code: 404, data: why })
     expect(s.standIn.state.member(10001)?.appleid).toBeUndefined()

@@ -2,7 +2,17 @@
 // one-tap login of a recognised device, Apple sign-in with its phone binding,
 // and the member's two account switches.
 import { randomBytes } from 'node:crypto'
-import { answer, bySelector, fail, loginExpired, ok, type Ctx, type Envelope, type RouteTable, textField } from '../envelope.ts'
+import {
+  answer,
+  bySelector,
+  fail,
+  loginExpired,
+  ok,
+  type Ctx,
+  type Envelope,
+  type RouteTable,
+  textField,
+} from '../envelope.ts'
 import { highestId, type Data, type Member, type State } from '../state.ts'
 import { LIMITS, TOO_OFTEN, withinLimits } from '../limits.ts'
 
@@ -142,7 +152,7 @@ function passwordLogin(ctx: Ctx): Envelope {
   const matches = password !== '' && ctx.state.checkPassword(m?.id ?? 0, password)
   if (!m || !matches) {
     const lockOver = wrong !== undefined && wrong.lockedUntil !== 0
-    const count = (lockOver ? 0 : wrong?.count ?? 0) + 1
+    const count = (lockOver ? 0 : (wrong?.count ?? 0)) + 1
     s.wrongPasswords.set(phone, { count, lockedUntil: count >= PASSWORD_ATTEMPTS ? now + PASSWORD_LOCK_MS : 0 })
     return fail('手机号或密码错误')
   }

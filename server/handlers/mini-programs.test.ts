@@ -56,7 +56,12 @@ describe('/user/UserGetFitnessRecord', () => {
     expect(one.has_more).toBe(true)
     const times = one.data.map((v: { create_time: number }) => v.create_time)
     expect([...times].sort((a, b) => b - a)).toEqual(times)
-    expect(one.data[0]).toMatchObject({ store_info: { id: 101, name: expect.any(String) }, card_info: { name: '十次卡' }, card_user_id: 50012, enter_type: 1 })
+    expect(one.data[0]).toMatchObject({
+      store_info: { id: 101, name: expect.any(String) },
+      card_info: { name: '十次卡' },
+      card_user_id: 50012,
+      enter_type: 1,
+    })
     const two = (await s.post(F, { op_type: 2, page: 2 }, { token })).data
     expect(two).toMatchObject({ has_more: false })
     expect(two.data).toHaveLength(4)
@@ -65,18 +70,30 @@ describe('/user/UserGetFitnessRecord', () => {
   })
 
   it("tells the same visits as each card's use records, with the card's own name, its store and a no-check entry as 3", async () => {
-    type Visit = { create_time: number; card_user_id: number; card_info: { name: string }; enter_type: number; store_info: { id: number } | '' }
+    type Visit = {
+      create_time: number
+      card_user_id: number
+      card_info: { name: string }
+      enter_type: number
+      store_info: { id: number } | ''
+    }
     const visits: Visit[] = [
       ...(await s.post(F, { op_type: 2, page: 1 }, { token })).data.data,
       ...(await s.post(F, { op_type: 2, page: 2 }, { token })).data.data,
     ]
-    const cards = (await s.post('/card/GetUserCardList', { op_type: 1, page: 1, per_page: 15, IndexDatamode: 0 }, { token })).data.data as { id: number; card_info: { name: string } }[]
+    const cards = (
+      await s.post('/card/GetUserCardList', { op_type: 1, page: 1, per_page: 15, IndexDatamode: 0 }, { token })
+    ).data.data as { id: number; card_info: { name: string } }[]
     for (const id of new Set(visits.map((v) => v.card_user_id))) {
-      const uses = (await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, per_page: 10, card_user_id: id }, { token })).data.data as { create_time: number; enter_type: number }[]
+      const uses = (
+        await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, per_page: 10, card_user_id: id }, { token })
+      ).data.data as { create_time: number; enter_type: number }[]
       const mine = visits.filter((v) => v.card_user_id === id)
       expect(mine.map((v) => v.create_time)).toEqual(uses.map((u) => u.create_time))
       expect(mine.map((v) => v.enter_type)).toEqual(uses.map((u) => (u.enter_type === 9 ? 3 : u.enter_type)))
-      expect(new Set(mine.map((v) => v.card_info.name))).toEqual(new Set([cards.find((c) => c.id === id)?.card_info.name]))
+      expect(new Set(mine.map((v) => v.card_info.name))).toEqual(
+        new Set([cards.find((c) => c.id === id)?.card_info.name]),
+      )
     }
     expect(visits.some((v) => v.enter_type === 3)).toBe(true)
     // the demo visits each show where they were

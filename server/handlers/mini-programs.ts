@@ -21,7 +21,12 @@ async function digestOf(file: string): Promise<string> {
 const packageUrl = (origin: string, file: string): string => (origin ? `${origin}${PUBLIC_PREFIX}${file}` : '')
 
 function list(ctx: MemberCtx): Envelope {
-  const public_mp_list = miniPrograms.map((m) => ({ appid: m.appid, name: m.name, logo: publicUrl(ctx.origin, m.logo), type: m.type }))
+  const public_mp_list = miniPrograms.map((m) => ({
+    appid: m.appid,
+    name: m.name,
+    logo: publicUrl(ctx.origin, m.logo),
+    type: m.type,
+  }))
   return ok({ public_mp_list, tips: MP_TIPS })
 }
 

@@ -4,7 +4,8 @@ import { standInPerFile } from '../testing.ts'
 
 const s = standInPerFile()
 
-const list = (fields: Record<string, unknown>, token?: string) => s.post('/user/ChatGetNoticeList', fields, token ? { token } : {})
+const list = (fields: Record<string, unknown>, token?: string) =>
+  s.post('/user/ChatGetNoticeList', fields, token ? { token } : {})
 
 describe('/user/ChatGetNoticeList', () => {
   it('pages the member’s own notices, newest first, ten at a time', async () => {

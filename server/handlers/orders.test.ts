@@ -15,9 +15,11 @@ async function order(fields: Record<string, unknown>, headers: { token: string }
   if (payWith) await s.post('/pay/ToPayInfo', { order_id: id, pay_type: payWith, pay_channel_type: 1 }, headers)
   return id
 }
-const list = (fields: Record<string, unknown>, headers = login()) => s.post('/user/GetOrderList', { op_type: 1, page: 1, per_page: 8, ...fields }, headers)
+const list = (fields: Record<string, unknown>, headers = login()) =>
+  s.post('/user/GetOrderList', { op_type: 1, page: 1, per_page: 8, ...fields }, headers)
 const detail = (order_id: unknown, headers = login()) => s.post('/user/GetOrderList', { op_type: 2, order_id }, headers)
-const cancel = (order_id: unknown, headers = login(), pay_type = 10) => s.post('/user/GetPayInfo', { pay_type, order_id }, headers)
+const cancel = (order_id: unknown, headers = login(), pay_type = 10) =>
+  s.post('/user/GetPayInfo', { pay_type, order_id }, headers)
 
 describe('/user/GetOrderList', () => {
   it('lists what checkout created, newest first, in their real state with yuan amounts', async () => {
@@ -28,7 +30,11 @@ describe('/user/GetOrderList', () => {
     const { code, data } = await list({}, h)
     expect(code).toBe(200)
     expect(data.has_more).toBe(false)
-    expect(data.data.map((o: any) => [o.order_id, o.status])).toEqual([[paidQuick, 3], [paidCard, 1], [unpaid, 0]])
+    expect(data.data.map((o: any) => [o.order_id, o.status])).toEqual([
+      [paidQuick, 3],
+      [paidCard, 1],
+      [unpaid, 0],
+    ])
     const [q, c, u] = data.data
     expect(q).toMatchObject({
       order_type: 3,
@@ -39,7 +45,17 @@ describe('/user/GetOrderList', () => {
       pay_channel_type: 1,
       refund_moeny_time: '',
       store_info: { id: 101, name: 'Ovra健身·静安寺店' },
-      base_info: [{ head_pic: '', order_type: 3, card_type: '', name: '快捷买单', user_remark: '私教课尾款', price: '35.80', order_num: 1 }],
+      base_info: [
+        {
+          head_pic: '',
+          order_type: 3,
+          card_type: '',
+          name: '快捷买单',
+          user_remark: '私教课尾款',
+          price: '35.80',
+          order_num: 1,
+        },
+      ],
     })
     expect(q.store_info.head_pic).toMatch(/^http:\/\/.+\/client\/static\/store-front\.svg$/)
     expect(c.base_info[0]).toMatchObject({ card_type: 2, price: '199.00', name: '月卡·24小时畅练' })
@@ -47,7 +63,7 @@ describe('/user/GetOrderList', () => {
     expect(c.card_user_info).toBeUndefined()
   })
 
-  it('pages by eight and narrows to one tab\'s state when asked', async () => {
+  it("pages by eight and narrows to one tab's state when asked", async () => {
     const h = login()
     for (let i = 0; i < 9; i++) await (i < 3 ? order({ ...quick, price: 1 }, h, 1) : order(card, h))
     expect((await list({ page: 1 }, h)).data).toMatchObject({ has_more: true })
@@ -69,13 +85,18 @@ describe('/user/GetOrderList', () => {
     const cardId = findMemberOrder(state(), 10001, id)?.card_user_id
     const { code, data } = await detail(id, h)
     expect(code).toBe(200)
-    expect(data).toMatchObject({ order_id: id, status: 1, card_user_id: cardId, card_user_info: { id: cardId, status: 1, card_info: { name: '月卡·24小时畅练' } } })
+    expect(data).toMatchObject({
+      order_id: id,
+      status: 1,
+      card_user_id: cardId,
+      card_user_info: { id: cardId, status: 1, card_info: { name: '月卡·24小时畅练' } },
+    })
     expect(data.card_user_info.member_id).toBeUndefined()
     expect(typeof data.pay_time).toBe('number')
   })
 
   it.each([
-    ['someone else\'s order', async () => order(card, login(10002))],
+    ["someone else's order", async () => order(card, login(10002))],
     ['an order that does not exist', async () => 1],
     ['no order id', async () => undefined],
   ])('refuses %s', async (_, id) => {
@@ -96,7 +117,7 @@ describe('/user/GetPayInfo with pay_type 10', () => {
 
   it.each([
     ['a paid order', async () => order(card, login(), 1), '该订单已支付，无法取消'],
-    ['someone else\'s order', async () => order(card, login(10002)), '订单不存在'],
+    ["someone else's order", async () => order(card, login(10002)), '订单不存在'],
   ])('refuses %s and leaves it as it was', async (_, id, text) => {
     const orderId = await id()
     const before = structuredClone(state().table('orders', () => []))

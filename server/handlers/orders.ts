@@ -1,5 +1,15 @@
 // The member's orders as the order pages read them, and the cancel of an unpaid one.
-import { bySelector, fail, intField, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { findMemberOrder, listMemberOrders, type OrderRecord } from '../orders.ts'
 import { findMemberCard } from '../member-cards.ts'
 import { publicUrl } from '../public-files.ts'
@@ -41,7 +51,9 @@ function orderInfo(ctx: MemberCtx, o: OrderRecord): Record<string, unknown> {
 /** op_type 1: the member's orders, newest first, eight a page; `status` narrows to one tab's state */
 function orderList(ctx: MemberCtx): Envelope {
   const status = intField(ctx.fields.status)
-  const rows = listMemberOrders(ctx.state, ctx.member.id).filter((o) => status === undefined || !TAB_STATES.has(status) || o.status === status)
+  const rows = listMemberOrders(ctx.state, ctx.member.id).filter(
+    (o) => status === undefined || !TAB_STATES.has(status) || o.status === status,
+  )
   const page = paged(rows, ctx.fields, 8)
   return ok({ data: page.data.map((o) => orderInfo(ctx, o)), has_more: page.has_more })
 }

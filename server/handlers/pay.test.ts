@@ -14,18 +14,40 @@ const create = (fields: Record<string, unknown>, headers = login()) =>
 const pay = (order_id: unknown, pay_type: number, headers = login()) =>
   s.post('/pay/ToPayInfo', { order_id, pay_type, order_num: 1, user_remark: '', pay_channel_type: 1 }, headers)
 const card = { order_type: 1, goods_about_id: 801, store_id: 101 }
-const quick = (price: unknown, fast_pay_mark: unknown = '') => ({ order_type: 3, goods_about_id: null, store_id: 101, price, fast_pay_mark })
+const quick = (price: unknown, fast_pay_mark: unknown = '') => ({
+  order_type: 3,
+  goods_about_id: null,
+  store_id: 101,
+  price,
+  fast_pay_mark,
+})
 
 describe('/pay/ToCreateOrder', () => {
   it.each([
-    ['a card at its own price, whatever price the app sends', { ...card, price: 0.01 }, { order_type: 1, pay_fen: 19900, name: '月卡·24小时畅练', store_id: 101 }],
-    ['a coach course', { order_type: 2, goods_about_id: 601, coach_id: 1 }, { order_type: 2, pay_fen: 9900, coach_id: 1, store_id: 101 }],
-    ['a quick payment at the typed amount', quick(12.5, '私教课尾款'), { order_type: 3, pay_fen: 1250, user_remark: '私教课尾款', goods_about_id: null }],
+    [
+      'a card at its own price, whatever price the app sends',
+      { ...card, price: 0.01 },
+      { order_type: 1, pay_fen: 19900, name: '月卡·24小时畅练', store_id: 101 },
+    ],
+    [
+      'a coach course',
+      { order_type: 2, goods_about_id: 601, coach_id: 1 },
+      { order_type: 2, pay_fen: 9900, coach_id: 1, store_id: 101 },
+    ],
+    [
+      'a quick payment at the typed amount',
+      quick(12.5, '私教课尾款'),
+      { order_type: 3, pay_fen: 1250, user_remark: '私教课尾款', goods_about_id: null },
+    ],
     ['a quick payment with the amount as text', quick('0.07'), { pay_fen: 7 }],
   ])('creates %s as an unpaid order of the member', async (_name, fields, expected) => {
     const { code, data } = await create(fields)
     expect(code).toBe(200)
-    expect(findMemberOrder(state(), 10001, data.order_new_id)).toMatchObject({ ...expected, status: 0, member_id: 10001 })
+    expect(findMemberOrder(state(), 10001, data.order_new_id)).toMatchObject({
+      ...expected,
+      status: 0,
+      member_id: 10001,
+    })
   })
 
   it.each([
@@ -59,7 +81,12 @@ describe('/pay/ToPayInfo with the wallet', () => {
     const id = (await create(card, headers)).data.order_new_id
     expect(await pay(id, 1, headers)).toMatchObject({ code: 200, data: { order_id: id } })
     expect(balanceFen(state(), 10001)).toBe(before - 19900)
-    expect(walletLedger(state()).at(-1)).toMatchObject({ member_id: 10001, type: 2, fen: 19900, title: '月卡·24小时畅练' })
+    expect(walletLedger(state()).at(-1)).toMatchObject({
+      member_id: 10001,
+      type: 2,
+      fen: 19900,
+      title: '月卡·24小时畅练',
+    })
     const order = findMemberOrder(state(), 10001, id)
     expect(order).toMatchObject({ status: 1, pay_type: 1, pay_channel_type: 1 })
     const cards = memberCards(state(), 10001)
@@ -75,7 +102,10 @@ describe('/pay/ToPayInfo with the wallet', () => {
       activation_type: 0,
     })
     const mine = await s.post('/user/GetMyInfo', {}, headers)
-    expect(mine.data.user_account_info).toMatchObject({ account_money: ((before - 19900) / 100).toFixed(2), vip_card_num: 4 })
+    expect(mine.data.user_account_info).toMatchObject({
+      account_money: ((before - 19900) / 100).toFixed(2),
+      vip_card_num: 4,
+    })
   })
 
   it('titles a quick payment by its store and leaves it waiting for its review', async () => {
@@ -98,12 +128,16 @@ describe('/pay/ToPayInfo with the wallet', () => {
   it.each([
     ['an order of another member', async () => (await create(card, login(10002))).data.order_new_id, '订单不存在'],
     ['an order that does not exist', async () => 1, '订单不存在'],
-    ['an order paid already', async () => {
-      const h = login()
-      const id = (await create(card, h)).data.order_new_id
-      await pay(id, 1, h)
-      return id
-    }, '该订单已支付'],
+    [
+      'an order paid already',
+      async () => {
+        const h = login()
+        const id = (await create(card, h)).data.order_new_id
+        await pay(id, 1, h)
+        return id
+      },
+      '该订单已支付',
+    ],
   ])('refuses to pay %s with the text in msg', async (_name, orderId, text) => {
     const id = await orderId()
     const before = balanceFen(state(), 10001)
@@ -124,7 +158,11 @@ describe('/pay/ToPayInfo with Alipay and the sandbox confirmation', () => {
     const { id, pay_info } = await alipayOrder()
     const params = new URLSearchParams(pay_info)
     expect(params.get('app_id')).toBe('ovra_sandbox')
-    expect(JSON.parse(params.get('biz_content') ?? '')).toEqual({ out_trade_no: String(id), total_amount: '199.00', subject: '月卡·24小时畅练' })
+    expect(JSON.parse(params.get('biz_content') ?? '')).toEqual({
+      out_trade_no: String(id),
+      total_amount: '199.00',
+      subject: '月卡·24小时畅练',
+    })
     expect(findMemberOrder(state(), 10001, id)?.status).toBe(0)
   })
 
@@ -145,7 +183,10 @@ describe('/pay/ToPayInfo with Alipay and the sandbox confirmation', () => {
     ['no text at all', () => ''],
   ])('refuses a confirmation with %s', async (_name, tamper) => {
     const { id, pay_info } = await alipayOrder()
-    expect(await s.post('/sandbox/AlipayNotify', { order_string: tamper(pay_info) })).toMatchObject({ code: 404, msg: '支付凭证无效' })
+    expect(await s.post('/sandbox/AlipayNotify', { order_string: tamper(pay_info) })).toMatchObject({
+      code: 404,
+      msg: '支付凭证无效',
+    })
     expect(findMemberOrder(state(), 10001, id)?.status).toBe(0)
   })
 
@@ -171,7 +212,10 @@ describe('a bought card', () => {
     const id = (await create(card, headers)).data.order_new_id
     await pay(id, 1, headers)
     const cardId = findMemberOrder(state(), 10001, id)?.card_user_id
-    expect(await s.post('/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: cardId }, headers)).toMatchObject({ code: 200, msg: '激活成功' })
+    expect(await s.post('/card/GetUserCardList', { op_type: 3, UserVipCardDetailId: cardId }, headers)).toMatchObject({
+      code: 200,
+      msg: '激活成功',
+    })
     const bought = memberCards(state(), 10001).find((c) => c.id === cardId)
     expect(bought).toMatchObject({ status: 2, activation_type: 2 })
     expect(Number(bought?.effective_date_now) - Date.now() / 1000).toBeGreaterThan(30 * 86400 - 60)

@@ -1,6 +1,18 @@
 // Checkout and quick pay: the service creates and prices the order, then takes
 // the money from the wallet or hands out an Alipay order string.
-import { answer, bySelector, fail, intField, needMember, numField, ok, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  answer,
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  numField,
+  ok,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { findGoods, type Goods } from '../goods.ts'
 import { createOrder, findMemberOrder, findOrder, markPaid, type OrderRecord } from '../orders.ts'
 import { giveCard } from '../member-cards.ts'
@@ -99,10 +111,18 @@ function payTitle(order: OrderRecord): string {
 }
 
 /** the money is in: a card order gives the member the card, a course order a course package */
-function settle(ctx: Ctx, order: OrderRecord, pay: { pay_type: number; pay_channel_type: number; remark: string }): void {
+function settle(
+  ctx: Ctx,
+  order: OrderRecord,
+  pay: { pay_type: number; pay_channel_type: number; remark: string },
+): void {
   let card_user_id: number | undefined
   if (order.order_type === 1) {
-    const goods: Goods = findGoods(1, order.goods_about_id) ?? { id: order.goods_about_id ?? 0, name: order.name, price_fen: order.unit_fen }
+    const goods: Goods = findGoods(1, order.goods_about_id) ?? {
+      id: order.goods_about_id ?? 0,
+      name: order.name,
+      price_fen: order.unit_fen,
+    }
     const store = order.store_id === null ? undefined : findStore(order.store_id)
     card_user_id = giveCard(ctx.state, order.member_id, goods, {
       order_id: order.id,
@@ -136,13 +156,18 @@ function toPayInfo(ctx: MemberCtx): Envelope {
   const channel = intField(ctx.fields.pay_channel_type) === 2 ? 2 : 1
   const remark = typeof ctx.fields.user_remark === 'string' ? ctx.fields.user_remark : ''
   if (payType === 1) {
-    if (order.pay_fen > 0 && !debitWallet(ctx.state, ctx.member.id, order.pay_fen, payTitle(order))) return fail('您的钱包余额不足')
+    if (order.pay_fen > 0 && !debitWallet(ctx.state, ctx.member.id, order.pay_fen, payTitle(order)))
+      return fail('您的钱包余额不足')
     settle(ctx, order, { pay_type: 1, pay_channel_type: channel, remark })
     return ok({ order_id: order.id }, '支付成功')
   }
   if (payType === 3) {
     pendingAlipay(ctx)[order.id] = { pay_channel_type: channel, remark }
-    const pay_info = orderString({ out_trade_no: String(order.id), total_amount: fenText(order.pay_fen), subject: payTitle(order) })
+    const pay_info = orderString({
+      out_trade_no: String(order.id),
+      total_amount: fenText(order.pay_fen),
+      subject: payTitle(order),
+    })
     return ok({ order_id: order.id, pay_info })
   }
   return fail('暂不支持该支付方式')

@@ -4,7 +4,8 @@ import { standInPerFile } from '../testing.ts'
 
 const s = standInPerFile()
 
-const info = (fields: Record<string, unknown>, token?: string) => s.post('/user/GetPostInfo', fields, token ? { token } : {})
+const info = (fields: Record<string, unknown>, token?: string) =>
+  s.post('/user/GetPostInfo', fields, token ? { token } : {})
 const comments = async (post_id: number) => (await info({ op_type: 5, post_id, page: 1, per_page: 15 })).data
 
 describe('/user/GetPostInfo', () => {
@@ -17,7 +18,12 @@ describe('/user/GetPostInfo', () => {
     const page = await comments(5021)
     expect(page.has_more).toBe(false)
     expect(page.data.map((c: { id: number }) => c.id)).toEqual([9101, 9102, 9103])
-    expect(page.data[0]).toMatchObject({ user_id: 10002, user_info: { name: '周可欣' }, ip_info: { ipdata: { info1: '杭州' } }, content: expect.any(String) })
+    expect(page.data[0]).toMatchObject({
+      user_id: 10002,
+      user_info: { name: '周可欣' },
+      ip_info: { ipdata: { info1: '杭州' } },
+      content: expect.any(String),
+    })
   })
 
   it('likes and unlikes for the asking member, moving the count by one', async () => {
@@ -32,10 +38,17 @@ describe('/user/GetPostInfo', () => {
   it('adds a trimmed comment that comes first and counts, and refuses an empty one', async () => {
     const token = s.standIn.state.issueToken(10001)
     const res = await info({ op_type: 4, post_id: 5021, content: '  加油！ ' }, token)
-    expect(res).toMatchObject({ code: 200, msg: '评论成功', data: { user_id: 10001, user_info: { name: '林晓舟' }, content: '加油！' } })
+    expect(res).toMatchObject({
+      code: 200,
+      msg: '评论成功',
+      data: { user_id: 10001, user_info: { name: '林晓舟' }, content: '加油！' },
+    })
     expect((await comments(5021)).data[0].id).toBe(res.data.id)
     expect((await info({ op_type: 1, post_id: 5021 })).data.comment_num).toBe(4)
-    expect(await info({ op_type: 4, post_id: 5021, content: ' \n ' }, token)).toMatchObject({ code: 404, msg: '评论内容不能为空' })
+    expect(await info({ op_type: 4, post_id: 5021, content: ' \n ' }, token)).toMatchObject({
+      code: 404,
+      msg: '评论内容不能为空',
+    })
     expect((await info({ op_type: 1, post_id: 5021 })).data.comment_num).toBe(4)
   })
 

@@ -1,5 +1,16 @@
 // The post page: the post, its comments and its likes.
-import { bySelector, fail, intField, needMember, ok, paged, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { highestId } from '../state.ts'
 import { LIMITS, limited } from '../limits.ts'
 import type { PostCommentFixture } from '../fixtures/post-comments.ts'

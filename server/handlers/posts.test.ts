@@ -6,9 +6,20 @@ import type { Ctx } from '../envelope.ts'
 
 const s = standInPerFile()
 
-const del = (post_id: unknown, token?: string) => s.post('/user/UserSendPost', { op_type: 4, post_id }, token ? { token } : {})
+const del = (post_id: unknown, token?: string) =>
+  s.post('/user/UserSendPost', { op_type: 4, post_id }, token ? { token } : {})
 const ctx = (memberId?: number): Ctx =>
-  ({ path: '', opType: undefined, fields: {}, files: [], member: memberId ? s.standIn.state.member(memberId) : undefined, state: s.standIn.state, uploads: undefined as never, origin: 'http://h', client: '127.0.0.1' }) as Ctx
+  ({
+    path: '',
+    opType: undefined,
+    fields: {},
+    files: [],
+    member: memberId ? s.standIn.state.member(memberId) : undefined,
+    state: s.standIn.state,
+    uploads: undefined as never,
+    origin: 'http://h',
+    client: '127.0.0.1',
+  }) as Ctx
 
 describe('/user/UserSendPost op_type 4', () => {
   it('deletes the member’s own post, which is gone afterwards', async () => {
@@ -40,7 +51,10 @@ describe('post records', () => {
       user_info: { name: '林晓舟' },
       ip_info: { ipdata: { info1: '上海' } },
       store_info: { id: 101, name: 'Ovra健身·静安寺店' },
-      topic_list: [{ post_topic_id: 5, post_topic_name: '打卡日常' }, { post_topic_id: 3, post_topic_name: '新手入门' }],
+      topic_list: [
+        { post_topic_id: 5, post_topic_name: '打卡日常' },
+        { post_topic_id: 3, post_topic_name: '新手入门' },
+      ],
       is_like: 1,
       edit_limit_num: 2,
     })
@@ -51,14 +65,19 @@ describe('post records', () => {
   })
 })
 
-const send = (fields: Record<string, unknown>, token?: string) => s.post('/user/UserSendPost', { op_type: 2, ...fields }, token ? { token } : {})
-const form = (fields: Record<string, unknown>, token: string) => s.post('/user/UserSendPost', { op_type: 1, ...fields }, { token })
+const send = (fields: Record<string, unknown>, token?: string) =>
+  s.post('/user/UserSendPost', { op_type: 2, ...fields }, token ? { token } : {})
+const form = (fields: Record<string, unknown>, token: string) =>
+  s.post('/user/UserSendPost', { op_type: 1, ...fields }, { token })
 const PIC = 'http://h/client/uploads/0b6c1e0e-7d0e-4a3a-9d8b-000000000001.jpg'
 
 describe('/user/UserSendPost writing', () => {
   it('publishes a post that shows on its topic page, its store and the post page', async () => {
     const token = s.standIn.state.issueToken(10002)
-    const res = await send({ title: '练腿日', content: '深蹲 5×5', about_store_id: 101, post_topic_id: 1, pic_list: JSON.stringify([PIC]) }, token)
+    const res = await send(
+      { title: '练腿日', content: '深蹲 5×5', about_store_id: 101, post_topic_id: 1, pic_list: JSON.stringify([PIC]) },
+      token,
+    )
     expect(res).toMatchObject({ code: 200, msg: '发布成功' })
     const post = await s.post('/user/GetPostInfo', { op_type: 1, post_id: res.data }, { token })
     expect(post.data).toMatchObject({
@@ -82,14 +101,20 @@ describe('/user/UserSendPost writing', () => {
     ['a 31-character title', { title: 'x'.repeat(31), content: 'a' }, '标题不能超过30个字'],
     ['a 3001-character text', { content: 'x'.repeat(3001) }, '内容不能超过3000个字'],
     ['ten pictures', { content: 'a', pic_list: JSON.stringify(Array(10).fill(PIC)) }, '图片有误，最多9张'],
-    ['a picture that is no web address', { content: 'a', pic_list: JSON.stringify(['blob:http://h/1']) }, '图片有误，最多9张'],
+    [
+      'a picture that is no web address',
+      { content: 'a', pic_list: JSON.stringify(['blob:http://h/1']) },
+      '图片有误，最多9张',
+    ],
     ['an unknown store', { content: 'a', about_store_id: 999 }, '门店不存在'],
     ['an unknown topic', { content: 'a', post_topic_id: 999 }, '话题不存在'],
   ])('refuses %s', async (_, fields, msg) => {
     const token = s.standIn.state.issueToken(10001)
     const before = (await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 1, page: 1 })).data.data.length
     expect(await send(fields, token)).toMatchObject({ code: 404, msg })
-    expect((await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 1, page: 1 })).data.data).toHaveLength(before)
+    expect((await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 1, page: 1 })).data.data).toHaveLength(
+      before,
+    )
   })
 
   it('loads the member’s own post for editing with its links, and saves the edit keeping links it was not sent', async () => {
@@ -101,9 +126,17 @@ describe('/user/UserSendPost writing', () => {
     expect(loaded.data.store_info).toEqual({ id: 101, name: 'Ovra健身·静安寺店' })
     expect(loaded.data.post_topic_info).toMatchObject({ name: '打卡日常' })
     const pics = [...loaded.data.post_info.content_pic, PIC]
-    expect(await send({ id: 5021, title: '', content: '改过了', pic_list: JSON.stringify(pics) }, token)).toMatchObject({ code: 200, data: 5021, msg: '编辑成功' })
+    expect(await send({ id: 5021, title: '', content: '改过了', pic_list: JSON.stringify(pics) }, token)).toMatchObject(
+      { code: 200, data: 5021, msg: '编辑成功' },
+    )
     const post = findPost(s.standIn.state, 5021)!
-    expect(post).toMatchObject({ title: '', content_text: '改过了', store_id: 101, topic_ids: [5, 3], edit_limit_num: 1 })
+    expect(post).toMatchObject({
+      title: '',
+      content_text: '改过了',
+      store_id: 101,
+      topic_ids: [5, 3],
+      edit_limit_num: 1,
+    })
     expect(postRecord(ctx(10001), post).content_pic).toEqual(pics)
   })
 
@@ -133,11 +166,15 @@ describe('/user/UserSendPost writing', () => {
 
 describe('/user/PostTopicGetInfo', () => {
   it('answers the topic with its starter, or none for the back office’s topic', async () => {
-    expect((await s.post('/user/PostTopicGetInfo', { op_type: 1, post_topic_id: 2 })).data.post_topic_info).toMatchObject({
+    expect(
+      (await s.post('/user/PostTopicGetInfo', { op_type: 1, post_topic_id: 2 })).data.post_topic_info,
+    ).toMatchObject({
       name: '减脂餐分享',
       user_info: { name: '周可欣' },
     })
-    expect((await s.post('/user/PostTopicGetInfo', { op_type: 1, post_topic_id: 1 })).data.post_topic_info).not.toHaveProperty('user_info')
+    expect(
+      (await s.post('/user/PostTopicGetInfo', { op_type: 1, post_topic_id: 1 })).data.post_topic_info,
+    ).not.toHaveProperty('user_info')
     expect(await s.post('/user/PostTopicGetInfo', { op_type: 1, post_topic_id: 99 })).toMatchObject({ code: 404 })
   })
 
@@ -152,6 +189,10 @@ describe('/user/PostTopicGetInfo', () => {
     expect(second.data.data.map((p: { id: number }) => p.id)).toEqual([5021, 5042])
     expect(second.data.has_more).toBe(false)
     await del(5021, token)
-    expect((await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 3, page: 2 })).data.data.map((p: { id: number }) => p.id)).toEqual([5042])
+    expect(
+      (await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 3, page: 2 })).data.data.map(
+        (p: { id: number }) => p.id,
+      ),
+    ).toEqual([5042])
   })
 })

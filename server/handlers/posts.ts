@@ -1,4 +1,18 @@
-import { answer, bySelector, fail, intField, needMember, ok, paged, pictureListField, storeUpload, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  answer,
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  paged,
+  pictureListField,
+  storeUpload,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import type { Member, State } from '../state.ts'
 import { publicUrl } from '../public-files.ts'
 import { DEFAULT_AVATAR, memberAvatars, topics, type PostFixture, type TopicFixture } from '../fixtures/posts.ts'
@@ -30,7 +44,8 @@ export const findTopic = (id: unknown): TopicFixture | undefined => {
 }
 
 /** a picture's address: uploaded pictures keep theirs, fixture pictures are served from public */
-export const pictureUrl = (origin: string, name: string): string => (REMOTE.test(name) ? name : publicUrl(origin, name || DEFAULT_AVATAR))
+export const pictureUrl = (origin: string, name: string): string =>
+  REMOTE.test(name) ? name : publicUrl(origin, name || DEFAULT_AVATAR)
 
 /** how a member shows as an author: the avatar they set, else the demo one */
 export const memberAuthor = (m: Member): { name: string; head_img: string } => ({
@@ -105,7 +120,8 @@ function postForm(ctx: MemberCtx): Envelope {
 }
 
 /** `pic_list`: JSON text of at most nine picture addresses; undefined when it is malformed */
-const readPictures = (raw: unknown): string[] | undefined => pictureListField(raw, PICTURES_MAX, (p) => REMOTE.test(p) && p.length <= 500)
+const readPictures = (raw: unknown): string[] | undefined =>
+  pictureListField(raw, PICTURES_MAX, (p) => REMOTE.test(p) && p.length <= 500)
 
 /** op_type 2: publishes a new post, or saves an edit of the member's own */
 function sendPost(ctx: MemberCtx): Envelope {

@@ -1,6 +1,16 @@
 // Members' reviews of their orders and of a store's equipment. They are kept
 // here and also show in the store's and the equipment's review lists.
-import { answer, intField, mine, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  answer,
+  intField,
+  mine,
+  needMember,
+  ok,
+  paged,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import type { State } from '../state.ts'
 import { publicUrl } from '../public-files.ts'
 import { findMemberOrder, type OrderRecord } from '../orders.ts'
@@ -26,7 +36,8 @@ export interface ReviewRecord {
 }
 
 const now = (): number => Math.floor(Date.now() / 1000)
-const reviewsOf = (state: State) => state.table<{ rows: ReviewRecord[]; nextId: number }>('reviews', () => ({ rows: [], nextId: 9001 }))
+const reviewsOf = (state: State) =>
+  state.table<{ rows: ReviewRecord[]; nextId: number }>('reviews', () => ({ rows: [], nextId: 9001 }))
 
 /** a refusal whose reason the app reads from `data` */
 const refuse = (text: string): Envelope => answer(404, text, text)
@@ -91,14 +102,28 @@ function setComment(ctx: MemberCtx): Envelope {
   if (type === 1) {
     const order = reviewable(ctx)
     if (!('id' in order)) return refuse(order.msg)
-    row = { ...base, comment_type: 1, order_id: order.id, instrument_store_id: null, store_id: order.store_id, base_info: orderLines(ctx.origin, order) }
+    row = {
+      ...base,
+      comment_type: 1,
+      order_id: order.id,
+      instrument_store_id: null,
+      store_id: order.store_id,
+      base_info: orderLines(ctx.origin, order),
+    }
     // reviewed: the order is done
     order.status = 5
   } else if (type === 2) {
     const want = intField(f.instrument_store_id)
     const piece = instruments.find((i) => i.id === want)
     if (!piece) return refuse('该器械不存在')
-    row = { ...base, comment_type: 2, order_id: null, instrument_store_id: piece.id, store_id: piece.store_id, base_info: [] }
+    row = {
+      ...base,
+      comment_type: 2,
+      order_id: null,
+      instrument_store_id: piece.id,
+      store_id: piece.store_id,
+      base_info: [],
+    }
   } else return refuse('评价类型有误')
   t.nextId++
   t.rows.push(row)

@@ -20,16 +20,29 @@ describe('/user/GetQuestionList', () => {
     expect(first.data).not.toHaveProperty('user_association_Info')
     const again = await s.post(Q, { op_type: 2, CustomerServiceDeatilId: '1' })
     expect(again.data.reading_volume).toBe(first.data.reading_volume + 1)
-    expect(await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 99 })).toMatchObject({ code: 404, data: '该问题不存在或已下线' })
+    expect(await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 99 })).toMatchObject({
+      code: 404,
+      data: '该问题不存在或已下线',
+    })
   })
 
   it('takes one vote per member and question and shows it to that member only', async () => {
     const token = s.standIn.state.issueToken(10001)
-    expect(await s.post(Q, { op_type: 3, CustomerServiceDeatilId: 2, ElectInfo: 2 }, { token })).toMatchObject({ code: 200, data: 2 })
-    expect(await s.post(Q, { op_type: 3, CustomerServiceDeatilId: 2, ElectInfo: 1 }, { token })).toMatchObject({ code: 404, msg: '您已经反馈过了' })
-    expect((await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 2 }, { token })).data.user_association_Info).toEqual({ Voting_status: 2 })
+    expect(await s.post(Q, { op_type: 3, CustomerServiceDeatilId: 2, ElectInfo: 2 }, { token })).toMatchObject({
+      code: 200,
+      data: 2,
+    })
+    expect(await s.post(Q, { op_type: 3, CustomerServiceDeatilId: 2, ElectInfo: 1 }, { token })).toMatchObject({
+      code: 404,
+      msg: '您已经反馈过了',
+    })
+    expect((await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 2 }, { token })).data.user_association_Info).toEqual(
+      { Voting_status: 2 },
+    )
     const other = s.standIn.state.issueToken(10002)
-    expect((await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 2 }, { token: other })).data).not.toHaveProperty('user_association_Info')
+    expect((await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 2 }, { token: other })).data).not.toHaveProperty(
+      'user_association_Info',
+    )
     expect((await s.post(Q, { op_type: 3, CustomerServiceDeatilId: 2, ElectInfo: 1 }, { token: other })).code).toBe(200)
   })
 
@@ -48,11 +61,19 @@ describe('/user/GetQuestionList', () => {
 
 describe('/user/GetServiceWorkOrderList', () => {
   it("answers the member's own work orders, newest first, and none of another's", async () => {
-    const mine = await s.post('/user/GetServiceWorkOrderList', { op_type: 1 }, { token: s.standIn.state.issueToken(10001) })
+    const mine = await s.post(
+      '/user/GetServiceWorkOrderList',
+      { op_type: 1 },
+      { token: s.standIn.state.issueToken(10001) },
+    )
     expect(mine.code).toBe(200)
     expect(mine.data.map((w: { id: number }) => w.id)).toEqual([9101, 9102, 9103])
     expect(mine.data[0]).not.toHaveProperty('member_id')
-    const other = await s.post('/user/GetServiceWorkOrderList', { op_type: 1 }, { token: s.standIn.state.issueToken(10002) })
+    const other = await s.post(
+      '/user/GetServiceWorkOrderList',
+      { op_type: 1 },
+      { token: s.standIn.state.issueToken(10002) },
+    )
     expect(other).toMatchObject({ code: 200, data: [] })
     expect((await s.post('/user/GetServiceWorkOrderList', { op_type: 1 })).code).toBe(9404)
   })

@@ -1,4 +1,14 @@
-import { bySelector, fail, intField, needMember, ok, type Ctx, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  ok,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { questions as questionFixtures, workOrders as workOrderFixtures } from '../fixtures/questions.ts'
 
 interface ServiceTables {

@@ -11,7 +11,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const shower = (fields: Record<string, unknown>, t = token) => s.post('/user/GetShowerInfo', { store_id: 101, ...fields }, { token: t })
+const shower = (fields: Record<string, unknown>, t = token) =>
+  s.post('/user/GetShowerInfo', { store_id: 101, ...fields }, { token: t })
 const account = (id = 10001) => s.standIn.state.data.accounts[id]
 
 describe('/user/GetShowerInfo', () => {
@@ -20,7 +21,13 @@ describe('/user/GetShowerInfo', () => {
     expect(res.code).toBe(200)
     expect(res.data).toMatchObject({ id: 101, name: 'Ovra健身·静安寺店' })
     const states = res.data.shower_list.map((d: Record<string, number>) => [d.id, d.online_status, d.user_use_status])
-    expect(states).toEqual([[501, 1, 0], [502, 1, 1], [503, 1, 0], [504, 0, 0], [505, 1, 0]])
+    expect(states).toEqual([
+      [501, 1, 0],
+      [502, 1, 1],
+      [503, 1, 0],
+      [504, 0, 0],
+      [505, 1, 0],
+    ])
     // the member's last use at this store, ended
     expect(res.data.user_shower_use_info).toMatchObject({ status: 2 })
   })
@@ -54,7 +61,12 @@ describe('/user/GetShowerInfo', () => {
     expect(stopped.code).toBe(300)
     expect(account().shower_times_num).toBe(before - 4)
     const records = await s.post('/user/GetUserShowerRecord', { op_type: 2, page: 1, per_page: 15 }, { token })
-    expect(records.data.data[0]).toMatchObject({ status: 2, spend_time_num: 4, device_name: '男浴1号', store_info: { id: 101 } })
+    expect(records.data.data[0]).toMatchObject({
+      status: 2,
+      spend_time_num: 4,
+      device_name: '男浴1号',
+      store_info: { id: 101 },
+    })
     expect((await shower({ op_type: 1 })).data.shower_list[0].user_use_status).toBe(0)
   })
 
@@ -99,7 +111,9 @@ describe('/user/GetShowerInfo', () => {
     const use = (await shower({ op_type: 1 })).data.user_shower_use_info
     expect((await shower({ op_type: 3, device_id: 501 })).msg).toBe('没有正在进行的淋浴')
     expect((await shower({ op_type: 3, device_id: 503, user_shower_use_id: use.id })).msg).toBe('机位与当前淋浴不符')
-    expect((await shower({ op_type: 3, device_id: 501, user_shower_use_id: use.id }, other)).msg).toBe('没有正在进行的淋浴')
+    expect((await shower({ op_type: 3, device_id: 501, user_shower_use_id: use.id }, other)).msg).toBe(
+      '没有正在进行的淋浴',
+    )
     expect((await shower({ op_type: 3, device_id: 501, user_shower_use_id: use.id })).code).toBe(300)
     expect((await shower({ op_type: 3, device_id: 501, user_shower_use_id: use.id })).msg).toBe('没有正在进行的淋浴')
   })
@@ -112,7 +126,9 @@ describe('/user/GetUserShowerRecord', () => {
     expect(first.data.has_more).toBe(true)
     const starts = first.data.data.map((r: { start_time: number }) => r.start_time)
     expect([...starts].sort((a, b) => b - a)).toEqual(starts)
-    expect(new Set(first.data.data.map((r: { store_info: { id: number } }) => r.store_info.id))).toEqual(new Set([101, 102]))
+    expect(new Set(first.data.data.map((r: { store_info: { id: number } }) => r.store_info.id))).toEqual(
+      new Set([101, 102]),
+    )
     const second = await s.post('/user/GetUserShowerRecord', { op_type: 2, page: 2, per_page: 15 }, { token })
     expect(second.data).toMatchObject({ has_more: false })
     expect(second.data.data).toHaveLength(2)

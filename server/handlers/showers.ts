@@ -1,9 +1,27 @@
 // Shower stalls and the member's shower uses. A stall runs for one member at a
 // time; a use is paid from the time balance (seconds used) or the count
 // balance (one shower), both kept in the shared account figures.
-import { answer, bySelector, fail, intField, mine, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
+import {
+  answer,
+  bySelector,
+  fail,
+  intField,
+  mine,
+  needMember,
+  ok,
+  paged,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+} from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
-import { planText, showerStalls, showerUses, type ShowerStallFixture, type ShowerUseFixture } from '../fixtures/showers.ts'
+import {
+  planText,
+  showerStalls,
+  showerUses,
+  type ShowerStallFixture,
+  type ShowerUseFixture,
+} from '../fixtures/showers.ts'
 import { findStore, storeShortForm } from './stores.ts'
 
 /** one shower may run this long at most; a longer one is charged as this */
@@ -26,7 +44,13 @@ function stallRecord(ctx: MemberCtx, s: ShowerStallFixture): Record<string, unkn
 }
 
 function useRecord(u: ShowerUseFixture): Record<string, unknown> {
-  return { id: u.id, status: u.status, device_id: u.device_id, device_name: stallName(u.device_id), start_time: u.start_time }
+  return {
+    id: u.id,
+    status: u.status,
+    device_id: u.device_id,
+    device_name: stallName(u.device_id),
+    start_time: u.start_time,
+  }
 }
 
 /** the store, when it is one with showers */

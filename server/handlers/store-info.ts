@@ -15,7 +15,8 @@ function storeMoreInfo(ctx: Ctx): Envelope {
   const wifi = storeWifi[store.id]
   if (wifi && store.function_list.is_free_wifi) record.WifiInfo = structuredClone(wifi)
   const group = storeGroups[store.id]
-  if (group && store.function_list.is_member_group) record.GroupInfo = { ...group, code_pic: publicUrl(ctx.origin, group.code_pic) }
+  if (group && store.function_list.is_member_group)
+    record.GroupInfo = { ...group, code_pic: publicUrl(ctx.origin, group.code_pic) }
   return ok(record)
 }
 

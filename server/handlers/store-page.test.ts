@@ -4,7 +4,8 @@ import { standInPerFile } from '../testing.ts'
 
 const s = standInPerFile()
 
-const store = (fields: Record<string, unknown>, headers: Record<string, string> = {}) => s.post('/store/GetStoreInfo', fields, headers)
+const store = (fields: Record<string, unknown>, headers: Record<string, string> = {}) =>
+  s.post('/store/GetStoreInfo', fields, headers)
 const login = (id = 10001) => ({ token: s.standIn.state.issueToken(id) })
 
 describe('/store/GetStoreInfo op_type 1 (the store page)', () => {
@@ -39,7 +40,7 @@ describe('/store/GetStoreInfo op_type 1 (the store page)', () => {
 })
 
 describe('/store/GetStoreInfo op_type 3 and 4 (member posts)', () => {
-  it('pages the store\'s posts newest first, and heads them with the post counts', async () => {
+  it("pages the store's posts newest first, and heads them with the post counts", async () => {
     const posts = await store({ op_type: 3, store_id: 101, page: 1 })
     expect(posts.code).toBe(200)
     const times = posts.data.data.map((p: { create_time: number }) => p.create_time)
@@ -47,7 +48,9 @@ describe('/store/GetStoreInfo op_type 3 and 4 (member posts)', () => {
     expect(posts.data.has_more).toBe(false)
     const head = await store({ op_type: 4, store_id: 101 })
     expect(head.data.function_list).toMatchObject({ member_post_num: posts.data.data.length })
-    expect(head.data.function_list.member_post_is_reply_num).toBeLessThanOrEqual(head.data.function_list.member_post_num)
+    expect(head.data.function_list.member_post_is_reply_num).toBeLessThanOrEqual(
+      head.data.function_list.member_post_num,
+    )
     expect((await store({ op_type: 4, store_id: 9 })).code).toBe(404)
   })
 })

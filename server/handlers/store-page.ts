@@ -23,7 +23,9 @@ function userStoreInfo(ctx: Ctx, s: StoreFixture): Record<string, unknown> | '' 
   const memberId = ctx.member.id
   const cards = memberCards(ctx.state, memberId).filter((c) => c.store_info?.id === s.id && HELD.has(c.status)).length
   // the packages bought at the store that still have lessons to book, seeded ones included
-  const courses = memberPackages(ctx.state, memberId).filter((p) => p.store_id === s.id && packageStatus(p) === 1).length
+  const courses = memberPackages(ctx.state, memberId).filter(
+    (p) => p.store_id === s.id && packageStatus(p) === 1,
+  ).length
   const grade = s.member_grades[memberId]
   if (!grade && cards === 0 && courses === 0) return ''
   return { vip_grade: grade ?? 1, exist_card_num: cards, exist_course_num: courses }
@@ -47,7 +49,11 @@ function storeDetail(ctx: Ctx): Envelope {
     store_notice_list: storeNotices.filter((n) => n.store_id === s.id).map((n) => ({ id: n.id, title: n.title })),
     card_list: storeCards(s.id).map((c) => cardListRecord(ctx, c)),
     coach_list: coaches.filter((c) => (coachStores[c.id] ?? []).includes(s.id)).map((c) => coachListRecord(ctx, c)),
-    post_list: s.function_list.member_post_status ? storePosts(ctx, s).slice(0, SHOWN).map((p) => postRecord(ctx, p)) : [],
+    post_list: s.function_list.member_post_status
+      ? storePosts(ctx, s)
+          .slice(0, SHOWN)
+          .map((p) => postRecord(ctx, p))
+      : [],
     comment_list: reviews.slice(0, SHOWN).map((c) => commentRecord(ctx, c)),
   })
 }
@@ -56,7 +62,13 @@ function storeDetail(ctx: Ctx): Envelope {
 function memberPosts(ctx: Ctx): Envelope {
   const s = findStore(ctx.fields.store_id)
   if (!s) return fail('门店不存在', NO_STORE)
-  return ok(paged(storePosts(ctx, s).map((p) => postRecord(ctx, p)), ctx.fields, 10))
+  return ok(
+    paged(
+      storePosts(ctx, s).map((p) => postRecord(ctx, p)),
+      ctx.fields,
+      10,
+    ),
+  )
 }
 
 /** op_type 4: the member posts header, the store with its post counts */

@@ -44,11 +44,18 @@ describe('/store/GetShopCommnetList', () => {
     const second = await s.post('/store/GetShopCommnetList', { op_type: 2, store_id: 101, page: 2, per_page: 10 })
     expect(second.data.has_more).toBe(false)
     expect(second.data.data.length).toBeGreaterThan(0)
-    expect((await s.post('/store/GetShopCommnetList', { op_type: 2, store_id: 101, page: 3, per_page: 10 })).data.data).toEqual([])
+    expect(
+      (await s.post('/store/GetShopCommnetList', { op_type: 2, store_id: 101, page: 3, per_page: 10 })).data.data,
+    ).toEqual([])
   })
 
   it('gives only the reviews of one piece of equipment when asked by instrument_store_id', async () => {
-    const res = await s.post('/store/GetShopCommnetList', { op_type: 2, instrument_store_id: 1001, page: 1, per_page: 10 })
+    const res = await s.post('/store/GetShopCommnetList', {
+      op_type: 2,
+      instrument_store_id: 1001,
+      page: 1,
+      per_page: 10,
+    })
     expect(res.data.data).toHaveLength(4)
     expect(res.data.data[0].content).toContain('跑步机')
   })
@@ -80,10 +87,12 @@ describe('fixture pictures', () => {
     expect(res.body.toString()).not.toContain('export')
   })
 
-  it.each(['/client/static/%2e%2e%2froutes.ts', '/client/static/..%2fpublic-files.ts', '/client/static/missing.svg', '/client/static/.svg'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await raw(s.base, path)).status).toBe(404)
-    },
-  )
+  it.each([
+    '/client/static/%2e%2e%2froutes.ts',
+    '/client/static/..%2fpublic-files.ts',
+    '/client/static/missing.svg',
+    '/client/static/.svg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await raw(s.base, path)).status).toBe(404)
+  })
 })

@@ -1,4 +1,14 @@
-import { fail, intField, numField, ok, paged, type Ctx, type Envelope, type RouteTable, bySelector } from '../envelope.ts'
+import {
+  fail,
+  intField,
+  numField,
+  ok,
+  paged,
+  type Ctx,
+  type Envelope,
+  type RouteTable,
+  bySelector,
+} from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { stores, type StoreFixture } from '../fixtures/stores.ts'
 import type { CommentFixture } from '../fixtures/comments.ts'
@@ -8,7 +18,9 @@ const rad = (d: number) => (d * Math.PI) / 180
 
 /** km between two points on a sphere of radius 6371 km, two decimals */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 100) / 100
 }
 
@@ -35,7 +47,10 @@ export function storeShortForm(ctx: Ctx, s: StoreFixture): Record<string, unknow
     function_list: {
       ...structuredClone(function_list),
       ...postFigures(ctx.state, s.id),
-      pic_list: function_list.pic_list.map((a) => ({ area_name: a.area_name, pic_list: a.pic_list.map((p) => publicUrl(ctx.origin, p)) })),
+      pic_list: function_list.pic_list.map((a) => ({
+        area_name: a.area_name,
+        pic_list: a.pic_list.map((p) => publicUrl(ctx.origin, p)),
+      })),
     },
   }
 }
@@ -56,7 +71,11 @@ export function commentRecord(ctx: Ctx, c: CommentFixture): Record<string, unkno
   }
   // members' own avatars are stored addresses (or none); the fixtures name files
   const head = c.user?.head_img ?? ''
-  if (c.user) row.user_info = { name: c.user.name, head_img: head === '' || /^https?:\/\//i.test(head) ? head : publicUrl(ctx.origin, head) }
+  if (c.user)
+    row.user_info = {
+      name: c.user.name,
+      head_img: head === '' || /^https?:\/\//i.test(head) ? head : publicUrl(ctx.origin, head),
+    }
   return row
 }
 
@@ -65,8 +84,10 @@ export function shopCommentList(ctx: Ctx): Envelope {
   const instrument = intField(ctx.fields.instrument_store_id)
   const store = intField(ctx.fields.store_id)
   if (instrument === undefined && store === undefined) return fail('缺少门店信息')
-  const rows = reviewsOf(ctx.state, instrument !== undefined ? { instrument_store_id: instrument } : { store_id: store as number })
-    .map((c) => commentRecord(ctx, c))
+  const rows = reviewsOf(
+    ctx.state,
+    instrument !== undefined ? { instrument_store_id: instrument } : { store_id: store as number },
+  ).map((c) => commentRecord(ctx, c))
   return ok(paged(rows, ctx.fields, 10))
 }
 

@@ -20,11 +20,17 @@ describe('/index/UserToPost', () => {
   it('counts a member once and shows the member their choice', async () => {
     const token = s.standIn.state.issueToken(10001)
     const before = (await featured(token)).data
-    expect(await s.post('/index/UserToPost', { post_vote_id: 31, vote_id: 313 }, { token })).toMatchObject({ code: 200, msg: '投票成功' })
+    expect(await s.post('/index/UserToPost', { post_vote_id: 31, vote_id: 313 }, { token })).toMatchObject({
+      code: 200,
+      msg: '投票成功',
+    })
     const after = (await featured(token)).data
     expect(after.is_vote).toBe(1)
     expect(after.all_selection_num).toBe(before.all_selection_num + 1)
-    expect(after.list.find((o: { id: number }) => o.id === 313)).toMatchObject({ is_vote: 1, num: before.list[2].num + 1 })
+    expect(after.list.find((o: { id: number }) => o.id === 313)).toMatchObject({
+      is_vote: 1,
+      num: before.list[2].num + 1,
+    })
     expect((await featured(s.standIn.state.issueToken(10002))).data.is_vote).toBe(0)
   })
 
@@ -32,7 +38,10 @@ describe('/index/UserToPost', () => {
     const token = s.standIn.state.issueToken(10001)
     await s.post('/index/UserToPost', { post_vote_id: 31, vote_id: 311 }, { token })
     const total = (await featured(token)).data.all_selection_num
-    expect(await s.post('/index/UserToPost', { post_vote_id: 31, vote_id: 312 }, { token })).toMatchObject({ code: 404, msg: '您已经投过票了' })
+    expect(await s.post('/index/UserToPost', { post_vote_id: 31, vote_id: 312 }, { token })).toMatchObject({
+      code: 404,
+      msg: '您已经投过票了',
+    })
     expect((await featured(token)).data.all_selection_num).toBe(total)
   })
 

@@ -1,4 +1,14 @@
-import { answer, fail, intField, ok, type Ctx, type Envelope, type MemberCtx, type RouteTable, needMember } from '../envelope.ts'
+import {
+  answer,
+  fail,
+  intField,
+  ok,
+  type Ctx,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  needMember,
+} from '../envelope.ts'
 import { votes as voteFixtures, type VoteFixture } from '../fixtures/votes.ts'
 
 interface LiveVote {

@@ -1,24 +1,46 @@
 // Store-opening wishes: counted per street; the first wish of a street creates
 // its entry and later ones support it, once per member.
-import { bySelector, fail, intField, needMember, numField, ok, type Envelope, type MemberCtx, type RouteTable, textField } from '../envelope.ts'
+import {
+  bySelector,
+  fail,
+  intField,
+  needMember,
+  numField,
+  ok,
+  type Envelope,
+  type MemberCtx,
+  type RouteTable,
+  textField,
+} from '../envelope.ts'
 import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { wishes as wishFixtures, type WishFixture } from '../fixtures/wishes.ts'
 
 export interface WishRecord extends WishFixture {
   /** each wish with what the member sent */
-  entries: Array<{ member_id: number; remark: string; formatted_address: string; latitude: number; longitude: number; create_time: number }>
+  entries: Array<{
+    member_id: number
+    remark: string
+    formatted_address: string
+    latitude: number
+    longitude: number
+    create_time: number
+  }>
 }
 
 const REMARK_LIMIT = 200
 const now = (): number => Math.floor(Date.now() / 1000)
 
 const wishesOf = (ctx: MemberCtx): { rows: WishRecord[]; nextId: number } =>
-  ctx.state.table('wishes', () => ({ rows: wishFixtures.map((w) => ({ ...structuredClone(w), entries: [] })), nextId: 6200 }))
+  ctx.state.table('wishes', () => ({
+    rows: wishFixtures.map((w) => ({ ...structuredClone(w), entries: [] })),
+    nextId: 6200,
+  }))
 
 const text = (v: unknown): string => textField(v)
 
-const pictureUrl = (ctx: MemberCtx, p: string): string => (p === '' || /^https?:\/\//i.test(p) ? p : publicUrl(ctx.origin, p))
+const pictureUrl = (ctx: MemberCtx, p: string): string =>
+  p === '' || /^https?:\/\//i.test(p) ? p : publicUrl(ctx.origin, p)
 
 function wishView(ctx: MemberCtx, w: WishRecord) {
   return {
@@ -58,11 +80,26 @@ function wish(ctx: MemberCtx): Envelope {
   if (w?.member_ids.includes(ctx.member.id)) return fail('您已在该街道许愿过了')
   if (!w) {
     const { name, head_img } = ctx.member
-    w = { id: t.nextId++, towncode, township: text(f.townname), creator: { name, head_img }, earlier_num: 0, member_ids: [], entries: [] }
+    w = {
+      id: t.nextId++,
+      towncode,
+      township: text(f.townname),
+      creator: { name, head_img },
+      earlier_num: 0,
+      member_ids: [],
+      entries: [],
+    }
     t.rows.push(w)
   }
   w.member_ids.push(ctx.member.id)
-  w.entries.push({ member_id: ctx.member.id, remark, formatted_address: text(f.formatted_address), latitude, longitude, create_time: now() })
+  w.entries.push({
+    member_id: ctx.member.id,
+    remark,
+    formatted_address: text(f.formatted_address),
+    latitude,
+    longitude,
+    create_time: now(),
+  })
   return ok('', '许愿成功，感谢您的支持')
 }
 

@@ -88,7 +88,6 @@ function whole(value: unknown): number | undefined {
 
 /** an empty text, a zero, null or nothing counts as not carried */
 
-
 /** the refund type, or undefined outside 1 to 3 */
 export function refundTypeOf(value: unknown): RefundType | undefined {
   const n = whole(value)

@@ -87,6 +87,12 @@ describe('cardOrderInfo', () => {
   })
 
   it('reads money as numbers only when the whole text is a number', () => {
-    expect([priceNumber('99.00'), priceNumber(' 5 '), priceNumber(3), priceNumber('1e3'), priceNumber(NaN)]).toEqual([99, 5, 3, undefined, undefined])
+    expect([priceNumber('99.00'), priceNumber(' 5 '), priceNumber(3), priceNumber('1e3'), priceNumber(NaN)]).toEqual([
+      99,
+      5,
+      3,
+      undefined,
+      undefined,
+    ])
   })
 })

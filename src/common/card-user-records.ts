@@ -105,10 +105,12 @@ export function momentOf(value: unknown): number | undefined {
 }
 
 /** whether the card shows an expiry at all */
-export const hasExpiry = (card: Pick<CardUserInfo, 'effective_date_now'>): boolean => momentOf(card.effective_date_now) !== undefined
+export const hasExpiry = (card: Pick<CardUserInfo, 'effective_date_now'>): boolean =>
+  momentOf(card.effective_date_now) !== undefined
 
 /** whether the card has ever been used */
-export const everUsed = (card: Pick<CardUserInfo, 'recently_used_time'>): boolean => momentOf(card.recently_used_time) !== undefined
+export const everUsed = (card: Pick<CardUserInfo, 'recently_used_time'>): boolean =>
+  momentOf(card.recently_used_time) !== undefined
 
 /** a card record from a list row or a detail answer, or undefined when it has no id */
 export function readCardUserInfo(value: unknown): CardUserInfo | undefined {

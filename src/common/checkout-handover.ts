@@ -34,4 +34,5 @@ export function priceNumber(value: unknown): number | undefined {
 }
 
 /** the checkout route with the hand-over percent-encoded */
-export const checkoutUrl = (order_info: OrderInfo): string => `${ROUTES.PayDetail}?order_info=${encodeRecord(order_info)}`
+export const checkoutUrl = (order_info: OrderInfo): string =>
+  `${ROUTES.PayDetail}?order_info=${encodeRecord(order_info)}`

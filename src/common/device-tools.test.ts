@@ -3,7 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import { computed } from 'vue'
 import { setPlatform, Unsupported, type HttpRequest } from '@/runtime'
 import { createFakePlatform, type FakeOptions } from '@/runtime/fake'
-import { getlocation, NewPic, picCacheKey, showtoast, ToChat, ToCopy, Toscan, ToMapLocation, ToShowModal } from './device-tools'
+import {
+  getlocation,
+  NewPic,
+  picCacheKey,
+  showtoast,
+  ToChat,
+  ToCopy,
+  Toscan,
+  ToMapLocation,
+  ToShowModal,
+} from './device-tools'
 import { settings } from './settings'
 
 let fake: ReturnType<typeof createFakePlatform>
@@ -199,7 +209,10 @@ describe('NewPic', () => {
 
 describe('ToMapLocation', () => {
   it.each([
-    [['31.2304', '121.4737', '人民广场店', '黄浦区人民大道1号'], [{ latitude: 31.2304, longitude: 121.4737, name: '人民广场店', address: '黄浦区人民大道1号' }]],
+    [
+      ['31.2304', '121.4737', '人民广场店', '黄浦区人民大道1号'],
+      [{ latitude: 31.2304, longitude: 121.4737, name: '人民广场店', address: '黄浦区人民大道1号' }],
+    ],
     [[31.2, 121.4], [{ latitude: 31.2, longitude: 121.4 }]],
     [['', '121.4'], []],
   ])('opens the map for %j', (args, maps) => {
@@ -222,7 +235,12 @@ describe('ToCopy', () => {
 describe('ToChat', () => {
   it.each([
     ['opens the enterprise chat when WeChat is listed', [{ id: 'weixin' }], ['正在连接客服'], 1],
-    ['tells the member to call when WeChat is not listed', [{ id: 'qq' }], ['正在连接客服', `当前环境不支持微信操作，请致电客服热线${settings.hotline}`], 0],
+    [
+      'tells the member to call when WeChat is not listed',
+      [{ id: 'qq' }],
+      ['正在连接客服', `当前环境不支持微信操作，请致电客服热线${settings.hotline}`],
+      0,
+    ],
     [
       'tells the member to call when the services cannot be listed',
       new Error('no share service'),

@@ -180,16 +180,25 @@ export async function Toscan(): Promise<void> {
   }
 }
 
-export function ToMapLocation(latitude: number | string, longitude: number | string, name?: string, address?: string): void {
+export function ToMapLocation(
+  latitude: number | string,
+  longitude: number | string,
+  name?: string,
+  address?: string,
+): void {
   const lat = parseFloat(String(latitude))
   const lng = parseFloat(String(longitude))
   // a place without coordinates cannot be shown; like a failed map, nothing shows
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
-  void platform().location.openLocation({ latitude: lat, longitude: lng, name, address }).catch(() => {})
+  void platform()
+    .location.openLocation({ latitude: lat, longitude: lng, name, address })
+    .catch(() => {})
 }
 
 export function ToCall(phone: string | number): void {
-  void platform().comms.makePhoneCall(String(phone)).catch(() => {})
+  void platform()
+    .comms.makePhoneCall(String(phone))
+    .catch(() => {})
 }
 
 export function ToCopy(value: unknown): void {
@@ -213,7 +222,10 @@ export async function ToChat(): Promise<void> {
   try {
     providers = await platform().comms.getShareProviders()
   } catch (e) {
-    ui.showToast({ title: '获取服务失败，不支持该操作。请致电客服热线' + settings.hotline + JSON.stringify(describe(e)), icon: 'none' })
+    ui.showToast({
+      title: '获取服务失败，不支持该操作。请致电客服热线' + settings.hotline + JSON.stringify(describe(e)),
+      icon: 'none',
+    })
     return
   }
   const wx = providers.find((p) => p.id === 'weixin')

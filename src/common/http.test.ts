@@ -50,35 +50,52 @@ describe('post', () => {
     expect(req.headers.token).toBeUndefined()
     expect(req.fields).toMatchObject({ a: 1, p_type: 9 })
     expect(req.fields.user_id).toBeUndefined()
-    expect(JSON.parse(req.fields.device_info)).toEqual({ deviceId: 'fake-device-0001', deviceModel: 'TestPhone', system: 'Android 14', device_type: 1 })
+    expect(JSON.parse(req.fields.device_info)).toEqual({
+      deviceId: 'fake-device-0001',
+      deviceModel: 'TestPhone',
+      system: 'Android 14',
+      device_type: 1,
+    })
   })
 
   it('replaces the caller p_type and user_id and sends the token while logged in', async () => {
-    app = await mountApp({ pages, storage: { user_info: user, user_token: 'tok-42' }, server: { '/index/X': { code: 200 } } })
+    app = await mountApp({
+      pages,
+      storage: { user_info: user, user_token: 'tok-42' },
+      server: { '/index/X': { code: 200 } },
+    })
     await api.post('index/X', { p_type: 1, user_id: 7 })
     const [req] = app.requests('/index/X')
     expect(req.headers.token).toBe('tok-42')
     expect(req.fields).toMatchObject({ p_type: 5, user_id: 42 })
   })
 
-  it.each([9404, 9500])('turns %i into a logout: the login page replaces the page and the caller hears nothing', async (code) => {
-    app = await mountApp({ pages, route: '/packageA/ShopCommnet/ShopCommnet', storage: { user_info: user, user_token: 't' }, server: { '/x': { code } } })
-    const handled = vi.fn()
-    void api.post('/x').then(handled, handled)
-    void api.post('/x').then(handled, handled)
-    await app.settle()
-    expect(handled).not.toHaveBeenCalled()
-    expect(app.stack()).toEqual(['/pages/login/login'])
-    expect(app.storage.get('user_info')).toBeUndefined()
-    expect(app.storage.get('user_token')).toBeUndefined()
-    expect(app.toasts()).not.toContain('请求超时')
-    // the next request carries no login
-    app.answer('/y', { code: 200 })
-    await api.post('/y')
-    const [after] = app.requests('/y')
-    expect(after.headers.token).toBeUndefined()
-    expect(after.fields.user_id).toBeUndefined()
-  })
+  it.each([9404, 9500])(
+    'turns %i into a logout: the login page replaces the page and the caller hears nothing',
+    async (code) => {
+      app = await mountApp({
+        pages,
+        route: '/packageA/ShopCommnet/ShopCommnet',
+        storage: { user_info: user, user_token: 't' },
+        server: { '/x': { code } },
+      })
+      const handled = vi.fn()
+      void api.post('/x').then(handled, handled)
+      void api.post('/x').then(handled, handled)
+      await app.settle()
+      expect(handled).not.toHaveBeenCalled()
+      expect(app.stack()).toEqual(['/pages/login/login'])
+      expect(app.storage.get('user_info')).toBeUndefined()
+      expect(app.storage.get('user_token')).toBeUndefined()
+      expect(app.toasts()).not.toContain('请求超时')
+      // the next request carries no login
+      app.answer('/y', { code: 200 })
+      await api.post('/y')
+      const [after] = app.requests('/y')
+      expect(after.headers.token).toBeUndefined()
+      expect(after.fields.user_id).toBeUndefined()
+    },
+  )
 
   it.each([
     ['an HTML error page', '<html>502</html>'],
@@ -95,9 +112,11 @@ describe('post', () => {
 
   it('gives up after 10 seconds with "请求超时"', async () => {
     app = await mountApp({ pages, server: { '/slow': 'never' } })
-    const req = vi.spyOn(platform().net, 'request').mockImplementation(
-      (r: HttpRequest) => new Promise((_, reject) => setTimeout(() => reject(new Error('timeout')), r.timeout)),
-    )
+    const req = vi
+      .spyOn(platform().net, 'request')
+      .mockImplementation(
+        (r: HttpRequest) => new Promise((_, reject) => setTimeout(() => reject(new Error('timeout')), r.timeout)),
+      )
     vi.useFakeTimers()
     try {
       const p = api.post('/slow')
@@ -142,7 +161,9 @@ describe('uploadPicture', () => {
       storage: { user_info: user, user_token: 'tok-42' },
       upload: () => ({ status: 200, text: JSON.stringify({ code: 200, msg: '', data: 'https://img.example/a.png' }) }),
     })
-    await expect(uploadPicture('/user/SettingFeadbackInfo', '_doc/p/1.png', { op_type: 4, user_id: true })).resolves.toBe('https://img.example/a.png')
+    await expect(
+      uploadPicture('/user/SettingFeadbackInfo', '_doc/p/1.png', { op_type: 4, user_id: true }),
+    ).resolves.toBe('https://img.example/a.png')
     const [up] = app.record.uploads
     expect(up).toMatchObject({
       url: settings.api_url + '/user/SettingFeadbackInfo',
@@ -171,10 +192,19 @@ describe('paged lists', () => {
     const exposed: { l?: ReturnType<typeof usePagedList<{ id: number }>>; filter: typeof filter } = { filter }
     const Page = defineComponent({
       setup() {
-        const l = usePagedList<{ id: number }>({ path: '/store/GetShopCommnetList', per_page: 2, fields: () => ({ type: filter.value }), mode: opts.mode })
+        const l = usePagedList<{ id: number }>({
+          path: '/store/GetShopCommnetList',
+          per_page: 2,
+          fields: () => ({ type: filter.value }),
+          mode: opts.mode,
+        })
         exposed.l = l
         onLoad(() => void l.InitData())
-        return () => h('ul', l.list.value.map((r) => h('li', String(r.id))))
+        return () =>
+          h(
+            'ul',
+            l.list.value.map((r) => h('li', String(r.id))),
+          )
       },
     })
     return { Page, exposed }
@@ -194,7 +224,10 @@ describe('paged lists', () => {
   it('appends pages in order, one request at a time, and stops when has_more is false', async () => {
     const { Page, exposed } = listPage()
     const s = heldServer()
-    app = await mountApp({ pages: { ...pages, '/pages/Lauch/Lauch': Page }, server: { '/store/GetShopCommnetList': s.answer } })
+    app = await mountApp({
+      pages: { ...pages, '/pages/Lauch/Lauch': Page },
+      server: { '/store/GetShopCommnetList': s.answer },
+    })
     s.held[0].release()
     await app.settle()
     await app.reachBottom()
@@ -214,7 +247,10 @@ describe('paged lists', () => {
   it('drops the answer of a load that a reload superseded', async () => {
     const { Page, exposed } = listPage()
     const s = heldServer()
-    app = await mountApp({ pages: { ...pages, '/pages/Lauch/Lauch': Page }, server: { '/store/GetShopCommnetList': s.answer } })
+    app = await mountApp({
+      pages: { ...pages, '/pages/Lauch/Lauch': Page },
+      server: { '/store/GetShopCommnetList': s.answer },
+    })
     exposed.filter.value = 2
     void exposed.l?.InitData()
     await app.settle()

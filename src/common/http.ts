@@ -76,7 +76,10 @@ export function createApi(baseUrl: string) {
       data.user_id = user.id
       data.p_type = 5
     }
-    return { request: { url, method: 'POST' as const, headers, data, timeout: REQUEST_TIMEOUT }, key: JSON.stringify([url, data, headers]) }
+    return {
+      request: { url, method: 'POST' as const, headers, data, timeout: REQUEST_TIMEOUT },
+      key: JSON.stringify([url, data, headers]),
+    }
   }
 
   let inFlight = 0

@@ -9,7 +9,13 @@ const host = new URL(settings.api_url).host
 const DIGEST = 'a'.repeat(64)
 const pkg = (extra: Record<string, unknown> = {}) => ({
   code: 200,
-  data: { links: `https://${host}/client/static/mp-booking-1-2-0.wgt`, versionname: '1.2.0', sha256: DIGEST, name: 'Ovra约课', ...extra },
+  data: {
+    links: `https://${host}/client/static/mp-booking-1-2-0.wgt`,
+    versionname: '1.2.0',
+    sha256: DIGEST,
+    name: 'Ovra约课',
+    ...extra,
+  },
 })
 
 let app: MountedApp
@@ -70,7 +76,12 @@ describe('opening a mini program', () => {
 
   it.each([
     ['no package published', pkg({ links: '' }), {}, '版本未上传'],
-    ['a package on plain http outside the service origin', pkg({ links: `http://${new URL(settings.api_url).hostname}:1/client/static/p.wgt` }), {}, '小程序校验失败'],
+    [
+      'a package on plain http outside the service origin',
+      pkg({ links: `http://${new URL(settings.api_url).hostname}:1/client/static/p.wgt` }),
+      {},
+      '小程序校验失败',
+    ],
     ['a package on another host', pkg({ links: 'https://cdn.elsewhere.example/p.wgt' }), {}, '小程序校验失败'],
     ['a digest that does not match', pkg({ sha256: 'b'.repeat(64) }), {}, '小程序校验失败'],
     ['a failed download', pkg(), { download: () => 404 }, '小程序下载失败'],
@@ -91,7 +102,12 @@ describe('opening a mini program', () => {
   })
 
   it('ignores a second call while one is under way', async () => {
-    app = await mountApp({ route: ROUTES.Setting, storage: login, miniDigest: DIGEST, server: { '/user/MyOvraMpList': pkg() } })
+    app = await mountApp({
+      route: ROUTES.Setting,
+      storage: login,
+      miniDigest: DIGEST,
+      server: { '/user/MyOvraMpList': pkg() },
+    })
     const first = tool.ToOvraMp('__UNI__OVRA0A1')
     const second = tool.ToOvraMp('__UNI__OVRA0A1')
     await app.settle()

@@ -97,7 +97,12 @@ async function openMiniProgram(appid: string, path?: string): Promise<boolean> {
   }
   if (file.status !== 200 || !file.tempFilePath) return giveUp(DOWNLOAD_FAILED_TEXT)
   try {
-    await mini.install(appid, file.tempFilePath, { url: pkg.links, version: pkg.versionname, sha256: pkg.sha256, name: pkg.name })
+    await mini.install(appid, file.tempFilePath, {
+      url: pkg.links,
+      version: pkg.versionname,
+      sha256: pkg.sha256,
+      name: pkg.name,
+    })
   } catch (e) {
     return giveUp(e instanceof PackageRefused ? CHECK_FAILED_TEXT : INSTALL_FAILED_TEXT)
   }

@@ -4,7 +4,19 @@ import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform } from '@/runtime/fake'
 import { api } from './http'
-import { CheckLoginStatus, CommentOrder, GetMyInfo, IsMyself, LogOffLogin, needlogin, ToActivationCard, ToArticlePage, ToBack, topages, ToStore } from './nav-tools'
+import {
+  CheckLoginStatus,
+  CommentOrder,
+  GetMyInfo,
+  IsMyself,
+  LogOffLogin,
+  needlogin,
+  ToActivationCard,
+  ToArticlePage,
+  ToBack,
+  topages,
+  ToStore,
+} from './nav-tools'
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
 const pages = Object.fromEntries(
@@ -35,8 +47,22 @@ async function start(storage: Record<string, unknown> = {}, server: Record<strin
 
 describe('the login gate', () => {
   it.each([
-    ['logged out, login required', {}, `${SHOP}?store_id=3&from=home`, true, ['/pages/Index/Index', '/pages/login/login'], `${SHOP}?store_id=3&from=home`],
-    ['logged out, the login page itself', {}, '/pages/login/login', true, ['/pages/Index/Index', '/pages/login/login'], '/pages/login/login'],
+    [
+      'logged out, login required',
+      {},
+      `${SHOP}?store_id=3&from=home`,
+      true,
+      ['/pages/Index/Index', '/pages/login/login'],
+      `${SHOP}?store_id=3&from=home`,
+    ],
+    [
+      'logged out, the login page itself',
+      {},
+      '/pages/login/login',
+      true,
+      ['/pages/Index/Index', '/pages/login/login'],
+      '/pages/login/login',
+    ],
     ['logged out, no login required', {}, `${SHOP}?store_id=3`, false, ['/pages/Index/Index', SHOP], undefined],
     ['logged in', loggedIn, `${SHOP}?store_id=3`, true, ['/pages/Index/Index', SHOP], undefined],
   ])('topages %s', async (_, storage, url, need, stack, aimurl) => {
@@ -68,7 +94,12 @@ describe('the login gate', () => {
 
   it.each([
     ['ToStore', () => ToStore(12), `${SHOP}`, { store_id: '12' }],
-    ['ToArticlePage', () => ToArticlePage('?url=https://h.example/public/PublicText&id=9'), '/packageA/webview/webview', { url: 'https://h.example/public/PublicText', id: '9' }],
+    [
+      'ToArticlePage',
+      () => ToArticlePage('?url=https://h.example/public/PublicText&id=9'),
+      '/packageA/webview/webview',
+      { url: 'https://h.example/public/PublicText', id: '9' },
+    ],
     ['CommentOrder', () => CommentOrder(55), '/packageD/ToComment/ToComment', { order_id: '55' }],
   ])('%s opens its page without a login', async (_, call, path, query) => {
     await start()
@@ -121,7 +152,10 @@ describe('IsMyself', () => {
 
 describe('LogOffLogin', () => {
   it('ends the login before the login page replaces the page, so the next request carries none of it', async () => {
-    await start({ ...loggedIn, ovrauserinfo: { name: '张三' }, aimurl: '/packageD/Wallet/Wallet' }, { '/index/X': { code: 200 } })
+    await start(
+      { ...loggedIn, ovrauserinfo: { name: '张三' }, aimurl: '/packageD/Wallet/Wallet' },
+      { '/index/X': { code: 200 } },
+    )
     topages(`${SHOP}?store_id=1`)
     await app.settle()
     LogOffLogin()
@@ -143,7 +177,12 @@ describe('LogOffLogin', () => {
         return () => h('div', 'login')
       },
     })
-    app = await mountApp({ pages: { ...pages, '/pages/login/login': Login }, route: SHOP, storage: loggedIn, server: { '/x': { code: 9404 } } })
+    app = await mountApp({
+      pages: { ...pages, '/pages/login/login': Login },
+      route: SHOP,
+      storage: loggedIn,
+      server: { '/x': { code: 9404 } },
+    })
     for (let i = 0; i < 3; i++) void api.post('/x')
     await app.settle()
     expect(app.stack()).toEqual(['/pages/login/login'])

@@ -74,7 +74,8 @@ export const payChannelName = (channel: unknown): string => PAY_CHANNELS[Number(
 /** a moment the server left empty ('' / 0 / null) */
 
 /** the lines of an order as a list, whatever the answer carried */
-export const orderLines = (o: OrderDeatilInfo | undefined): OrderLine[] => (Array.isArray(o?.base_info) ? o.base_info : [])
+export const orderLines = (o: OrderDeatilInfo | undefined): OrderLine[] =>
+  Array.isArray(o?.base_info) ? o.base_info : []
 
 /** an answer's order record, or undefined when it is not one */
 export function readOrder(data: unknown): OrderDeatilInfo | undefined {

@@ -44,7 +44,11 @@ describe('a paged list whose first page failed', () => {
         const l = usePagedList({ path: '/store/GetShopCommnetList', per_page: 2 })
         exposed.l = l
         onLoad(() => void l.InitData())
-        return () => h('ul', l.list.value.map((r) => h('li', String(r.id))))
+        return () =>
+          h(
+            'ul',
+            l.list.value.map((r) => h('li', String(r.id))),
+          )
       },
     })
     return { Page, exposed }
@@ -55,7 +59,10 @@ describe('a paged list whose first page failed', () => {
     ['was refused', { code: 404, msg: 'x' }],
   ])('shows its empty state when it %s', async (_name, a) => {
     const { Page, exposed } = listPage()
-    app = await mountApp({ pages: { ...pages, '/pages/Lauch/Lauch': Page }, server: { '/store/GetShopCommnetList': a } })
+    app = await mountApp({
+      pages: { ...pages, '/pages/Lauch/Lauch': Page },
+      server: { '/store/GetShopCommnetList': a },
+    })
     expect(exposed.l!.loaded.value).toBe(true)
     expect(exposed.l!.nodata_show.value).toBe(true)
   })

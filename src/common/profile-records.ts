@@ -13,7 +13,6 @@ export interface Profile {
   [field: string]: unknown
 }
 
-
 /**
  * The profile in an answer's `data`: `user_info` comes as an answer of its own
  * (only a 200 carries a profile); a plain record without a `code` is taken as

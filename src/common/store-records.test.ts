@@ -30,9 +30,13 @@ describe('the two ways of reading a facility flag', () => {
 
 describe('air readings', () => {
   it('lists the present readings in display order with their units and separators', () => {
-    const texts = airReadings({ tvoc_value: 0.02, temperature_value: 23.5, humidity_value: 48, pm25_value: 0, co2_value: '' }).map(
-      (r) => r.text,
-    )
+    const texts = airReadings({
+      tvoc_value: 0.02,
+      temperature_value: 23.5,
+      humidity_value: 48,
+      pm25_value: 0,
+      co2_value: '',
+    }).map((r) => r.text)
     expect(texts).toEqual(['温度：23.5℃丨', '湿度：48%丨', '甲醛浓度：0.02'])
   })
 
@@ -54,10 +58,13 @@ describe('store distance text', () => {
     expect(storeDistanceText({ distance, latitude: 31, longitude: 121 })).toBe(text)
   })
 
-  it.each([[0], [undefined], [''], ['abc']])('measures from the stored position when the distance is %j', (distance) => {
-    setPositionReader(() => ({ latitude: 31.2304, longitude: 121.4737 }))
-    expect(storeDistanceText({ distance, latitude: 31.2235, longitude: 121.4458 })).toBe('2.76km')
-  })
+  it.each([[0], [undefined], [''], ['abc']])(
+    'measures from the stored position when the distance is %j',
+    (distance) => {
+      setPositionReader(() => ({ latitude: 31.2304, longitude: 121.4737 }))
+      expect(storeDistanceText({ distance, latitude: 31.2235, longitude: 121.4458 })).toBe('2.76km')
+    },
+  )
 
   it('reads "未知" without a stored position, never a NaN', () => {
     setPositionReader(() => ({}))

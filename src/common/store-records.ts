@@ -160,7 +160,9 @@ export function airReadings(fl: FunctionList | null | undefined): AirReading[] {
  * The distance text of a store: its `distance` when that is a non-zero number,
  * otherwise the straight line from the stored position ("未知" without one).
  */
-export function storeDistanceText(store: Pick<StoreInfo, 'distance' | 'latitude' | 'longitude'> | null | undefined): string {
+export function storeDistanceText(
+  store: Pick<StoreInfo, 'distance' | 'latitude' | 'longitude'> | null | undefined,
+): string {
   if (!store) return '未知'
   const raw = store.distance
   const km = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
@@ -169,8 +171,21 @@ export function storeDistanceText(store: Pick<StoreInfo, 'distance' | 'latitude'
 }
 
 const SHORT_FIELDS = [
-  'id', 'name', 'head_pic', 'address', 'latitude', 'longitude', 'distance', 'online', 'start_operate_time',
-  'end_operate_time', 'inner_member_num', 'store_max_people', 'link_info', 'user_vip_info', 'function_list',
+  'id',
+  'name',
+  'head_pic',
+  'address',
+  'latitude',
+  'longitude',
+  'distance',
+  'online',
+  'start_operate_time',
+  'end_operate_time',
+  'inner_member_num',
+  'store_max_people',
+  'link_info',
+  'user_vip_info',
+  'function_list',
 ] as const
 
 /** the short form of a fuller store record, for hand-overs to other pages */

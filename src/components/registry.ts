@@ -9,10 +9,12 @@ export { GLOBAL_WIDGET_NAMES }
 // its own lazy import becomes its own file, and a page would wait on each.
 let all: Promise<Record<string, Component>> | undefined
 const loadAll = (): Promise<Record<string, Component>> =>
-  (all ??= import('./allWidgets').then((m) => m.widgets).catch((e: unknown) => {
-    all = undefined
-    throw e
-  }))
+  (all ??= import('./allWidgets')
+    .then((m) => m.widgets)
+    .catch((e: unknown) => {
+      all = undefined
+      throw e
+    }))
 
 export function globalWidgets(): Array<[string, Component]> {
   return GLOBAL_WIDGET_NAMES.filter((name) => BUILT_WIDGETS.includes(name)).map((name) => [

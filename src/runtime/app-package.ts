@@ -82,7 +82,8 @@ export function createAppPackage(o: AppPackageOptions): AppPackageService {
     async install(tempFilePath, meta) {
       const file = o.fileAt(tempFilePath)
       try {
-        if (!trustedPackageUrl(meta.url, o.trustedOrigins())) throw new PackageRefused('package from an untrusted address')
+        if (!trustedPackageUrl(meta.url, o.trustedOrigins()))
+          throw new PackageRefused('package from an untrusted address')
         const version = typeof meta.version === 'string' ? meta.version.trim() : ''
         if (version === '' || version === installed()) throw new Error('package version is not new')
         if (!file || file.size === 0) throw new Error('package file is missing or empty')

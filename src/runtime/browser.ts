@@ -9,14 +9,7 @@ import { createAppPackage, showClosedScreen } from './app-package'
 import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
-import type {
-  NetworkType,
-  PaymentResult,
-  Platform,
-  ShareProvider,
-  SystemInfo,
-  UiService,
-} from './types'
+import type { NetworkType, PaymentResult, Platform, ShareProvider, SystemInfo, UiService } from './types'
 
 /** thrown by services a browser does not have, with the text to show */
 export class Unsupported extends Error {}
@@ -37,7 +30,8 @@ function webStorage(): KeyValueBackend {
 function safeAreaBottom(): number {
   try {
     const probe = document.createElement('div')
-    probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom);visibility:hidden;pointer-events:none'
+    probe.style.cssText =
+      'position:fixed;bottom:0;height:env(safe-area-inset-bottom);visibility:hidden;pointer-events:none'
     document.body.appendChild(probe)
     const h = probe.getBoundingClientRect().height
     probe.remove()
@@ -153,7 +147,8 @@ function windowSession(): SessionHistory {
     state: () => h.state as unknown,
     hash: () => window.location.hash,
     push: (state, address) => h.pushState(state, '', address || window.location.pathname + window.location.search),
-    replace: (state, address) => h.replaceState(state, '', address || window.location.pathname + window.location.search),
+    replace: (state, address) =>
+      h.replaceState(state, '', address || window.location.pathname + window.location.search),
     go: (delta) => h.go(delta),
     // browsers report a fragment navigation (a typed address, a link) as a popstate too
     onPop: (fn) => window.addEventListener('popstate', () => fn()),
@@ -169,7 +164,12 @@ async function requestPayment(orderString: string): Promise<PaymentResult> {
   return showPaySheet(document, trade, async () => {
     const res = await fetchWithTimeout(
       settings.api_url.replace(/\/+$/, '') + '/sandbox/AlipayNotify',
-      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order_string: orderString }), credentials: 'omit' },
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ order_string: orderString }),
+        credentials: 'omit',
+      },
       10000,
     )
     const body = (await res.json().catch(() => null)) as { code?: unknown } | null
@@ -320,7 +320,12 @@ export function createBrowserPlatform(): Platform {
           ? { status: got.status, text: async () => got.text }
           : await fetchWithTimeout(
               url,
-              { method, headers: sent, body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined, credentials: 'omit' },
+              {
+                method,
+                headers: sent,
+                body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
+                credentials: 'omit',
+              },
               timeout,
             )
         const text = await res.text()
@@ -356,7 +361,8 @@ export function createBrowserPlatform(): Platform {
       previewImage(urls, current) {
         if (!urls.length) return
         void import('./kit-preview').then(
-          ({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
+          ({ showImagePreview }) =>
+            showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
           () => {},
         )
       },

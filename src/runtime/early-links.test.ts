@@ -9,12 +9,18 @@ const FILES = {
 function linksFor(hash: string): string[] {
   const doc = document.implementation.createHTMLDocument('')
   earlyLinks(hash, FILES, doc)
-  return [...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('as') ?? ''} ${l.getAttribute('href')}`.replace('  ', ' '))
+  return [...doc.head.querySelectorAll('link')].map((l) =>
+    `${l.rel} ${l.getAttribute('as') ?? ''} ${l.getAttribute('href')}`.replace('  ', ' '),
+  )
 }
 
 describe('earlyLinks', () => {
   it('asks for the home tab’s scripts and style sheets when the address names it, with or without a query', () => {
-    const want = ['modulepreload /assets/pages/Index-b.js', 'modulepreload /assets/icon-c.js', 'preload style /assets/Index-b.css']
+    const want = [
+      'modulepreload /assets/pages/Index-b.js',
+      'modulepreload /assets/icon-c.js',
+      'preload style /assets/Index-b.css',
+    ]
     expect(linksFor('#/pages/Index/Index')).toEqual(want)
     expect(linksFor('#/pages/Index/Index?from=share')).toEqual(want)
   })

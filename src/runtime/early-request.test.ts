@@ -120,41 +120,46 @@ describe('the time limit of the home request sent from the page head', () => {
   const silent = () =>
     vi.mocked(window.fetch).mockImplementation((url, init) => {
       fetched.push({ url: String(url), init: init ?? {} })
-      return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      return new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
     })
   afterEach(() => vi.useRealTimers())
 
   it.each([
     ['while the code is still loading', 3000],
     ['after the head’s request has already timed out', 12000],
-  ])('with no answer the app’s client, asking %s, shows 请求超时 once at the head’s start + 10 s and sends nothing', async (_when, askAt) => {
-    vi.useFakeTimers()
-    silent()
-    const start = Date.now()
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
-    await vi.advanceTimersByTimeAsync(askAt)
-    const p = createBrowserPlatform()
-    setPlatform(p)
-    const toast = vi.spyOn(p.ui, 'showToast')
-    const api = createApi(settings.api_url)
-    // the start sends it ahead, then the home page asks for it
-    void api.ahead(PATHS.GetIndexInfo, homeRequestFields())
-    const failed = vi.fn()
-    void api.post(PATHS.GetIndexInfo, homeRequestFields()).catch(failed)
-    const failsAt = Math.max(start + REQUEST_TIMEOUT, Date.now())
-    if (failsAt > Date.now() + 1) {
-      await vi.advanceTimersByTimeAsync(failsAt - Date.now() - 1)
-      expect(failed).not.toHaveBeenCalled()
-      expect(toast).not.toHaveBeenCalled()
-    }
-    await vi.advanceTimersByTimeAsync(1)
-    expect(failed).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith({ title: '请求超时', icon: 'none' })
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(toast).toHaveBeenCalledTimes(1)
-    expect(fetched).toHaveLength(1)
-  })
+  ])(
+    'with no answer the app’s client, asking %s, shows 请求超时 once at the head’s start + 10 s and sends nothing',
+    async (_when, askAt) => {
+      vi.useFakeTimers()
+      silent()
+      const start = Date.now()
+      earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+      await vi.advanceTimersByTimeAsync(askAt)
+      const p = createBrowserPlatform()
+      setPlatform(p)
+      const toast = vi.spyOn(p.ui, 'showToast')
+      const api = createApi(settings.api_url)
+      // the start sends it ahead, then the home page asks for it
+      void api.ahead(PATHS.GetIndexInfo, homeRequestFields())
+      const failed = vi.fn()
+      void api.post(PATHS.GetIndexInfo, homeRequestFields()).catch(failed)
+      const failsAt = Math.max(start + REQUEST_TIMEOUT, Date.now())
+      if (failsAt > Date.now() + 1) {
+        await vi.advanceTimersByTimeAsync(failsAt - Date.now() - 1)
+        expect(failed).not.toHaveBeenCalled()
+        expect(toast).not.toHaveBeenCalled()
+      }
+      await vi.advanceTimersByTimeAsync(1)
+      expect(failed).toHaveBeenCalledTimes(1)
+      expect(toast).toHaveBeenCalledTimes(1)
+      expect(toast).toHaveBeenCalledWith({ title: '请求超时', icon: 'none' })
+      await vi.advanceTimersByTimeAsync(30000)
+      expect(toast).toHaveBeenCalledTimes(1)
+      expect(fetched).toHaveLength(1)
+    },
+  )
 
   it('an answer that comes inside the limit is the client’s, however late in the limit', async () => {
     vi.useFakeTimers()
@@ -186,7 +191,13 @@ describe('the time limit of the home request sent from the page head', () => {
 describe('the home banner drawn from the page head', () => {
   const SCREEN_PLAN: EarlyRequestPlan = {
     ...PLAN,
-    screen: { className: 'early-screen', appPicture: '.banner__pic', appRoot: '#app', pages: '[data-route]', page: '[data-route="pages/Index/Index"]' },
+    screen: {
+      className: 'early-screen',
+      appPicture: '.banner__pic',
+      appRoot: '#app',
+      pages: '[data-route]',
+      page: '[data-route="pages/Index/Index"]',
+    },
   }
   const layer = () => document.body.querySelector<HTMLElement>('.early-screen')
   let root: HTMLElement
@@ -277,7 +288,10 @@ describe('the home banner drawn from the page head', () => {
   })
 
   it('draws nothing when the answer names no picture or is refused', async () => {
-    for (const answer of [{ code: 200, data: { swiper_list: [] } }, { code: 404, msg: '未知接口', data: '' }]) {
+    for (const answer of [
+      { code: 200, data: { swiper_list: [] } },
+      { code: 404, msg: '未知接口', data: '' },
+    ]) {
       vi.mocked(window.fetch).mockResolvedValueOnce(new Response(JSON.stringify(answer), { status: 200 }))
       earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
       await win.__ovraEarly?.at(-1)?.answer

@@ -98,79 +98,86 @@ export function earlyRequest(
       () => clearTimeout(limit),
     )
     ;(win.__ovraEarly = win.__ovraEarly || []).push({ url, data, headers, at: Date.now(), answer })
-    answer.then(
-      (a) => {
-        let v: unknown = JSON.parse(a.text)
-        if (!v || (v as { code?: unknown }).code !== 200) return
-        for (const step of plan.picture) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
-        if (typeof v !== 'string' || !v) return
-        // a saved copy of it (the key ends in its file name) is shown by the app without a download
-        const name = '_' + v.slice(v.lastIndexOf('/') + 1)
-        for (let i = 0; i < ls.length; i++) {
-          const k = ls.key(i)
-          if (k && k.indexOf('ovra:' + plan.cachePrefix) === 0 && k.slice(-name.length) === name) return
-        }
-        const doc = win.document
-        const screen = plan.screen
-        if (!screen) {
-          const link = doc.createElement('link')
-          link.rel = 'preload'
-          link.setAttribute('as', 'image')
-          link.href = v
-          link.setAttribute('fetchpriority', 'high')
-          doc.head.appendChild(link)
-          return
-        }
-        const layer = doc.createElement('div')
-        layer.className = screen.className
-        layer.setAttribute('aria-hidden', 'true')
-        const img = doc.createElement('img')
-        img.className = screen.className + '__pic'
-        img.alt = ''
-        img.setAttribute('fetchpriority', 'high')
-        img.src = v
-        layer.appendChild(img)
-        let cap: ReturnType<typeof setTimeout> | undefined
-        const drop = (): void => {
-          watch.disconnect()
-          clearTimeout(cap)
-          layer.remove()
-        }
-        const check = (): void => {
-          const app = doc.querySelector(screen.appRoot)
-          if (!app || app.childElementCount === 0) return
-          // whatever the app shows, the layer is gone a while after it showed anything
-          if (cap === undefined) cap = setTimeout(drop, 3000)
-          const own = app.querySelector(screen.appPicture) as HTMLImageElement | null
-          if (own) {
-            if (own.complete) return drop()
-            // the page's own picture is there: its loading ends the layer
-            watch.disconnect()
-            own.addEventListener('load', drop, { once: true })
-            own.addEventListener('error', drop, { once: true })
+    answer
+      .then(
+        (a) => {
+          let v: unknown = JSON.parse(a.text)
+          if (!v || (v as { code?: unknown }).code !== 200) return
+          for (const step of plan.picture)
+            v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
+          if (typeof v !== 'string' || !v) return
+          // a saved copy of it (the key ends in its file name) is shown by the app without a download
+          const name = '_' + v.slice(v.lastIndexOf('/') + 1)
+          for (let i = 0; i < ls.length; i++) {
+            const k = ls.key(i)
+            if (k && k.indexOf('ovra:' + plan.cachePrefix) === 0 && k.slice(-name.length) === name) return
+          }
+          const doc = win.document
+          const screen = plan.screen
+          if (!screen) {
+            const link = doc.createElement('link')
+            link.rel = 'preload'
+            link.setAttribute('as', 'image')
+            link.href = v
+            link.setAttribute('fetchpriority', 'high')
+            doc.head.appendChild(link)
             return
           }
-          // another page opened instead (the address led elsewhere)
-          if (app.querySelector(screen.pages) && !app.querySelector(screen.page)) drop()
-        }
-        const watch = new MutationObserver(check)
-        const place = (): void => {
-          doc.body.appendChild(layer)
-          watch.observe(doc.body, { childList: true, subtree: true })
-          check()
-        }
-        if (doc.body) place()
-        else doc.addEventListener('DOMContentLoaded', place, { once: true })
-      },
-      () => {},
-    ).catch(() => {})
+          const layer = doc.createElement('div')
+          layer.className = screen.className
+          layer.setAttribute('aria-hidden', 'true')
+          const img = doc.createElement('img')
+          img.className = screen.className + '__pic'
+          img.alt = ''
+          img.setAttribute('fetchpriority', 'high')
+          img.src = v
+          layer.appendChild(img)
+          let cap: ReturnType<typeof setTimeout> | undefined
+          const drop = (): void => {
+            watch.disconnect()
+            clearTimeout(cap)
+            layer.remove()
+          }
+          const check = (): void => {
+            const app = doc.querySelector(screen.appRoot)
+            if (!app || app.childElementCount === 0) return
+            // whatever the app shows, the layer is gone a while after it showed anything
+            if (cap === undefined) cap = setTimeout(drop, 3000)
+            const own = app.querySelector(screen.appPicture) as HTMLImageElement | null
+            if (own) {
+              if (own.complete) return drop()
+              // the page's own picture is there: its loading ends the layer
+              watch.disconnect()
+              own.addEventListener('load', drop, { once: true })
+              own.addEventListener('error', drop, { once: true })
+              return
+            }
+            // another page opened instead (the address led elsewhere)
+            if (app.querySelector(screen.pages) && !app.querySelector(screen.page)) drop()
+          }
+          const watch = new MutationObserver(check)
+          const place = (): void => {
+            doc.body.appendChild(layer)
+            watch.observe(doc.body, { childList: true, subtree: true })
+            check()
+          }
+          if (doc.body) place()
+          else doc.addEventListener('DOMContentLoaded', place, { once: true })
+        },
+        () => {},
+      )
+      .catch(() => {})
   } catch {
     // the app sends the request itself
   }
 }
 
 const canonical = (o: Record<string, unknown>): string =>
-  JSON.stringify(Object.keys(o).sort().map((k) => [k, o[k]]))
+  JSON.stringify(
+    Object.keys(o)
+      .sort()
+      .map((k) => [k, o[k]]),
+  )
 
 /**
  * The early request to this address, when it is this very request (fields and
@@ -191,7 +198,9 @@ export function takeEarlyAnswer(
   if (same.length === 0) return undefined
   win.__ovraEarly = list.filter((e) => e.url !== req.url)
   const found = same.find(
-    (e) => canonical(e.data) === canonical(data as Record<string, unknown>) && canonical(e.headers) === canonical(req.headers),
+    (e) =>
+      canonical(e.data) === canonical(data as Record<string, unknown>) &&
+      canonical(e.headers) === canonical(req.headers),
   )
   if (!found) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined

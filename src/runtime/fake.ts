@@ -93,7 +93,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     installs: [] as Array<{ path: string; version: string }>,
     downloads: [] as string[],
     payments: [] as string[],
-    savedFiles: new Map<string, SavedFile>((opts.savedEarlier ?? []).map((p) => [p, { filePath: p, size: 1024, createTime: 0 }])),
+    savedFiles: new Map<string, SavedFile>(
+      (opts.savedEarlier ?? []).map((p) => [p, { filePath: p, size: 1024, createTime: 0 }]),
+    ),
     /** saved files read one by one */
     fileLoads: [] as string[],
     mini: {
@@ -335,7 +337,9 @@ export interface FakeSessionOptions {
 export function createFakeSession(opts: FakeSessionOptions = {}) {
   const APP = 1
   const fragment = (a: string | undefined): string => (a ? encodeFragment('#' + a.replace(/^#/, '')) : '')
-  const entries: FakeEntry[] = (opts.before ?? []).map((a, i) => (a === null ? { url: '', state: null, doc: 100 + i } : { url: fragment(a), state: null, doc: APP }))
+  const entries: FakeEntry[] = (opts.before ?? []).map((a, i) =>
+    a === null ? { url: '', state: null, doc: 100 + i } : { url: fragment(a), state: null, doc: APP },
+  )
   entries.push({ url: fragment(opts.address), state: null, doc: APP })
   let index = entries.length - 1
   let listeners: Array<() => void> = []

@@ -67,7 +67,11 @@ describe('the history service', () => {
     t.history.show('#/packageA/ShopDetail/ShopDetail?name=北京 店')
     t.session.back()
     t.session.forward()
-    expect(t.heard).toEqual(['open /packageA/SearchStore/SearchStore', 'back', 'open /packageA/ShopDetail/ShopDetail?name=北京 店'])
+    expect(t.heard).toEqual([
+      'open /packageA/SearchStore/SearchStore',
+      'back',
+      'open /packageA/ShopDetail/ShopDetail?name=北京 店',
+    ])
   })
 
   it('leaves for the site before the app when the back key is not used, past every entry of the app', async () => {
@@ -110,7 +114,9 @@ describe('the history service', () => {
   it('gives a reload the page that was on screen with its query as written, without growing the history', () => {
     const before = tab({ before: [null], address: '/pages/Index/Index' })
     before.history.show('#/packageA/ShopDetail/ShopDetail?name=北京 店&info=%7B%22a%22%3A1%7D')
-    expect(before.session.address()).toBe('/packageA/ShopDetail/ShopDetail?name=%E5%8C%97%E4%BA%AC%20%E5%BA%97&info=%7B%22a%22%3A1%7D')
+    expect(before.session.address()).toBe(
+      '/packageA/ShopDetail/ShopDetail?name=%E5%8C%97%E4%BA%AC%20%E5%BA%97&info=%7B%22a%22%3A1%7D',
+    )
     before.session.reload()
     const after = tab({}, before.session)
     expect(after.history.initial()).toBe('/packageA/ShopDetail/ShopDetail?name=北京 店&info=%7B%22a%22%3A1%7D')

@@ -66,9 +66,18 @@ export function setNavigationBarTitle(title: string): void {
 }
 
 /** the bar's colours; with `animation` the change is eased in over its duration (ms) */
-export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string; animation?: { duration: number } }): void {
+export function setNavigationBarColor(opts: {
+  frontColor: string
+  backgroundColor: string
+  animation?: { duration: number }
+}): void {
   const t = topPage()
-  if (t) t.barColor.value = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor, duration: opts.animation?.duration }
+  if (t)
+    t.barColor.value = {
+      frontColor: opts.frontColor,
+      backgroundColor: opts.backgroundColor,
+      duration: opts.animation?.duration,
+    }
   // on a phone this also sets the status-bar text colour
   platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === '#ffffff' ? 'light' : 'dark')
 }

@@ -2,7 +2,13 @@ import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createStorage, memoryBackend } from './storage'
 import { PackageRefused } from './app-package'
-import { MINI_PROGRAMS_KEY, MINI_SCREEN_ID, createMiniPrograms, showMiniProgramScreen, type MiniScreenInfo } from './mini-program'
+import {
+  MINI_PROGRAMS_KEY,
+  MINI_SCREEN_ID,
+  createMiniPrograms,
+  showMiniProgramScreen,
+  type MiniScreenInfo,
+} from './mini-program'
 
 const BYTES = 'Ovra mini program package v1.2.0'
 const DIGEST = createHash('sha256').update(BYTES).digest('hex')
@@ -35,7 +41,13 @@ describe('the browser mini-program container', () => {
     expect(dropped).toEqual(['_doc/tmp/1'])
     expect(privateStore.get(MINI_PROGRAMS_KEY)).toEqual({ mp1: { version: '1.2.0', name: 'Ovra约课' } })
 
-    const again = createMiniPrograms({ privateStore, trustedOrigins: () => [], fileAt: () => undefined, dropFile: () => {}, show: () => {} })
+    const again = createMiniPrograms({
+      privateStore,
+      trustedOrigins: () => [],
+      fileAt: () => undefined,
+      dropFile: () => {},
+      show: () => {},
+    })
     expect(await again.installed('mp1')).toEqual({ version: '1.2.0' })
 
     await mini.open('mp1', { path: 'pages/index' })

@@ -53,7 +53,8 @@ export function createMiniPrograms(o: MiniContainerOptions): MiniProgramService 
       const file = o.fileAt(wgtPath)
       try {
         if (typeof appid !== 'string' || appid === '') throw new PackageRefused('no mini program id')
-        if (!trustedPackageUrl(pkg.url, o.trustedOrigins())) throw new PackageRefused('package from an untrusted address')
+        if (!trustedPackageUrl(pkg.url, o.trustedOrigins()))
+          throw new PackageRefused('package from an untrusted address')
         const version = typeof pkg.version === 'string' ? pkg.version.trim() : ''
         if (version === '') throw new PackageRefused('package without a version')
         if (!file || file.size === 0) throw new PackageRefused('package file is missing or empty')
@@ -96,7 +97,10 @@ export function showMiniProgramScreen(doc: Document, info: MiniScreenInfo): void
   layer.setAttribute('role', 'dialog')
   layer.setAttribute('aria-label', info.name)
 
-  const bar = el('div', 'display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 12px 0 16px;background:#fff')
+  const bar = el(
+    'div',
+    'display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 12px 0 16px;background:#fff',
+  )
   bar.append(el('span', 'font-size:16px;font-weight:600', info.name))
   const close = el(
     'button',
@@ -108,7 +112,10 @@ export function showMiniProgramScreen(doc: Document, info: MiniScreenInfo): void
   close.addEventListener('click', () => layer.remove())
   bar.append(close)
 
-  const body = el('div', 'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;padding:24px')
+  const body = el(
+    'div',
+    'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;padding:24px',
+  )
   const badge = el(
     'div',
     'width:72px;height:72px;border-radius:50%;display:flex;align-items:center;justify-content:center;' +

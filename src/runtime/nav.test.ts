@@ -48,7 +48,10 @@ afterEach(() => {
 })
 
 // a page of the table with neither a page file (yet) nor a stand-in here
-const UNBUILT = ROUTE_TABLE.filter((r) => !r.tab).map((r) => r.path).find((p) => !builtPages().includes(p) && !Object.hasOwn(pages, p)) ?? '/packageA/Nowhere/Nowhere'
+const UNBUILT =
+  ROUTE_TABLE.filter((r) => !r.tab)
+    .map((r) => r.path)
+    .find((p) => !builtPages().includes(p) && !Object.hasOwn(pages, p)) ?? '/packageA/Nowhere/Nowhere'
 
 async function start(route = '', session?: FakeSessionOptions) {
   app = await mountApp({ pages, route, session: session && createFakeSession(session) })
@@ -66,7 +69,11 @@ describe('navigation stack', () => {
     await navigateTo('/packageA/SearchStore/SearchStore')
     await redirectTo('/packageA/ElectStore/ElectStore')
     await app.settle()
-    expect(app.stack()).toEqual(['/pages/Lauch/Lauch', '/packageA/ShopDetail/ShopDetail', '/packageA/ElectStore/ElectStore'])
+    expect(app.stack()).toEqual([
+      '/pages/Lauch/Lauch',
+      '/packageA/ShopDetail/ShopDetail',
+      '/packageA/ElectStore/ElectStore',
+    ])
     expect(await navigateBack(5)).toBe(true)
     expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
     expect(await navigateBack()).toBe(false)
@@ -223,7 +230,11 @@ describe('addresses the app did not make', () => {
     await navigateTo('/packageA/ElectStore/ElectStore')
     app.fake.session.type('/packageA/ShopDetail/ShopDetail?store_id=3')
     await app.settle()
-    expect(app.stack()).toEqual(['/pages/Index/Index', '/packageA/ElectStore/ElectStore', '/packageA/ShopDetail/ShopDetail'])
+    expect(app.stack()).toEqual([
+      '/pages/Index/Index',
+      '/packageA/ElectStore/ElectStore',
+      '/packageA/ShopDetail/ShopDetail',
+    ])
     expect(app.top().query).toEqual({ store_id: '3' })
     app.fake.session.back()
     await app.settle()
@@ -236,7 +247,11 @@ describe('addresses the app did not make', () => {
   it.each([
     ['a tab page, switched to without its query', '/pages/My/My?x=1', ['/pages/My/My']],
     ['the tab page on screen, named with a query', '/pages/Index/Index?x=1', ['/pages/Index/Index']],
-    ['the page on screen', '/packageA/ElectStore/ElectStore', ['/pages/Index/Index', '/packageA/ElectStore/ElectStore']],
+    [
+      'the page on screen',
+      '/packageA/ElectStore/ElectStore',
+      ['/pages/Index/Index', '/packageA/ElectStore/ElectStore'],
+    ],
   ])('opens %s', async (_what, typed, stack) => {
     await start('/pages/Index/Index')
     if (stack.length > 1) await navigateTo(stack[1])

@@ -52,7 +52,15 @@ export class PageEntry {
   readonly component: Component
   /** fields that pages above write into this page (`update_info`, `user_select_store`) */
   readonly fields: Record<string, unknown> = reactive({})
-  readonly hooks: PageHooks = { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] }
+  readonly hooks: PageHooks = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pullDownRefresh: [],
+    pageScroll: [],
+  }
   readonly title: Ref<string>
   readonly barColor = ref<BarColor | null>(null)
   readonly refreshing = ref(false)

@@ -54,7 +54,12 @@ describe('saved files', () => {
     const url = files.urlOf(path)
     expect(url).toMatch(/^blob:/)
     await files.remove(path)
-    expect([files.exists(path), files.urlOf(path), await files.size(), d.blobs.rows.size]).toEqual([false, undefined, 0, 0])
+    expect([files.exists(path), files.urlOf(path), await files.size(), d.blobs.rows.size]).toEqual([
+      false,
+      undefined,
+      0,
+      0,
+    ])
     expect(d.revoked).toEqual([url])
   })
 
@@ -124,7 +129,10 @@ describe('the browser map', () => {
 
   it('opens a maps address with the point and the name in a new tab', async () => {
     const opened: string[] = []
-    await openMap(point, { openTab: (u) => opened.push(u) > 0, showModal: async () => ({ confirm: true, cancel: false }) })
+    await openMap(point, {
+      openTab: (u) => opened.push(u) > 0,
+      showModal: async () => ({ confirm: true, cancel: false }),
+    })
     expect(opened).toEqual([mapAddress(point)])
     const u = new URL(opened[0])
     expect([u.origin + u.pathname, u.searchParams.get('position'), u.searchParams.get('name')]).toEqual([
@@ -136,7 +144,12 @@ describe('the browser map', () => {
 
   it('shows the name and address when no tab can open', async () => {
     const modals: unknown[] = []
-    await openMap(point, { openTab: () => false, showModal: async (o) => (modals.push(o), { confirm: true, cancel: false }) })
-    expect(modals).toEqual([{ title: '人民广场店&1', content: '黄浦区人民大道1号', showCancel: false, confirmText: '知道了' }])
+    await openMap(point, {
+      openTab: () => false,
+      showModal: async (o) => (modals.push(o), { confirm: true, cancel: false }),
+    })
+    expect(modals).toEqual([
+      { title: '人民广场店&1', content: '黄浦区人民大道1号', showCancel: false, confirmText: '知道了' },
+    ])
   })
 })

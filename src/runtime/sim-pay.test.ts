@@ -8,7 +8,8 @@ const orderString = (t: object = trade, app = 'ovra_sandbox') =>
 afterEach(() => document.body.replaceChildren())
 
 const sheet = () => document.getElementById('ovra-sim-pay')
-const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement
+const button = (text: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement
 
 describe('the simulated payment sheet', () => {
   it.each([

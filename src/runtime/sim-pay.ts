@@ -28,7 +28,12 @@ export function readSandboxOrder(orderString: string): SandboxOrder | undefined 
 
 const SHEET_ID = 'ovra-sim-pay'
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  css: string,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag)
   node.style.cssText = css
   if (text) node.textContent = text
@@ -39,10 +44,18 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: s
  * Shows the sheet and settles with the member's choice; `confirm` asks the
  * service to take the payment and answers whether it did.
  */
-export function showPaySheet(doc: Document, trade: SandboxOrder, confirm: () => Promise<boolean>): Promise<PaymentResult> {
+export function showPaySheet(
+  doc: Document,
+  trade: SandboxOrder,
+  confirm: () => Promise<boolean>,
+): Promise<PaymentResult> {
   doc.getElementById(SHEET_ID)?.remove()
   return new Promise<PaymentResult>((resolve) => {
-    const layer = el(doc, 'div', 'position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5)')
+    const layer = el(
+      doc,
+      'div',
+      'position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5)',
+    )
     layer.id = SHEET_ID
     layer.setAttribute('role', 'dialog')
     layer.setAttribute('aria-label', '模拟支付')
@@ -53,17 +66,31 @@ export function showPaySheet(doc: Document, trade: SandboxOrder, confirm: () => 
         'border-radius:16px 16px 0 0;background:#fff;font-size:14px;color:#222;text-align:center',
     )
     const head = el(doc, 'div', 'position:relative;font-size:17px;font-weight:700', '模拟支付')
-    const close = el(doc, 'button', 'position:absolute;right:0;top:-4px;border:0;background:none;font-size:22px;line-height:1;color:#999', '×')
+    const close = el(
+      doc,
+      'button',
+      'position:absolute;right:0;top:-4px;border:0;background:none;font-size:22px;line-height:1;color:#999',
+      '×',
+    )
     close.type = 'button'
     close.setAttribute('aria-label', '关闭')
     head.append(close)
     const note = el(doc, 'div', 'margin-top:6px;font-size:12px;color:#999', '演示环境 · 不会产生真实扣款')
     const amount = el(doc, 'div', 'margin-top:18px;font-size:32px;font-weight:800', `¥${trade.total_amount}`)
     const subject = el(doc, 'div', 'margin-top:4px;color:#666', trade.subject)
-    const row = el(doc, 'div', 'display:flex;justify-content:space-between;margin:18px 0 8px;padding:12px 0;border-top:1px solid #f0f0f0;border-bottom:1px solid #f0f0f0')
+    const row = el(
+      doc,
+      'div',
+      'display:flex;justify-content:space-between;margin:18px 0 8px;padding:12px 0;border-top:1px solid #f0f0f0;border-bottom:1px solid #f0f0f0',
+    )
     row.append(el(doc, 'span', 'color:#999', '付款方式'), el(doc, 'span', 'font-weight:600', '支付宝'))
     const button = (text: string, css: string) => {
-      const b = el(doc, 'button', 'display:block;width:100%;height:44px;margin-top:10px;border-radius:22px;font-size:16px;font-weight:600;' + css, text)
+      const b = el(
+        doc,
+        'button',
+        'display:block;width:100%;height:44px;margin-top:10px;border-radius:22px;font-size:16px;font-weight:600;' + css,
+        text,
+      )
       b.type = 'button'
       return b
     }

@@ -18,7 +18,9 @@ export function hostWidget(
   const { targets = [], on = {}, ...rest } = opts
   const handlers = Object.fromEntries(Object.entries(on).map(([name, fn]) => [`on${name}`, fn]))
   const pages: Record<string, Component> = {
-    [HOST_ROUTE]: defineComponent({ setup: () => () => h('div', { class: 'host' }, [h(widget, { ...props(), ...handlers })]) }),
+    [HOST_ROUTE]: defineComponent({
+      setup: () => () => h('div', { class: 'host' }, [h(widget, { ...props(), ...handlers })]),
+    }),
     '/pages/login/login': target('/pages/login/login'),
     ...Object.fromEntries(targets.map((r) => [r, target(r)])),
     ...(rest.pages ?? {}),

@@ -5,4 +5,7 @@
 export const MEMBER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 't', password: false }
 
 /** storage of a signed-in member: the login record without a name, and its token */
-export const SIGNED_IN = { user_info: { id: 10001, token: 't', phone: '13800138001', password: false }, user_token: 't' }
+export const SIGNED_IN = {
+  user_info: { id: 10001, token: 't', phone: '13800138001', password: false },
+  user_token: 't',
+}

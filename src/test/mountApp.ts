@@ -10,7 +10,10 @@ import type { ApiAnswer } from '@/common/http'
 
 export type ScriptedAnswer =
   | Partial<ApiAnswer>
-  | ((fields: Record<string, any>, req: HttpRequest) => Partial<ApiAnswer> | HttpResponse | Promise<Partial<ApiAnswer>> | 'transport-failure' | 'never')
+  | ((
+      fields: Record<string, any>,
+      req: HttpRequest,
+    ) => Partial<ApiAnswer> | HttpResponse | Promise<Partial<ApiAnswer>> | 'transport-failure' | 'never')
   | 'transport-failure'
   | 'never'
 
@@ -85,7 +88,12 @@ export async function mountApp(opts: MountOptions = {}) {
     : pageLoader
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const { app, nav, started } = createOvraApp({ platform: fake.platform, address: opts.route ?? '', loader, headStart: opts.headStart })
+  const { app, nav, started } = createOvraApp({
+    platform: fake.platform,
+    address: opts.route ?? '',
+    loader,
+    headStart: opts.headStart,
+  })
   // mount through test-utils so the tree can be searched like any component
   const root = app._component as Component
   const wrapper: VueWrapper = mount(root, {

@@ -7,7 +7,10 @@ import BottomPopup from './BottomPopup.vue'
 beforeEach(() => setPlatform(createFakePlatform().platform))
 
 const open = (props: Record<string, unknown> = {}) =>
-  mount(BottomPopup, { props: { show: true, maintitle: '选择门店', ...props }, slots: { default: '<p class="content">内容</p>' } })
+  mount(BottomPopup, {
+    props: { show: true, maintitle: '选择门店', ...props },
+    slots: { default: '<p class="content">内容</p>' },
+  })
 
 const sheetShown = (w: ReturnType<typeof open>) => {
   const sheet = w.find('.van-popup')

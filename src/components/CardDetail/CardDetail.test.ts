@@ -45,7 +45,11 @@ async function open(info: CardUserInfo, show_type = 1, answer: ScriptedAnswer = 
   return updates
 }
 
-const headings = () => app.page().findAll('.block__heading').map((h) => h.text())
+const headings = () =>
+  app
+    .page()
+    .findAll('.block__heading')
+    .map((h) => h.text())
 const section = (key: string) => app.page().find(`[data-test="${key}"]`)
 
 describe('the member card panel', () => {
@@ -67,7 +71,9 @@ describe('the member card panel', () => {
     [1, '本卡支持 使用二维码扫码 入场', '前往门店 在人脸识别机前扫脸 入场'],
     [2, '前往门店 在人脸识别机前扫脸 入场', '本卡支持 使用二维码扫码 入场'],
   ])('a card in use of type %i shows its entry line and the code', async (type, shown, hidden) => {
-    await open(card({ status: 2, card_type: type, activation_type: 2, card_info: { name: '卡', card_type: type, use_type: 1 } }))
+    await open(
+      card({ status: 2, card_type: type, activation_type: 2, card_info: { name: '卡', card_type: type, use_type: 1 } }),
+    )
     const entry = section('entry')
     expect(entry.text()).toContain('欢迎使用会员卡')
     expect(entry.text()).toContain('到店 使用人脸识别 入场更便捷')
@@ -94,14 +100,36 @@ describe('the member card panel', () => {
   })
 
   it.each([
-    ['void', { status: 4, expire_status: 3, expire_time: 1733011200, transfer_op_time: 1733011200 }, '卡作废', ['作废原因已转卡', '作废时间2024-12-01 08:00', '转卡时间2024-12-01 08:00']],
-    ['pause', { status: 5, stop_card_info: { stop_op_time: 1733011200, stop_enable_day_num: 30, stop_enable_time: 1735603200 } }, '卡暂停', ['暂停时间2024-12-01 08:00', '暂停时长30天', '启用时间2024-12-31 08:00']],
+    [
+      'void',
+      { status: 4, expire_status: 3, expire_time: 1733011200, transfer_op_time: 1733011200 },
+      '卡作废',
+      ['作废原因已转卡', '作废时间2024-12-01 08:00', '转卡时间2024-12-01 08:00'],
+    ],
+    [
+      'pause',
+      {
+        status: 5,
+        stop_card_info: { stop_op_time: 1733011200, stop_enable_day_num: 30, stop_enable_time: 1735603200 },
+      },
+      '卡暂停',
+      ['暂停时间2024-12-01 08:00', '暂停时长30天', '启用时间2024-12-31 08:00'],
+    ],
     ['expired', { status: 3, expire_time: 1735603200 }, '卡过期', ['过期时间2024-12-31 08:00']],
-    ['activation', { status: 2, activation_type: 3, activation_time: 1733011200 }, '卡激活', ['激活方式门店激活', '激活时间2024-12-01 08:00']],
+    [
+      'activation',
+      { status: 2, activation_type: 3, activation_time: 1733011200 },
+      '卡激活',
+      ['激活方式门店激活', '激活时间2024-12-01 08:00'],
+    ],
   ])('the %s section shows its rows', async (key, own, heading, rows) => {
     await open(card(own as Partial<CardUserInfo>))
     expect(section(key).find('.block__heading').text()).toBe(heading)
-    expect(section(key).findAll('.row').map((r) => r.text())).toEqual(rows)
+    expect(
+      section(key)
+        .findAll('.row')
+        .map((r) => r.text()),
+    ).toEqual(rows)
   })
 
   it.each([
@@ -114,7 +142,14 @@ describe('the member card panel', () => {
   })
 
   it('counts the entries of a times card and opens the applicable stores and the source store', async () => {
-    await open(card({ card_type: 1, effective_times: 10, effective_times_now: 7, card_info: { name: '十次卡', card_type: 1, use_type: 3 } }))
+    await open(
+      card({
+        card_type: 1,
+        effective_times: 10,
+        effective_times_now: 7,
+        card_info: { name: '十次卡', card_type: 1, use_type: 3 },
+      }),
+    )
     expect(section('facts').text()).toContain('10次（剩余7次）')
     expect(section('facts').text()).toContain('全部门店通用')
     await section('facts').findAll('.row--link')[0].trigger('click')
@@ -139,7 +174,7 @@ describe('the member card panel', () => {
   it.each([
     ['accepted', { code: 200, msg: '激活成功' }, { title: '激活成功', icon: 'success' }],
     ['refused', { code: 404, msg: '会员卡已过期' }, { title: '会员卡已过期', icon: 'none' }],
-  ])('online activation %s: the answer\'s text, then the host reloads', async (_name, answer, toast) => {
+  ])("online activation %s: the answer's text, then the host reloads", async (_name, answer, toast) => {
     const updates = await open(card(), 1, answer)
     await section('entry').find('.way__button').trigger('click')
     await app.settle()
@@ -148,7 +183,7 @@ describe('the member card panel', () => {
     expect(updates).toEqual([true])
   })
 
-  it('a failed activation request shows only the client\'s own text', async () => {
+  it("a failed activation request shows only the client's own text", async () => {
     const updates = await open(card(), 1, 'transport-failure')
     await section('entry').find('.way__button').trigger('click')
     await app.settle()

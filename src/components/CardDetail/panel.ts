@@ -26,7 +26,8 @@ export const showsEntry = (card: CardUserInfo, show_type: number): boolean =>
 
 export function notes(card: CardUserInfo): string[] {
   const out: string[] = []
-  if (activationOf(card) === 0) out.push(`· 请在${card.unconditional_day ?? ''}天内激活，未激活订单将自动原路退回退款。`)
+  if (activationOf(card) === 0)
+    out.push(`· 请在${card.unconditional_day ?? ''}天内激活，未激活订单将自动原路退回退款。`)
   const type = cardTypeOf(card)
   if (type === 1) out.push('· 本卡为次卡，进出即为1次。')
   if (type === 2) out.push('· 本卡为期限卡，有效期限内进出不限次数。')
@@ -50,10 +51,15 @@ export interface PanelRow {
 /** the facts rows of the "会员卡" section ("类型" is drawn as a tag) */
 export function factRows(card: CardUserInfo): PanelRow[] {
   const info = present(card.card_info ?? undefined) ?? {}
-  const rows: PanelRow[] = [{ label: '名称', value: String(info.name ?? '') }, { label: '类型', value: '' }]
-  if (num(info.card_type) === 1) rows.push({ label: '次数', value: `${card.effective_times ?? ''}次（剩余${card.effective_times_now ?? ''}次）` })
+  const rows: PanelRow[] = [
+    { label: '名称', value: String(info.name ?? '') },
+    { label: '类型', value: '' },
+  ]
+  if (num(info.card_type) === 1)
+    rows.push({ label: '次数', value: `${card.effective_times ?? ''}次（剩余${card.effective_times_now ?? ''}次）` })
   rows.push({ label: '有效期', value: `${card.effective_date ?? ''}天` })
-  if (activationOf(card) === 0) rows.push({ label: '自动退', value: `未激活本卡 将在${card.unconditional_day ?? ''}天后自动退款` })
+  if (activationOf(card) === 0)
+    rows.push({ label: '自动退', value: `未激活本卡 将在${card.unconditional_day ?? ''}天后自动退款` })
   rows.push({ label: '适用门店', value: PANEL_USE_TYPE[num(info.use_type) ?? 0] ?? '', link: 'stores' })
   return rows
 }
@@ -73,7 +79,8 @@ export function historySections(card: CardUserInfo): PanelSection[] {
       { label: '作废原因', value: EXPIRE_STATUS_TEXT[num(card.expire_status) ?? 0] ?? '' },
       { label: '作废时间', value: moment(card.expire_time) },
     ]
-    if (momentOf(card.transfer_op_time) !== undefined) rows.push({ label: '转卡时间', value: moment(card.transfer_op_time) })
+    if (momentOf(card.transfer_op_time) !== undefined)
+      rows.push({ label: '转卡时间', value: moment(card.transfer_op_time) })
     out.push({ key: 'void', heading: '卡作废', rows })
   }
   const stop = present(card.stop_card_info ?? undefined)
@@ -88,7 +95,8 @@ export function historySections(card: CardUserInfo): PanelSection[] {
       ],
     })
   }
-  if (status === 3) out.push({ key: 'expired', heading: '卡过期', rows: [{ label: '过期时间', value: moment(card.expire_time) }] })
+  if (status === 3)
+    out.push({ key: 'expired', heading: '卡过期', rows: [{ label: '过期时间', value: moment(card.expire_time) }] })
   const activation = activationOf(card)
   if (activation !== 0) {
     out.push({

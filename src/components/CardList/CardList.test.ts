@@ -7,8 +7,29 @@ import CardList from './CardList.vue'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const TIMES = { id: 7002, name: '十次卡', head_pic: 'https://img.example.com/t.png', card_type: 1, effective_times: 10, effective_date: 60, price: '159.00', old_price: '199.00', sell_num: 0 }
-const PERIOD = { id: 7001, name: '月卡', head_pic: 'https://img.example.com/m.png', card_type: 2, effective_times: 0, effective_date: 30, price: '199.00', old_price: '299.00', sell_num: 1268, activity: { name: '新人特惠' } }
+const TIMES = {
+  id: 7002,
+  name: '十次卡',
+  head_pic: 'https://img.example.com/t.png',
+  card_type: 1,
+  effective_times: 10,
+  effective_date: 60,
+  price: '159.00',
+  old_price: '199.00',
+  sell_num: 0,
+}
+const PERIOD = {
+  id: 7001,
+  name: '月卡',
+  head_pic: 'https://img.example.com/m.png',
+  card_type: 2,
+  effective_times: 0,
+  effective_date: 30,
+  price: '199.00',
+  old_price: '299.00',
+  sell_num: 1268,
+  activity: { name: '新人特惠' },
+}
 
 const show = async (props: Record<string, unknown>, storage: Record<string, unknown> = {}) => {
   app = await hostWidget(CardList, () => props, { targets: [ROUTES.CardDetail], storage })
@@ -37,17 +58,20 @@ describe('CardList', () => {
   it.each([
     ['a row', {}, '.row'],
     ['a strip card', { show_type: 2 }, '.mini'],
-  ])('opens the card page from %s with id and store_id once logged in, else the login page remembering it', async (_n, extra, sel) => {
-    await show({ ...extra, card_list: [PERIOD], store_id: 101 })
-    await app.page().find(sel).trigger('click')
-    await app.settle()
-    expect(app.stack().at(-1)).toBe(ROUTES.login)
-    expect(app.storage.get('aimurl')).toBe(`${ROUTES.CardDetail}?id=7001&store_id=101`)
-    app.unmount()
-    await show({ ...extra, card_list: [PERIOD] }, { user_info: { id: 1 }, user_token: 't' })
-    await app.page().find(sel).trigger('click')
-    await app.settle()
-    expect(app.stack().at(-1)).toBe(ROUTES.CardDetail)
-    expect(app.top().query).toEqual({ id: '7001', store_id: '' })
-  })
+  ])(
+    'opens the card page from %s with id and store_id once logged in, else the login page remembering it',
+    async (_n, extra, sel) => {
+      await show({ ...extra, card_list: [PERIOD], store_id: 101 })
+      await app.page().find(sel).trigger('click')
+      await app.settle()
+      expect(app.stack().at(-1)).toBe(ROUTES.login)
+      expect(app.storage.get('aimurl')).toBe(`${ROUTES.CardDetail}?id=7001&store_id=101`)
+      app.unmount()
+      await show({ ...extra, card_list: [PERIOD] }, { user_info: { id: 1 }, user_token: 't' })
+      await app.page().find(sel).trigger('click')
+      await app.settle()
+      expect(app.stack().at(-1)).toBe(ROUTES.CardDetail)
+      expect(app.top().query).toEqual({ id: '7001', store_id: '' })
+    },
+  )
 })

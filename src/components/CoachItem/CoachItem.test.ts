@@ -26,7 +26,9 @@ const show = async (props: Record<string, unknown>) => {
 
 describe('CoachItem', () => {
   it('draws coach cards with chips and prices without trailing zeros', async () => {
-    const card = (await show({ coach_list: [COACH, { ...COACH, id: 3, all_complete_course_num: 12 }] })).findAll('.coach')
+    const card = (await show({ coach_list: [COACH, { ...COACH, id: 3, all_complete_course_num: 12 }] })).findAll(
+      '.coach',
+    )
     expect(card[0].findAll('.coach__chip').map((c) => c.text())).toEqual(['塑形', '减脂'])
     expect(card[0].find('.coach__done').exists()).toBe(false)
     expect(card[1].find('.coach__done').text()).toBe('累计上课12节')
@@ -35,7 +37,12 @@ describe('CoachItem', () => {
   })
 
   it.each([
-    ['a coach card with the store', { coach_list: [COACH], store_id: 101 }, '.coach__book', { id: '2', store_id: '101' }],
+    [
+      'a coach card with the store',
+      { coach_list: [COACH], store_id: 101 },
+      '.coach__book',
+      { id: '2', store_id: '101' },
+    ],
     ['the single form without a store', { coach_info: COACH }, '.single', { id: '2' }],
     ['a coach card with an empty store', { coach_list: [COACH], store_id: '' }, '.coach', { id: '2' }],
   ])('opens the coach page from %s, without a login', async (_n, props, sel, query) => {
@@ -60,8 +67,15 @@ describe('CourseList', () => {
       { id: 1, name: 'A', price: '99.00', old_price: '199.00' },
       { id: 2, name: 'B', price: 80, old_price: 90 },
     ]
-    app = await hostWidget(CourseList, () => ({ course_list: courses }), { on: { PayCourse: (c: unknown) => heard.push(c) } })
-    expect(app.page().findAll('.course__price').map((p) => p.text())).toEqual(['￥99.00/节', '￥80/节'])
+    app = await hostWidget(CourseList, () => ({ course_list: courses }), {
+      on: { PayCourse: (c: unknown) => heard.push(c) },
+    })
+    expect(
+      app
+        .page()
+        .findAll('.course__price')
+        .map((p) => p.text()),
+    ).toEqual(['￥99.00/节', '￥80/节'])
     await app.page().findAll('.course')[1].trigger('click')
     expect(heard).toEqual([courses[1]])
   })

@@ -9,7 +9,12 @@ import { scoreView } from './score'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const PICS = ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg', 'https://img.example.com/c.jpg', 'https://img.example.com/d.jpg']
+const PICS = [
+  'https://img.example.com/a.jpg',
+  'https://img.example.com/b.jpg',
+  'https://img.example.com/c.jpg',
+  'https://img.example.com/d.jpg',
+]
 const REVIEW: CommentRecord = {
   id: 1,
   user_info: { name: '林晓舟', head_img: 'https://img.example.com/me.jpg' },

@@ -34,7 +34,10 @@ describe('CompanyInfo', () => {
       ['隐私政策', '8'],
     ])('"%s" opens the article web view with id %s, without a login', async (label, id) => {
       app = await mountApp({ pages, route: '/pages/My/My' })
-      const link = app.page().findAll('button').find((b) => b.text() === label)
+      const link = app
+        .page()
+        .findAll('button')
+        .find((b) => b.text() === label)
       await link!.trigger('click')
       await app.settle()
       expect(app.stack()).toEqual(['/pages/My/My', '/packageA/webview/webview'])

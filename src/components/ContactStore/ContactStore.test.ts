@@ -26,7 +26,10 @@ async function show(s: StoreInfo, storage: Record<string, unknown> = {}) {
 async function choose(entry: string) {
   await app.page().findAll('.contact__btn')[2].trigger('click')
   await app.settle()
-  const item = app.page().findAll('.van-action-sheet__item').find((b) => b.text() === entry)
+  const item = app
+    .page()
+    .findAll('.van-action-sheet__item')
+    .find((b) => b.text() === entry)
   await item!.trigger('click')
   await app.settle()
 }
@@ -76,11 +79,14 @@ describe('ContactStore', () => {
     expect(app.toasts()).toContain('复制成功')
   })
 
-  it.each(['拨打电话', '添加微信'])('says "该门店暂未添加联系方式" for five seconds on "%s" of a store without contacts', async (entry) => {
-    await show({ ...STORE, link_info: '' })
-    await choose(entry)
-    expect(app.lastToast()).toMatchObject({ title: '该门店暂未添加联系方式', duration: 5000 })
-    expect(app.record.calls).toEqual([])
-    expect(app.record.clipboard).toEqual([])
-  })
+  it.each(['拨打电话', '添加微信'])(
+    'says "该门店暂未添加联系方式" for five seconds on "%s" of a store without contacts',
+    async (entry) => {
+      await show({ ...STORE, link_info: '' })
+      await choose(entry)
+      expect(app.lastToast()).toMatchObject({ title: '该门店暂未添加联系方式', duration: 5000 })
+      expect(app.record.calls).toEqual([])
+      expect(app.record.clipboard).toEqual([])
+    },
+  )
 })

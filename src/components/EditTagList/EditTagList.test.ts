@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import EditTagList from './EditTagList.vue'
 
 type Tag = { name: string; is_had: boolean }
-const tags = (...chosen: string[]): Tag[] => ['A', 'B', 'C', 'D'].map((name) => ({ name, is_had: chosen.includes(name) }))
+const tags = (...chosen: string[]): Tag[] =>
+  ['A', 'B', 'C', 'D'].map((name) => ({ name, is_had: chosen.includes(name) }))
 
 function setup(list: Tag[], props: Record<string, unknown> = {}) {
   const w = mount(EditTagList, { props: { tag_list: list, ...props } })

@@ -27,7 +27,9 @@ describe('FeedbackVoting', () => {
 
   it('reports 1 for 已解决 and 2 for 未解决', async () => {
     const got: number[] = []
-    app = await hostWidget(FeedbackVoting, () => ({ ElectInfo: null }), { on: { GetElectItem: (v: number) => got.push(v) } })
+    app = await hostWidget(FeedbackVoting, () => ({ ElectInfo: null }), {
+      on: { GetElectItem: (v: number) => got.push(v) },
+    })
     const [solved, unsolved] = app.page().findAll('.voting__button')
     expect([solved.text(), unsolved.text()]).toEqual(['已解决', '未解决'])
     await solved.trigger('click')

@@ -11,8 +11,24 @@ const show = async (props: Record<string, unknown>) => {
   return app.page()
 }
 
-const CARD = { head_pic: 'https://img.example.com/m.png', order_type: 1, card_type: 2, name: '月卡·24小时畅练', user_remark: '', price: '199.00', order_num: 1 }
-const QUICK = { head_pic: '', order_type: 3, card_type: '', name: '快捷买单', user_remark: '私教课尾款', price: '35.80', order_num: 1 }
+const CARD = {
+  head_pic: 'https://img.example.com/m.png',
+  order_type: 1,
+  card_type: 2,
+  name: '月卡·24小时畅练',
+  user_remark: '',
+  price: '199.00',
+  order_num: 1,
+}
+const QUICK = {
+  head_pic: '',
+  order_type: 3,
+  card_type: '',
+  name: '快捷买单',
+  user_remark: '私教课尾款',
+  price: '35.80',
+  order_num: 1,
+}
 
 describe('GoodsCard, order lines', () => {
   it('draws one row per line: tag and name, the note only when there is one, price and count', async () => {
@@ -52,14 +68,28 @@ describe('GoodsCard, points goods', () => {
     (await show({ goods_type: 2, goods_info })).findAll('.points-goods__line').map((l) => l.text())
 
   it.each([
-    [{ coupon_type: 1, coupon_price: '10.00', expiration_date_days: 30 }, ['券类型：无门槛优惠券', '优惠金额：10.00元', '有效期限：30天有效']],
-    [{ coupon_type: 2, coupon_price: '40.00', threshold_price: '199.00', expiration_date_days: 15 }, ['券类型：满减优惠券', '优惠金额：满199.00减40.00元', '有效期限：15天有效']],
+    [
+      { coupon_type: 1, coupon_price: '10.00', expiration_date_days: 30 },
+      ['券类型：无门槛优惠券', '优惠金额：10.00元', '有效期限：30天有效'],
+    ],
+    [
+      { coupon_type: 2, coupon_price: '40.00', threshold_price: '199.00', expiration_date_days: 15 },
+      ['券类型：满减优惠券', '优惠金额：满199.00减40.00元', '有效期限：15天有效'],
+    ],
   ])('a coupon tells its kind, worth and days', async (version, expected) => {
     expect(await lines({ goods_name: '券', goods_type: 3, goods_version_info: version })).toEqual(expected)
   })
 
   it('other goods show the picture and the name alone', async () => {
-    const w = await show({ goods_type: 2, goods_info: { goods_name: '毛巾', goods_type: 1, head_pic: 'https://img.example.com/t.png', goods_version_info: { coupon_type: 1 } } })
+    const w = await show({
+      goods_type: 2,
+      goods_info: {
+        goods_name: '毛巾',
+        goods_type: 1,
+        head_pic: 'https://img.example.com/t.png',
+        goods_version_info: { coupon_type: 1 },
+      },
+    })
     expect(w.find('.points-goods__name').text()).toBe('毛巾')
     expect(w.find('.points-goods__pic').exists()).toBe(true)
     expect(w.findAll('.points-goods__line')).toHaveLength(0)

@@ -44,7 +44,9 @@ describe('Icon', () => {
   })
 
   it('sizes a square box with the given corner radius', () => {
-    const style = mount(Icon, { props: { Pic: 'back', Size: '2rem', BorderRadius: '50%' } }).find('img').attributes('style')
+    const style = mount(Icon, { props: { Pic: 'back', Size: '2rem', BorderRadius: '50%' } })
+      .find('img')
+      .attributes('style')
     expect(style).toContain('width: 2rem')
     expect(style).toContain('height: 2rem')
     expect(style).toContain('border-radius: 50%')

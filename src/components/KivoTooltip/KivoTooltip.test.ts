@@ -8,7 +8,11 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const tip = (props: Record<string, unknown> = {}) =>
-  mount(KivoTooltip, { props: { content: '最多上传6张图片', ...props }, slots: { default: '上传图片' }, attachTo: document.body })
+  mount(KivoTooltip, {
+    props: { content: '最多上传6张图片', ...props },
+    slots: { default: '上传图片' },
+    attachTo: document.body,
+  })
 const isOpen = (w: ReturnType<typeof tip>) => w.find('.kivo-tooltip__bubble').classes().includes('is-open')
 const tap = (w: ReturnType<typeof tip>) => w.find('.kivo-tooltip__piece').trigger('click')
 
@@ -90,7 +94,16 @@ describe('KivoTooltip', () => {
         const hint = ref(true)
         return () =>
           h('div', [
-            h(KivoTooltip, { content: '充50分钟送5分钟', placement: 'top-end', visible: hint.value, 'onUpdate:visible': (v: boolean) => (hint.value = v) }, () => '充值'),
+            h(
+              KivoTooltip,
+              {
+                content: '充50分钟送5分钟',
+                placement: 'top-end',
+                visible: hint.value,
+                'onUpdate:visible': (v: boolean) => (hint.value = v),
+              },
+              () => '充值',
+            ),
             h(KivoTooltip, { class: 'other', content: '其他' }, () => '其他'),
           ])
       },
@@ -124,7 +137,15 @@ describe('KivoTooltip', () => {
       setup() {
         const hint = ref(false)
         return () =>
-          h(KivoTooltip, { content: '最多上传6张图片', visible: hint.value, 'onUpdate:visible': (v: boolean) => (seen.push(v), (hint.value = v)) }, () => '上传图片')
+          h(
+            KivoTooltip,
+            {
+              content: '最多上传6张图片',
+              visible: hint.value,
+              'onUpdate:visible': (v: boolean) => (seen.push(v), (hint.value = v)),
+            },
+            () => '上传图片',
+          )
       },
     })
     const w = mount(Page, { attachTo: document.body })

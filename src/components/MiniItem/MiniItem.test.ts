@@ -15,7 +15,11 @@ describe('MiniItem, goods', () => {
     [1, { effective_times: 30, effective_date: 90 }, '30次(90天内)', '次数卡'],
     ['2', { effective_date: 365 }, '365天有效(不限次)', '期限卡'],
   ])('describes a card of card_type %s as "%s"', (card_type, fields, usage, label) => {
-    const w = item({ type: 5, goods_type: 1, info: { head_pic: 'https://img.example.com/c.jpg', name: '年卡', card_type, ...fields } })
+    const w = item({
+      type: 5,
+      goods_type: 1,
+      info: { head_pic: 'https://img.example.com/c.jpg', name: '年卡', card_type, ...fields },
+    })
     expect(w.find('.mini-goods__usage').text()).toBe(usage)
     expect(w.find('.mini-goods__title').text()).toContain('会员卡')
     expect(w.find('.mini-goods__title').text()).toContain(label)
@@ -23,7 +27,11 @@ describe('MiniItem, goods', () => {
   })
 
   it.each([2, '2'])('draws a course (goods_type %s) by its picture and name alone', (goods_type) => {
-    const w = item({ type: '5', goods_type, info: { head_pic: 'https://img.example.com/k.jpg', name: '私教减脂课', card_type: 1, effective_times: 3 } })
+    const w = item({
+      type: '5',
+      goods_type,
+      info: { head_pic: 'https://img.example.com/k.jpg', name: '私教减脂课', card_type: 1, effective_times: 3 },
+    })
     expect(w.find('.mini-goods__pic').attributes('src')).toBe('https://img.example.com/k.jpg')
     expect(w.find('.mini-goods__title').text()).toBe('私教减脂课')
     expect(w.find('.mini-goods__usage').exists()).toBe(false)

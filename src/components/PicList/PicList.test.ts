@@ -159,8 +159,16 @@ describe('PicList, display grid', () => {
   })
 
   it('draws nothing without a first picture', () => {
-    expect(mount(PicList, { props: { show_type: 2, PicList: [] } }).find('.pic-show').exists()).toBe(false)
-    expect(mount(PicList, { props: { show_type: 2, PicList: [''] } }).find('.pic-show').exists()).toBe(false)
+    expect(
+      mount(PicList, { props: { show_type: 2, PicList: [] } })
+        .find('.pic-show')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(PicList, { props: { show_type: 2, PicList: [''] } })
+        .find('.pic-show')
+        .exists(),
+    ).toBe(false)
   })
 
   it('previews the tapped picture', async () => {

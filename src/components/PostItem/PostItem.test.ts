@@ -181,8 +181,20 @@ describe('PostItem', () => {
 describe('PostList', () => {
   it('draws a row per post with the store and time, the last without a separator', async () => {
     const rows = [
-      { id: 1, user_info: { name: 'A', head_img: pic(1) }, post_store_info: { name: '静安寺店' }, create_time: 1767225600, content_text: '第一条' },
-      { id: 2, user_info: { name: 'B', head_img: pic(2) }, post_store_info: { name: '徐家汇店' }, create_time: 1767225600, content_text: '第二条' },
+      {
+        id: 1,
+        user_info: { name: 'A', head_img: pic(1) },
+        post_store_info: { name: '静安寺店' },
+        create_time: 1767225600,
+        content_text: '第一条',
+      },
+      {
+        id: 2,
+        user_info: { name: 'B', head_img: pic(2) },
+        post_store_info: { name: '徐家汇店' },
+        create_time: 1767225600,
+        content_text: '第二条',
+      },
     ]
     app = await hostWidget(PostList, () => ({ post_list: rows }))
     const drawn = app.page().findAll('.post-row')

@@ -13,7 +13,10 @@ afterEach(() => {
 
 const PATH = '/card/GetUserCardList'
 
-async function open(props: Record<string, unknown>, answer: ScriptedAnswer = { code: 200, data: { qrcode_info: 'CODE123' } }) {
+async function open(
+  props: Record<string, unknown>,
+  answer: ScriptedAnswer = { code: 200, data: { qrcode_info: 'CODE123' } },
+) {
   const updates: unknown[] = []
   app = await hostWidget(QrcodeShow, () => props, {
     storage: { user_info: { id: 10001 }, user_token: 't' },
@@ -65,7 +68,10 @@ describe('the entry QR code', () => {
   })
 
   it('on a refused code shows the server text for five seconds, reports it and keeps the mask for another try', async () => {
-    const updates = await open({ vip_card_user_id: 50013 }, { code: 404, msg: '该卡不可入场', data: '该会员卡当前不可用于入场' })
+    const updates = await open(
+      { vip_card_user_id: 50013 },
+      { code: 404, msg: '该卡不可入场', data: '该会员卡当前不可用于入场' },
+    )
     await fetchCode()
     expect(app.lastToast()).toMatchObject({ title: '该会员卡当前不可用于入场', duration: 5000 })
     expect(updates).toEqual([true])

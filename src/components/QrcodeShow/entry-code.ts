@@ -22,6 +22,11 @@ export function readyCode(info: unknown): string | undefined {
 
 /** the text drawn as a black QR code, as a picture address */
 export async function qrPicture(text: string): Promise<string> {
-  const svg = await QRCode.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M', color: { dark: '#000000', light: '#ffffff' } })
+  const svg = await QRCode.toString(text, {
+    type: 'svg',
+    margin: 1,
+    errorCorrectionLevel: 'M',
+    color: { dark: '#000000', light: '#ffffff' },
+  })
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }

@@ -6,7 +6,9 @@ const view = (nodes: string) => mount(RichText, { props: { nodes } }).find('.ric
 
 describe('RichText', () => {
   it('keeps text, formatting and pictures', () => {
-    const w = view('<h2>淋浴须知</h2><p>请<strong>自带</strong>毛巾</p><ul><li>限时 20 分钟</li></ul><img src="https://img.example.com/a.jpg" alt="淋浴间" width="800">')
+    const w = view(
+      '<h2>淋浴须知</h2><p>请<strong>自带</strong>毛巾</p><ul><li>限时 20 分钟</li></ul><img src="https://img.example.com/a.jpg" alt="淋浴间" width="800">',
+    )
     expect(w.find('h2').text()).toBe('淋浴须知')
     expect(w.find('p strong').text()).toBe('自带')
     expect(w.find('li').text()).toBe('限时 20 分钟')
@@ -16,7 +18,9 @@ describe('RichText', () => {
   })
 
   it('keeps an inline data picture', () => {
-    expect(view('<img src="data:image/png;base64,iVBORw0KGgo=">').find('img').attributes('src')).toBe('data:image/png;base64,iVBORw0KGgo=')
+    expect(view('<img src="data:image/png;base64,iVBORw0KGgo=">').find('img').attributes('src')).toBe(
+      'data:image/png;base64,iVBORw0KGgo=',
+    )
   })
 
   it.each([
@@ -50,12 +54,14 @@ describe('RichText', () => {
     expect(a.attributes('href')).toBeUndefined()
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'data:image/svg+xml,<svg onload=alert(1)>', '/relative.png'])(
-    'drops a picture source %s',
-    (src) => {
-      expect(view(`<img src="${src}">`).find('img').attributes('src')).toBeUndefined()
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    '/relative.png',
+  ])('drops a picture source %s', (src) => {
+    expect(view(`<img src="${src}">`).find('img').attributes('src')).toBeUndefined()
+  })
 
   it.each(['https://www.ovra.example/help', 'mailto:help@ovra.example', 'tel:4008201024'])(
     'opens a link to %s in a new context without handing over the app',
@@ -68,7 +74,9 @@ describe('RichText', () => {
   )
 
   it('drops style, class and id attributes that could lay anything over the page', () => {
-    const div = view('<div style="position:fixed;inset:0;z-index:9999" class="mask" id="x" data-x="1">广告</div>').find('div')
+    const div = view('<div style="position:fixed;inset:0;z-index:9999" class="mask" id="x" data-x="1">广告</div>').find(
+      'div',
+    )
     expect(div.text()).toBe('广告')
     expect(div.attributes()).toEqual({})
   })

@@ -7,15 +7,26 @@ afterEach(() => app?.unmount())
 
 const PATH = '/user/RefundGetRuleList'
 const group = (title: string) => [{ content: title, list: [{ content: `${title}-1` }] }]
-const byKind = (f: Record<string, any>) => ({ code: 200, data: group(f.goods_type === 1 ? '会员卡规则' : '课程包规则') })
+const byKind = (f: Record<string, any>) => ({
+  code: 200,
+  data: group(f.goods_type === 1 ? '会员卡规则' : '课程包规则'),
+})
 
 async function open(query: string) {
   app = await mountApp({ route: ROUTES.AfterSalesRules + query, server: { [PATH]: byKind } })
   return app.page()
 }
-const titles = () => app.page().findAll('.group__title').map((t) => t.text())
+const titles = () =>
+  app
+    .page()
+    .findAll('.group__title')
+    .map((t) => t.text())
 async function choose(name: string) {
-  await app.page().findAll('.seg__item').find((b) => b.text() === name)!.trigger('click')
+  await app
+    .page()
+    .findAll('.seg__item')
+    .find((b) => b.text() === name)!
+    .trigger('click')
   await app.settle()
 }
 

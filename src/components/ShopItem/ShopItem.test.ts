@@ -45,11 +45,15 @@ describe('ShopItem', () => {
 
   it('measures a record without a distance from the stored position, never "约NaNm"', async () => {
     const { distance: _d, ...noDistance } = STORE
-    expect((await show(noDistance as StoreInfo, false, { latitude: 31.2304, longitude: 121.4737 })).find('.shop__where-text').text()).toBe(
-      '距离您2.76km丨南京西路1788号',
-    )
+    expect(
+      (await show(noDistance as StoreInfo, false, { latitude: 31.2304, longitude: 121.4737 }))
+        .find('.shop__where-text')
+        .text(),
+    ).toBe('距离您2.76km丨南京西路1788号')
     app.unmount()
-    expect((await show(noDistance as StoreInfo, false)).find('.shop__where-text').text()).toBe('距离您未知丨南京西路1788号')
+    expect((await show(noDistance as StoreInfo, false)).find('.shop__where-text').text()).toBe(
+      '距离您未知丨南京西路1788号',
+    )
   })
 
   it('measures again on each show, so a position stored meanwhile replaces "未知"', async () => {

@@ -22,16 +22,25 @@ const GET = '/index/GetQuicklyStoreInfo'
 
 describe('ShopListMini', () => {
   it('asks for the store by store_id alone when it has no list, and shows the answer as its row', async () => {
-    app = await hostWidget(ShopListMini, () => ({ store_id: 101 }), { server: { [GET]: { code: 200, data: store(101) } } })
+    app = await hostWidget(ShopListMini, () => ({ store_id: 101 }), {
+      server: { [GET]: { code: 200, data: store(101) } },
+    })
     expect(app.requests(GET).map((r) => r.fields.store_id)).toEqual([101])
     expect(app.requests(GET)[0].fields).not.toHaveProperty('op_type')
     expect(app.page().find('.row__name').text()).toBe('门店101')
   })
 
   it('shows the given list and sends no request even with a store_id', async () => {
-    app = await hostWidget(ShopListMini, () => ({ store_id: 101, store_list: [store(1), store(2)] }), { server: { [GET]: { data: store(101) } } })
+    app = await hostWidget(ShopListMini, () => ({ store_id: 101, store_list: [store(1), store(2)] }), {
+      server: { [GET]: { data: store(101) } },
+    })
     expect(app.requests(GET)).toEqual([])
-    expect(app.page().findAll('.row__name').map((n) => n.text())).toEqual(['门店1', '门店2'])
+    expect(
+      app
+        .page()
+        .findAll('.row__name')
+        .map((n) => n.text()),
+    ).toEqual(['门店1', '门店2'])
   })
 
   it.each([

@@ -25,7 +25,8 @@ async function show(s: StoreInfo, opts: { storage?: Record<string, unknown>; par
   const taps = opts.parentTaps
   // the strip sits in a card whose own tap must not fire with the strip's
   const card = defineComponent({
-    setup: () => () => h('div', { class: 'card', onClick: () => taps?.push('card') }, [h(ShopList_tips, { store_info: s })]),
+    setup: () => () =>
+      h('div', { class: 'card', onClick: () => taps?.push('card') }, [h(ShopList_tips, { store_info: s })]),
   })
   app = await hostWidget(card, () => ({}), {
     storage: opts.storage,
@@ -48,18 +49,33 @@ describe('ShopList_tips', () => {
 
   it('shows each facility whose value is a number above 0', async () => {
     const p = await show(
-      store({ function_list: { is_had_activity: '1', instrument_num: 46, is_free_park: 1, is_had_shower: 2, is_free_wifi: 1 } }),
+      store({
+        function_list: { is_had_activity: '1', instrument_num: 46, is_free_park: 1, is_had_shower: 2, is_free_wifi: 1 },
+      }),
     )
-    expect(p.findAll('.tip').map((t) => t.text())).toEqual(['有活动', '06:00：23:00', '46件器械', '免费停车', '有淋浴', '免费WiFi'])
+    expect(p.findAll('.tip').map((t) => t.text())).toEqual([
+      '有活动',
+      '06:00：23:00',
+      '46件器械',
+      '免费停车',
+      '有淋浴',
+      '免费WiFi',
+    ])
   })
 
   it.each([[0], ['0'], [''], [-1], ['n/a']])('leaves out facilities whose value is %j', async (v) => {
-    const p = await show(store({ function_list: { is_had_activity: v, instrument_num: v, is_free_park: v, is_had_shower: v, is_free_wifi: v } }))
+    const p = await show(
+      store({
+        function_list: { is_had_activity: v, instrument_num: v, is_free_park: v, is_had_shower: v, is_free_wifi: v },
+      }),
+    )
     expect(p.findAll('.tip').map((t) => t.text())).toEqual(['06:00：23:00'])
   })
 
   it('lists the present air readings and leaves out a reading of 0', async () => {
-    const p = await show(store({ function_list: { temperature_value: 23, humidity_value: 0, pm25_value: 12, co2_value: 500 } }))
+    const p = await show(
+      store({ function_list: { temperature_value: 23, humidity_value: 0, pm25_value: 12, co2_value: 500 } }),
+    )
     expect(p.find('.tips__air').text()).toBe('室内空气质量温度：23℃丨PM2.5：12丨CO2浓度：500丨')
   })
 

@@ -10,7 +10,11 @@ function mountBar(props: Record<string, unknown>, statusBarHeight = 24) {
   setPlatform(createFakePlatform({ system: { statusBarHeight } }).platform)
   return mount(UnifyTop, {
     props,
-    slots: { default: '<span class="mine">右</span>', bottom: '<div class="tabs">tabs</div>', left: '<i class="lefty" />' },
+    slots: {
+      default: '<span class="mine">右</span>',
+      bottom: '<div class="tabs">tabs</div>',
+      left: '<i class="lefty" />',
+    },
   })
 }
 
@@ -21,7 +25,9 @@ describe('UnifyTop', () => {
   })
 
   it('paints the background the page passes', () => {
-    expect(mountBar({ backgroundColorData: 'transparent' }).find('.unify-top').attributes('style')).toContain('background: transparent')
+    expect(mountBar({ backgroundColorData: 'transparent' }).find('.unify-top').attributes('style')).toContain(
+      'background: transparent',
+    )
   })
 
   it.each([

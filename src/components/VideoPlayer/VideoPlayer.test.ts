@@ -29,6 +29,10 @@ describe('VideoPlayer', () => {
     expect(v.attributes('src')).toBe('https://cdn.example/a.mp4')
     expect(v.attributes('poster')).toBe(`https://cdn.example/a.mp4?${Q}`)
     expect(v.attributes()).toHaveProperty('controls')
-    expect(mount(VideoPlayer, { props: { src: '' } }).find('video').exists()).toBe(false)
+    expect(
+      mount(VideoPlayer, { props: { src: '' } })
+        .find('video')
+        .exists(),
+    ).toBe(false)
   })
 })

@@ -38,7 +38,11 @@ async function show(props: Record<string, unknown>, opts: Parameters<typeof host
   return app.page()
 }
 
-const counts = () => app.page().findAll('.option__count').map((c) => c.text())
+const counts = () =>
+  app
+    .page()
+    .findAll('.option__count')
+    .map((c) => c.text())
 
 describe('vote rate', () => {
   it.each([
@@ -75,7 +79,14 @@ describe('VoteItem', () => {
 
   it('shows a vote without voters without "人参与丨", with rates of 0% and no fill', async () => {
     const p = await show({
-      Item: vote({ status: 2, all_selection_num: 0, list: [{ id: 1, selection_name: 'A', num: 0 }, { id: 2, selection_name: 'B', num: 0 }] }),
+      Item: vote({
+        status: 2,
+        all_selection_num: 0,
+        list: [
+          { id: 1, selection_name: 'A', num: 0 },
+          { id: 2, selection_name: 'B', num: 0 },
+        ],
+      }),
     })
     expect(p.find('.vote__status').text()).toBe('投票已结束')
     expect(counts()).toEqual(['0人(0%)', '0人(0%)'])
@@ -108,7 +119,13 @@ describe('VoteItem', () => {
   it('in a post, marks an accepted choice on the held vote itself and counts it once', async () => {
     const p = await show(
       { Item: vote(), bgcolor: '#f9f9f9' },
-      { storage: USER, server: { [POST]: { code: 200, msg: '投票成功' }, [GET]: { code: 200, data: vote({ id: 99, name: '别的投票' }) } } },
+      {
+        storage: USER,
+        server: {
+          [POST]: { code: 200, msg: '投票成功' },
+          [GET]: { code: 200, data: vote({ id: 99, name: '别的投票' }) },
+        },
+      },
     )
     await p.findAll('.option')[0].trigger('click')
     await app.settle()
@@ -128,7 +145,19 @@ describe('VoteItem', () => {
       {
         storage: USER,
         server: {
-          [GET]: () => ({ code: 200, data: voted ? vote({ is_vote: 1, all_selection_num: 5, list: [{ id: 311, selection_name: '早上', num: 2, is_vote: 1 }, { id: 312, selection_name: '晚上', num: 3 }] }) : vote() }),
+          [GET]: () => ({
+            code: 200,
+            data: voted
+              ? vote({
+                  is_vote: 1,
+                  all_selection_num: 5,
+                  list: [
+                    { id: 311, selection_name: '早上', num: 2, is_vote: 1 },
+                    { id: 312, selection_name: '晚上', num: 3 },
+                  ],
+                })
+              : vote(),
+          }),
           [POST]: () => {
             voted = true
             return { code: 300, msg: '投票成功' }
@@ -174,7 +203,11 @@ describe('VoteItem', () => {
       setup: () => () => h('div', { onClick: () => taps.push('card') }, [h(VoteItem, { Item: vote() })]),
     })
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-    app = await hostWidget(card, () => ({}), { storage: USER, targets: [ROUTES.PostDetail], server: { [POST]: { code: 200 } } })
+    app = await hostWidget(card, () => ({}), {
+      storage: USER,
+      targets: [ROUTES.PostDetail],
+      server: { [POST]: { code: 200 } },
+    })
     await app.page().find('.option').trigger('click')
     await app.settle()
     expect(app.stack()).toHaveLength(1)

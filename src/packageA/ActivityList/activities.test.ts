@@ -30,7 +30,12 @@ describe('activity list', () => {
     app = await mountApp({
       route: ROUTES.ActivityList,
       storage: login,
-      server: { '/index/ActivityGetList': { code: 200, data: { data: [act(1), act(2, { status: 3, limit_condition: '持卡会员' })], has_more: false } } },
+      server: {
+        '/index/ActivityGetList': {
+          code: 200,
+          data: { data: [act(1), act(2, { status: 3, limit_condition: '持卡会员' })], has_more: false },
+        },
+      },
     })
     expect(app.requests('/index/ActivityGetList')[0].fields).toEqual(expect.objectContaining({ op_type: 1, page: 1 }))
     const cards = app.page().findAll('[data-test="activity"]')
@@ -60,11 +65,17 @@ describe('activities by state', () => {
   it('asks for the next page on every reach of the bottom, and a tab starts again at page 1 with its state', async () => {
     app = await mountApp({
       route: ROUTES.NewActivityList,
-      server: { '/index/GetActivityList': (f) => ({ code: 200, data: { data: f.page <= 3 ? [act(f.page * 10 + f.status)] : [] } }) },
+      server: {
+        '/index/GetActivityList': (f) => ({
+          code: 200,
+          data: { data: f.page <= 3 ? [act(f.page * 10 + f.status)] : [] },
+        }),
+      },
     })
     await app.reachBottom()
     await app.reachBottom()
-    const sent = () => app.requests('/index/GetActivityList').map((r) => [r.fields.page, r.fields.status, r.fields.per_page])
+    const sent = () =>
+      app.requests('/index/GetActivityList').map((r) => [r.fields.page, r.fields.status, r.fields.per_page])
     expect(sent()).toEqual([
       [1, 1, 10],
       [2, 1, 10],
@@ -73,19 +84,32 @@ describe('activities by state', () => {
     await app.page().findAll('.van-tab')[1].trigger('click')
     await app.settle()
     expect(sent().at(-1)).toEqual([1, 3, 10])
-    expect(app.page().findAll('[data-test="activity"]').map((c) => c.text().slice(0, 4))).toEqual(['活动13'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="activity"]')
+        .map((c) => c.text().slice(0, 4)),
+    ).toEqual(['活动13'])
   })
 
   it('shows "没有找到更多活动" when a state has none', async () => {
-    app = await mountApp({ route: ROUTES.NewActivityList, server: { '/index/GetActivityList': { code: 200, data: {} } } })
+    app = await mountApp({
+      route: ROUTES.NewActivityList,
+      server: { '/index/GetActivityList': { code: 200, data: {} } },
+    })
     expect(app.page().text()).toContain('没有找到更多活动')
   })
 })
 
 describe('activity page', () => {
   it('shows the activity with its texts kept as written, "无" for an empty one and a bare report label', async () => {
-    app = await mountApp({ route: `${ROUTES.ActivityDetail}?id=7`, server: { '/index/ActivityGetList': { code: 200, data: act(7) } } })
-    expect(app.requests('/index/ActivityGetList')[0].fields).toEqual(expect.objectContaining({ op_type: 2, activity_id: '7' }))
+    app = await mountApp({
+      route: `${ROUTES.ActivityDetail}?id=7`,
+      server: { '/index/ActivityGetList': { code: 200, data: act(7) } },
+    })
+    expect(app.requests('/index/ActivityGetList')[0].fields).toEqual(
+      expect.objectContaining({ op_type: 2, activity_id: '7' }),
+    )
     const text = app.page().text()
     expect(text).toContain('活动7')
     expect(text).toContain('每人限参加2次')
@@ -99,7 +123,10 @@ describe('activity page', () => {
     ['a refusal', { code: 404, msg: '活动不存在或已下线' }, '活动不存在或已下线'],
     ['a transport failure', 'transport-failure', '活动加载失败，请稍后重试'],
   ])('ends the skeleton with the empty state on %s', async (_, answer, text) => {
-    app = await mountApp({ route: `${ROUTES.ActivityDetail}?id=7`, server: { '/index/ActivityGetList': answer as never } })
+    app = await mountApp({
+      route: `${ROUTES.ActivityDetail}?id=7`,
+      server: { '/index/ActivityGetList': answer as never },
+    })
     expect(app.page().text()).toContain(text)
   })
 })

@@ -35,7 +35,11 @@ const CARD = {
   comment_list: [],
 }
 
-async function open(query: string, answer: ScriptedAnswer = { code: 200, data: CARD }, storage: Record<string, unknown> = {}) {
+async function open(
+  query: string,
+  answer: ScriptedAnswer = { code: 200, data: CARD },
+  storage: Record<string, unknown> = {},
+) {
   app = await mountApp({
     route: `${ROUTES.CardDetail}${query}`,
     storage: { latitude: 31.2304, longitude: 121.4737, ...storage },
@@ -65,7 +69,14 @@ describe('CardDetail', () => {
     expect(p.find('.old').text()).toBe('¥199.00')
     expect(p.find('.badge').text()).toBe('8.0折')
     expect(p.find('.sold').exists()).toBe(false)
-    expect(p.findAll('.fact').map((f) => f.text())).toEqual(['次数卡类型', '10次有效次', '60天有效期', '限1人适用人数', '不限购买限制', '3天自动退'])
+    expect(p.findAll('.fact').map((f) => f.text())).toEqual([
+      '次数卡类型',
+      '10次有效次',
+      '60天有效期',
+      '限1人适用人数',
+      '不限购买限制',
+      '3天自动退',
+    ])
     expect(p.findAll('.link-row')[1].text()).toContain('最近约350m·近店等2店通用')
     expect(p.findAll('.detail-pic').map((i) => i.attributes('src'))).toEqual(CARD.pic_list)
     await p.findAll('.detail-pic')[1].trigger('click')
@@ -78,7 +89,10 @@ describe('CardDetail', () => {
   })
 
   it('shows a period card without "有效次" and without a badge when the price is not reduced', async () => {
-    const p = await open('?id=7001', { code: 200, data: { ...CARD, card_type: 2, effective_times: 0, old_price: '159.00', sell_num: 12 } })
+    const p = await open('?id=7001', {
+      code: 200,
+      data: { ...CARD, card_type: 2, effective_times: 0, old_price: '159.00', sell_num: 12 },
+    })
     expect(p.findAll('.fact__label').map((f) => f.text())).not.toContain('有效次')
     expect(p.find('.badge').exists()).toBe(false)
     expect(p.find('.sold').text()).toBe('已售12')

@@ -3,7 +3,15 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { encodeRecord, navigateTo, usePageField } from '@/runtime'
 
-const row = (id: number) => ({ id, name: `门店${id}`, address: `地址${id}`, latitude: 31.2, longitude: 121.4, distance: id, online: 1 })
+const row = (id: number) => ({
+  id,
+  name: `门店${id}`,
+  address: `地址${id}`,
+  latitude: 31.2,
+  longitude: 121.4,
+  distance: id,
+  online: 1,
+})
 const page = (ids: number[], has_more = false) => ({ code: 200, data: { data: ids.map(row), has_more } })
 const place = { city_name: '上海市', address_name: '静安寺', latitude: 31.22, longitude: 121.44 }
 
@@ -19,7 +27,14 @@ const Opener = defineComponent({
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-async function openPicker(opts: { storage?: Record<string, unknown>; position?: { latitude: number; longitude: number } | Error; query?: string; list?: unknown } = {}) {
+async function openPicker(
+  opts: {
+    storage?: Record<string, unknown>
+    position?: { latitude: number; longitude: number } | Error
+    query?: string
+    list?: unknown
+  } = {},
+) {
   app = await mountApp({
     route: '/pages/Lauch/Lauch',
     pages: { '/pages/Lauch/Lauch': Opener },
@@ -44,7 +59,11 @@ describe('store picker', () => {
     expect(req.fields).toMatchObject({ optype: 2, page: 1, latitude: '', longitude: '', keyword: '', status: 1 })
     expect(req.fields).not.toHaveProperty('store_id')
     expect(app.page().text()).toContain('正在获取定位权限')
-    await app.page().findAll('button').find((b) => b.text() === '同意并开始获取')!.trigger('click')
+    await app
+      .page()
+      .findAll('button')
+      .find((b) => b.text() === '同意并开始获取')!
+      .trigger('click')
     await app.settle()
     const again = listRequests().at(-1)!
     expect(again.fields).toMatchObject({ latitude: 30.25, longitude: 120.16, page: 1 })
@@ -52,7 +71,10 @@ describe('store picker', () => {
   })
 
   it('with a stored position locates first, clearing an earlier refusal', async () => {
-    await openPicker({ storage: { latitude: 31.1, longitude: 121.1, is_colse_location: true }, position: { latitude: 31.22, longitude: 121.44 } })
+    await openPicker({
+      storage: { latitude: 31.1, longitude: 121.1, is_colse_location: true },
+      position: { latitude: 31.22, longitude: 121.44 },
+    })
     expect(app.requests('/index/GetLocationInfo')).toHaveLength(1)
     expect(listRequests()).toHaveLength(1)
     expect(listRequests()[0].fields).toMatchObject({ latitude: 31.22, longitude: 121.44 })
@@ -78,7 +100,10 @@ describe('store picker', () => {
   ])('tapping "%s" reloads from page 1 with status %s', async (name, status) => {
     await openPicker()
     await app.reachBottom()
-    const chip = app.page().findAll('*').filter((w) => w.element.children.length === 0 && w.text() === name)[0]
+    const chip = app
+      .page()
+      .findAll('*')
+      .filter((w) => w.element.children.length === 0 && w.text() === name)[0]
     await chip.trigger('click')
     await app.settle()
     const last = listRequests().at(-1)!
@@ -97,7 +122,10 @@ describe('store picker', () => {
 
   it('hands the chosen store to the page below and goes back', async () => {
     await openPicker()
-    const choose = app.page().findAll('*').filter((w) => w.element.children.length === 0 && w.text() === '选择该门店')
+    const choose = app
+      .page()
+      .findAll('*')
+      .filter((w) => w.element.children.length === 0 && w.text() === '选择该门店')
     await choose[1].trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/pages/Lauch/Lauch'])
@@ -120,13 +148,21 @@ describe('store search', () => {
   })
 
   it('asks for the first page of 10 only', async () => {
-    app = await mountApp({ route: '/packageA/SearchStore/SearchStore', server: { '/index/GetIndexStoreList': page([1, 2], true) } })
+    app = await mountApp({
+      route: '/packageA/SearchStore/SearchStore',
+      server: { '/index/GetIndexStoreList': page([1, 2], true) },
+    })
     await app.page().find('input').setValue('徐汇')
     await app.page().find('.search__btn').trigger('click')
     await app.settle()
     await app.reachBottom()
     expect(app.requests('/index/GetIndexStoreList')).toHaveLength(1)
-    expect(app.requests('/index/GetIndexStoreList')[0].fields).toMatchObject({ optype: 3, keyword: '徐汇', page: 1, per_page: 10 })
+    expect(app.requests('/index/GetIndexStoreList')[0].fields).toMatchObject({
+      optype: 3,
+      keyword: '徐汇',
+      page: 1,
+      per_page: 10,
+    })
   })
 })
 
@@ -135,12 +171,18 @@ describe('applicable stores', () => {
     ['?card_version_uniqid=cv_9', { card_version_uniqid: 'cv_9' }],
     ['?coach_id=5', { coach_id: '5' }],
   ])('sends whichever of the card version and coach the query gives (%s)', async (q, fields) => {
-    app = await mountApp({ route: '/packageA/ApplyStoreList/ApplyStoreList' + q, server: { '/store/StoreAplyStoreList': page([1], false) } })
+    app = await mountApp({
+      route: '/packageA/ApplyStoreList/ApplyStoreList' + q,
+      server: { '/store/StoreAplyStoreList': page([1], false) },
+    })
     expect(app.requests('/store/StoreAplyStoreList')[0].fields).toMatchObject({ ...fields, page: 1, per_page: 10 })
   })
 
   it('shows "您没有更多订单" when there are none', async () => {
-    app = await mountApp({ route: '/packageA/ApplyStoreList/ApplyStoreList?coach_id=5', server: { '/store/StoreAplyStoreList': page([]) } })
+    app = await mountApp({
+      route: '/packageA/ApplyStoreList/ApplyStoreList?coach_id=5',
+      server: { '/store/StoreAplyStoreList': page([]) },
+    })
     expect(app.page().text()).toContain('您没有更多订单')
   })
 })

@@ -23,7 +23,10 @@ async function open(answer: ScriptedAnswer = { code: 200, data: store() }, query
   // opened from a store page, so the way back has somewhere to go
   app = await mountApp({
     route: STORE_PAGE,
-    pages: { [CHECKOUT]: checkout, [STORE_PAGE]: defineComponent({ setup: () => () => h('div', { class: 'store-page' }) }) },
+    pages: {
+      [CHECKOUT]: checkout,
+      [STORE_PAGE]: defineComponent({ setup: () => () => h('div', { class: 'store-page' }) }),
+    },
     server: { [PATH]: answer },
   })
   await app.nav.navigateTo(`/packageA/FastPay/FastPay${query}`)
@@ -53,7 +56,11 @@ describe('FastPay', () => {
     ['a refused answer', { code: 404, msg: '该门店不存在' }, '该门店不存在'],
     ['an empty store', { code: 200, data: '' }, '该门店不存在'],
     ['a store without quick pay', { code: 200, data: store(0) }, '该门店已关闭快捷买单功能'],
-    ['a store without facilities', { code: 200, data: { ...store(), function_list: null } }, '该门店已关闭快捷买单功能'],
+    [
+      'a store without facilities',
+      { code: 200, data: { ...store(), function_list: null } },
+      '该门店已关闭快捷买单功能',
+    ],
   ])('%s shows the refusal screen with its way back', async (_name, answer, tips) => {
     await open(answer as ScriptedAnswer)
     expect(app.page().find('.no-data__tips').text()).toBe(tips)

@@ -41,7 +41,10 @@ describe('InstrumentDetail', () => {
       detail({
         instrument_brand_info: { name: 'Stride 斯崔德', pic: 'https://img.example/b.png' },
         image_text_id: 3,
-        instrument_article_info: { content: '<p>先热身</p><img src="https://img.example/a.png" onerror="window.hit=1"><script>window.hit=2</script>' },
+        instrument_article_info: {
+          content:
+            '<p>先热身</p><img src="https://img.example/a.png" onerror="window.hit=1"><script>window.hit=2</script>',
+        },
         video_id: 'https://cdn.example/v.mp4?sign=1',
       }),
     )

@@ -25,13 +25,21 @@ async function open(a: ScriptedAnswer, storage: Record<string, unknown> = {}) {
     server: { [PATH]: a, '/index/GetQuicklyStoreInfo': { data: { id: 101, name: 'Ovra健身·静安寺店', online: 1 } } },
   })
 }
-const figures = () => app.page().findAll('.figure__num').map((f) => f.text())
+const figures = () =>
+  app
+    .page()
+    .findAll('.figure__num')
+    .map((f) => f.text())
 
 describe('InstrumentList', () => {
   it('shows the store, the figures and each kind headed by its counts, with the items and their tags in order', async () => {
     await open(
       answer({
-        store_function_info: { instrument_type_number: 3, instrument_number: 7, instrument_maintenance_time: 1767225600 },
+        store_function_info: {
+          instrument_type_number: 3,
+          instrument_number: 7,
+          instrument_maintenance_time: 1767225600,
+        },
         InstrumentList: [
           {
             type_name: '有氧器械',
@@ -51,11 +59,18 @@ describe('InstrumentList', () => {
     expect(app.page().find('.group__title').text()).toBe('有氧器械(3种丨7件)')
     const items = app.page().findAll('.item')
     expect(items.map((i) => i.find('.item__name').text())).toEqual(['器械1 x 2', '器械2 x 1', '器械3 x 4'])
-    expect(items.map((i) => i.findAll('.tag').map((t) => t.text()))).toEqual([['4条评价', '图文', '视频', '教练演示'], ['图文'], []])
+    expect(items.map((i) => i.findAll('.tag').map((t) => t.text()))).toEqual([
+      ['4条评价', '图文', '视频', '教练演示'],
+      ['图文'],
+      [],
+    ])
   })
 
   it('opens the detail of a tapped item through the login gate', async () => {
-    const a = answer({ store_function_info: { instrument_number: 2 }, InstrumentList: [{ type_name: 'A', quantity_num: 2, data: [item(1001, 2)] }] })
+    const a = answer({
+      store_function_info: { instrument_number: 2 },
+      InstrumentList: [{ type_name: 'A', quantity_num: 2, data: [item(1001, 2)] }],
+    })
     await open(a, { user_info: { id: 10001 }, user_token: 't' })
     await app.page().find('.item').trigger('click')
     await app.settle()
@@ -69,7 +84,12 @@ describe('InstrumentList', () => {
   })
 
   it('shows the figures with "-" for no maintenance and "该门店暂未上传器械" for a store without equipment', async () => {
-    await open(answer({ store_function_info: { instrument_type_number: 0, instrument_number: 0, instrument_maintenance_time: '' }, InstrumentList: [] }))
+    await open(
+      answer({
+        store_function_info: { instrument_type_number: 0, instrument_number: 0, instrument_maintenance_time: '' },
+        InstrumentList: [],
+      }),
+    )
     expect(figures()).toEqual(['0', '0', '-'])
     expect(app.page().find('.no-data__tips').text()).toBe('该门店暂未上传器械')
   })

@@ -5,7 +5,12 @@ import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { MEMBER as USER } from '@/test/member'
 
-const THANKS = { title: '感谢您提交开店意向', content: '非常感谢您提交开店意向，我们已经收到您的开店意向内容，将尽快与您取得联系。', showCancel: false, confirmText: '知道了' }
+const THANKS = {
+  title: '感谢您提交开店意向',
+  content: '非常感谢您提交开店意向，我们已经收到您的开店意向内容，将尽快与您取得联系。',
+  showCancel: false,
+  confirmText: '知道了',
+}
 
 let app: MountedApp
 afterEach(() => app?.unmount())

@@ -4,8 +4,14 @@ import { ROUTES } from '@/common/routes'
 import { MEMBER as USER } from '@/test/member'
 
 const PLACE = {
-  province_id: 310000, city_id: 310100, district_id: 310101, township: '南京东路街道', towncode: '310101002000',
-  formatted_address: '上海市黄浦区人民大道200号', latitude: 31.2235, longitude: 121.4458,
+  province_id: 310000,
+  city_id: 310100,
+  district_id: 310101,
+  township: '南京东路街道',
+  towncode: '310101002000',
+  formatted_address: '上海市黄浦区人民大道200号',
+  latitude: 31.2235,
+  longitude: 121.4458,
 }
 const WISH = { id: 6101, user_info: { name: '周可欣', head_img: '' }, promise_num: 12 }
 
@@ -45,7 +51,12 @@ describe('store-opening wish', () => {
       '/index/ActivityPromiseOpen': (f) =>
         f.op_type === 2
           ? ((wished = true), { code: 200, msg: '许愿成功' })
-          : { code: 200, data: wished ? { promise_open_info: { ...WISH, promise_num: 1 }, promise_user_info: { user_id: 1 } } : { promise_open_info: '' } },
+          : {
+              code: 200,
+              data: wished
+                ? { promise_open_info: { ...WISH, promise_num: 1 }, promise_user_info: { user_id: 1 } }
+                : { promise_open_info: '' },
+            },
     })
     expect(app.requests('/index/ActivityPromiseOpen')[0].fields).toMatchObject({ op_type: 1, towncode: '310101002000' })
     expect(find('tip').classes()).toContain('head__tip--red')
@@ -54,8 +65,16 @@ describe('store-opening wish', () => {
     await find('submit').trigger('click')
     await app.settle()
     expect(own(wishes()[0].fields)).toEqual({
-      op_type: 2, latitude: 31.2235, longitude: 121.4458, towncode: '310101002000', townname: '南京东路街道',
-      formatted_address: '上海市黄浦区人民大道200号', province_id: 310000, district_id: 310101, city_id: 310100, remark: '地铁口',
+      op_type: 2,
+      latitude: 31.2235,
+      longitude: 121.4458,
+      towncode: '310101002000',
+      townname: '南京东路街道',
+      formatted_address: '上海市黄浦区人民大道200号',
+      province_id: 310000,
+      district_id: 310101,
+      city_id: 310100,
+      remark: '地铁口',
     })
     expect(app.lastToast()).toMatchObject({ title: '许愿成功', icon: 'success' })
     expect(find('thanks').text()).toBe('已收到您的许愿,非常感谢!我们会尽快把门店开到您附近!')
@@ -63,7 +82,10 @@ describe('store-opening wish', () => {
   })
 
   it('for a street with a wish of 12 shows its creator and count and supports it by its id; an empty remark goes as it is', async () => {
-    await open({ '/index/ActivityPromiseOpen': (f) => (f.op_type === 2 ? { code: 404, msg: '您已在该街道许愿过了' } : { code: 200, data: { promise_open_info: WISH } }) })
+    await open({
+      '/index/ActivityPromiseOpen': (f) =>
+        f.op_type === 2 ? { code: 404, msg: '您已在该街道许愿过了' } : { code: 200, data: { promise_open_info: WISH } },
+    })
     expect(find('tip').text()).toBe('当前街道已有人许愿 点击提交您的许愿助力吧')
     expect(find('facts').text()).toContain('由用户 周可欣 创建')
     expect(find('count').text()).toBe('已有 12 人次许愿')
@@ -79,7 +101,9 @@ describe('store-opening wish', () => {
     let release: () => void = () => {}
     await open({
       '/index/ActivityPromiseOpen': (f) =>
-        f.op_type === 2 ? new Promise((r) => (release = () => r({ code: 404, msg: 'no' }))) : { code: 200, data: { promise_open_info: '' } },
+        f.op_type === 2
+          ? new Promise((r) => (release = () => r({ code: 404, msg: 'no' })))
+          : { code: 200, data: { promise_open_info: '' } },
     })
     await find('remark').find('textarea').setValue('地铁口')
     await find('submit').trigger('click')

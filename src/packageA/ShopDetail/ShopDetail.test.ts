@@ -50,9 +50,21 @@ const STORE = (own: Record<string, unknown> = {}) => ({
 })
 
 const TARGETS = [
-  ROUTES.GroupBuying, ROUTES.InstrumentList, ROUTES.ShowerDetail, ROUTES.FastPay, ROUTES.ShopInfo, ROUTES.MemberInformation,
-  ROUTES.ShopEnvironment, ROUTES.ShopCommnet, ROUTES.NoticeDetail, ROUTES.CustomerServiceDeatil, ROUTES.EditPost,
-  ROUTES.PostTopic, ROUTES.EditFeedBack, ROUTES.ShopSportSort, ROUTES.login,
+  ROUTES.GroupBuying,
+  ROUTES.InstrumentList,
+  ROUTES.ShowerDetail,
+  ROUTES.FastPay,
+  ROUTES.ShopInfo,
+  ROUTES.MemberInformation,
+  ROUTES.ShopEnvironment,
+  ROUTES.ShopCommnet,
+  ROUTES.NoticeDetail,
+  ROUTES.CustomerServiceDeatil,
+  ROUTES.EditPost,
+  ROUTES.PostTopic,
+  ROUTES.EditFeedBack,
+  ROUTES.ShopSportSort,
+  ROUTES.login,
 ]
 
 async function open(answer: ScriptedAnswer = { code: 200, data: STORE() }, loggedIn = true) {
@@ -72,7 +84,9 @@ async function tap(selector: string) {
 
 const url = () => {
   const top = app.top()
-  const q = Object.entries(top.query).map(([k, v]) => `${k}=${v}`).join('&')
+  const q = Object.entries(top.query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
   return q ? `${top.path}?${q}` : top.path
 }
 
@@ -82,7 +96,15 @@ describe('the store page', () => {
     expect(app.requests(PATH)[0].fields).toMatchObject({ op_type: 1, store_id: '101' })
     expect(page.find('.store__name').text()).toBe('静安寺店')
     expect(page.find('.store__score').text()).toBe('4.5分')
-    expect(page.findAll('[data-tile]').map((t) => t.text())).toEqual(['团购兑换', '46件器械', '淋浴', '快捷买单', '会员群', '免费WIFI', '会员动态'])
+    expect(page.findAll('[data-tile]').map((t) => t.text())).toEqual([
+      '团购兑换',
+      '46件器械',
+      '淋浴',
+      '快捷买单',
+      '会员群',
+      '免费WIFI',
+      '会员动态',
+    ])
     expect(page.find('.notice').text()).toContain('热水检修')
     expect(page.find('.unify-top__title').text()).toBe('静安寺店')
   })
@@ -165,7 +187,11 @@ describe('the store page', () => {
 
   it.each([
     ['a guest', '', '您还不是本店会员 购卡/购课即可成为本店会员'],
-    ['a member', { vip_grade: 3, exist_card_num: 2, exist_course_num: 1 }, '等级：征服·R3级会员丨会员卡：2张丨课程：1套'],
+    [
+      'a member',
+      { vip_grade: 3, exist_card_num: 2, exist_course_num: 1 },
+      '等级：征服·R3级会员丨会员卡：2张丨课程：1套',
+    ],
   ])('the bottom bar shows the standing of %s', async (_who, standing, text) => {
     const page = await open({ code: 200, data: STORE({ user_store_info: standing }) })
     expect(page.find('[data-test="member-line"]').text()).toBe(text)

@@ -2,7 +2,16 @@
 import { encodeRecord } from '@/runtime'
 import { getGradeFullName } from '@/common/info'
 import { ROUTES } from '@/common/routes'
-import { pageFlag, present, showsInstruments, storeShortRecord, type EnvironmentArea, type FunctionList, type StoreDetail, type UserStoreInfo } from '@/common/store-records'
+import {
+  pageFlag,
+  present,
+  showsInstruments,
+  storeShortRecord,
+  type EnvironmentArea,
+  type FunctionList,
+  type StoreDetail,
+  type UserStoreInfo,
+} from '@/common/store-records'
 
 export interface StoreTile {
   label: string
@@ -17,7 +26,10 @@ export function areasOf(fl: FunctionList | null | undefined): EnvironmentArea[] 
   const list = fl && Array.isArray(fl.pic_list) ? fl.pic_list : []
   return list
     .filter((a): a is EnvironmentArea => !!a && typeof a === 'object')
-    .map((a) => ({ area_name: typeof a.area_name === 'string' ? a.area_name : '', pic_list: Array.isArray(a.pic_list) ? a.pic_list.filter((p) => typeof p === 'string' && p !== '') : [] }))
+    .map((a) => ({
+      area_name: typeof a.area_name === 'string' ? a.area_name : '',
+      pic_list: Array.isArray(a.pic_list) ? a.pic_list.filter((p) => typeof p === 'string' && p !== '') : [],
+    }))
 }
 
 /** every area's pictures joined in area order */
@@ -38,14 +50,35 @@ export function storeTiles(store: StoreDetail): StoreTile[] {
   const tiles: StoreTile[] = []
   if (pageFlag(fl.group_buying_status)) {
     // the hand-over carries the short store record, not the whole page answer
-    tiles.push({ label: '团购兑换', icon: 'coupon-o', url: `${ROUTES.GroupBuying}?store_info=${encodeRecord(storeShortRecord(store))}`, login: true })
+    tiles.push({
+      label: '团购兑换',
+      icon: 'coupon-o',
+      url: `${ROUTES.GroupBuying}?store_info=${encodeRecord(storeShortRecord(store))}`,
+      login: true,
+    })
   }
-  if (showsInstruments(fl)) tiles.push({ label: `${fl.instrument_number}件器械`, icon: 'bar-chart-o', url: `${ROUTES.InstrumentList}?store_id=${id}`, login: false })
-  if (pageFlag(fl.is_had_shower)) tiles.push({ label: '淋浴', icon: 'hot-o', url: `${ROUTES.ShowerDetail}?store_id=${id}`, login: true })
-  if (pageFlag(fl.fast_pay_status)) tiles.push({ label: '快捷买单', icon: 'cashier-o', url: `${ROUTES.FastPay}?store_id=${id}`, login: true })
-  if (pageFlag(fl.is_member_group)) tiles.push({ label: '会员群', icon: 'friends-o', url: `${ROUTES.ShopInfo}?info_type=3&store_id=${id}`, login: true })
-  if (pageFlag(fl.is_free_wifi)) tiles.push({ label: '免费WIFI', icon: 'wifi', url: `${ROUTES.ShopInfo}?info_type=2&store_id=${id}`, login: true })
-  if (pageFlag(fl.member_post_status)) tiles.push({ label: '会员动态', icon: 'chat-o', url: `${ROUTES.MemberInformation}?store_id=${id}`, login: true })
+  if (showsInstruments(fl))
+    tiles.push({
+      label: `${fl.instrument_number}件器械`,
+      icon: 'bar-chart-o',
+      url: `${ROUTES.InstrumentList}?store_id=${id}`,
+      login: false,
+    })
+  if (pageFlag(fl.is_had_shower))
+    tiles.push({ label: '淋浴', icon: 'hot-o', url: `${ROUTES.ShowerDetail}?store_id=${id}`, login: true })
+  if (pageFlag(fl.fast_pay_status))
+    tiles.push({ label: '快捷买单', icon: 'cashier-o', url: `${ROUTES.FastPay}?store_id=${id}`, login: true })
+  if (pageFlag(fl.is_member_group))
+    tiles.push({
+      label: '会员群',
+      icon: 'friends-o',
+      url: `${ROUTES.ShopInfo}?info_type=3&store_id=${id}`,
+      login: true,
+    })
+  if (pageFlag(fl.is_free_wifi))
+    tiles.push({ label: '免费WIFI', icon: 'wifi', url: `${ROUTES.ShopInfo}?info_type=2&store_id=${id}`, login: true })
+  if (pageFlag(fl.member_post_status))
+    tiles.push({ label: '会员动态', icon: 'chat-o', url: `${ROUTES.MemberInformation}?store_id=${id}`, login: true })
   return tiles
 }
 

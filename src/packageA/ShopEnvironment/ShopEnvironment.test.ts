@@ -2,9 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 
-const env = (pic_list: unknown) => ({ code: 200, data: { id: 101, name: 'Ovra健身·静安寺店', function_list: { pic_list } } })
+const env = (pic_list: unknown) => ({
+  code: 200,
+  data: { id: 101, name: 'Ovra健身·静安寺店', function_list: { pic_list } },
+})
 const areas = [
-  { area_name: '有氧区', pic_list: ['https://img.example/a1.png', 'https://img.example/a2.png', 'https://img.example/a3.png'] },
+  {
+    area_name: '有氧区',
+    pic_list: ['https://img.example/a1.png', 'https://img.example/a2.png', 'https://img.example/a3.png'],
+  },
   { area_name: '力量区', pic_list: ['https://img.example/b1.png', 'https://img.example/b2.png'] },
 ]
 
@@ -14,7 +20,10 @@ afterEach(() => app?.unmount())
 async function open(answer: unknown) {
   app = await mountApp({
     route: `${ROUTES.ShopEnvironment}?store_id=101`,
-    server: { '/store/StoreGetEnvironmentInfo': answer, '/index/GetQuicklyStoreInfo': { code: 200, data: { id: 101, name: 'x' } } } as never,
+    server: {
+      '/store/StoreGetEnvironmentInfo': answer,
+      '/index/GetQuicklyStoreInfo': { code: 200, data: { id: 101, name: 'x' } },
+    } as never,
   })
   return app
 }
@@ -24,7 +33,9 @@ const pictures = () => app.page().findAll('[data-test="picture"]')
 describe('store environment', () => {
   it('starts on "全部" with every picture, and an area tag shows its own', async () => {
     await open(env(areas))
-    expect(app.requests('/store/StoreGetEnvironmentInfo')[0].fields).toEqual(expect.objectContaining({ op_type: 1, store_id: '101' }))
+    expect(app.requests('/store/StoreGetEnvironmentInfo')[0].fields).toEqual(
+      expect.objectContaining({ op_type: 1, store_id: '101' }),
+    )
     const tags = app.page().findAll('.edit-tags__chip')
     expect(tags.map((t) => t.text())).toEqual(['全部', '有氧区', '力量区'])
     expect(pictures()).toHaveLength(5)

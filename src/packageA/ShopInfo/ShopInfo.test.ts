@@ -18,7 +18,10 @@ const more = (extra: Record<string, unknown> = {}) => ({
     ...extra,
   },
 })
-const server = (answer: unknown) => ({ '/store/GetStoreMoreInfo': answer, '/index/GetQuicklyStoreInfo': { code: 200, data: { id: 101, name: 'Ovra健身·静安寺店' } } })
+const server = (answer: unknown) => ({
+  '/store/GetStoreMoreInfo': answer,
+  '/index/GetQuicklyStoreInfo': { code: 200, data: { id: 101, name: 'Ovra健身·静安寺店' } },
+})
 
 let app: MountedApp
 afterEach(() => {
@@ -34,7 +37,9 @@ async function open(query: string, answer: unknown = more()) {
 describe('store information', () => {
   it('shows the overview, the WiFi with its copy and the member group', async () => {
     await open('store_id=101')
-    expect(app.requests('/store/GetStoreMoreInfo')[0].fields).toEqual(expect.objectContaining({ op_type: 1, store_id: '101' }))
+    expect(app.requests('/store/GetStoreMoreInfo')[0].fields).toEqual(
+      expect.objectContaining({ op_type: 1, store_id: '101' }),
+    )
     const text = app.page().text()
     expect(text).toContain('06:00：23:00营业')
     expect(text).toContain('860.5㎡')
@@ -47,9 +52,20 @@ describe('store information', () => {
   })
 
   it('shows only what the store offers', async () => {
-    await open('store_id=101', more({ start_operate_time: '', square_measure: '', store_max_people: '', function_list: {}, WifiInfo: null, GroupInfo: undefined }))
+    await open(
+      'store_id=101',
+      more({
+        start_operate_time: '',
+        square_measure: '',
+        store_max_people: '',
+        function_list: {},
+        WifiInfo: null,
+        GroupInfo: undefined,
+      }),
+    )
     expect(app.page().text()).toContain('24小时营业')
-    for (const t of ['area', 'people', 'qualifications', 'wifi', 'group']) expect(app.page().find(`[data-test="${t}"]`).exists()).toBe(false)
+    for (const t of ['area', 'people', 'qualifications', 'wifi', 'group'])
+      expect(app.page().find(`[data-test="${t}"]`).exists()).toBe(false)
   })
 
   it('shows the text of a refusal alone', async () => {

@@ -12,7 +12,13 @@ const MYINFO = '/user/GetMyInfo'
 const ROUTE = '/packageA/ShowerDetail/ShowerDetail?store_id=101'
 const loggedIn = { user_info: { id: 10001, name: '林晓舟' }, user_token: 'tok' }
 
-const stall = (id: number, online_status: number, user_use_status: number) => ({ id, device_index: id % 10, device_name: `${id % 10}号`, online_status, user_use_status })
+const stall = (id: number, online_status: number, user_use_status: number) => ({
+  id,
+  device_index: id % 10,
+  device_name: `${id % 10}号`,
+  online_status,
+  user_use_status,
+})
 const FREE = stall(501, 1, 0)
 const BUSY = stall(502, 1, 1)
 const OFF = stall(503, 0, 0)
@@ -20,11 +26,20 @@ const FREE2 = stall(504, 1, 0)
 
 const info = (shower_list: unknown[], use?: Record<string, unknown>) => ({
   code: 200,
-  data: { id: 101, name: 'Ovra健身·静安寺店', head_pic: '', shower_list, ...(use ? { user_shower_use_info: use } : {}) },
+  data: {
+    id: 101,
+    name: 'Ovra健身·静安寺店',
+    head_pic: '',
+    shower_list,
+    ...(use ? { user_shower_use_info: use } : {}),
+  },
 })
 
 /** load answers in turn (the last one repeats), command answers by op_type */
-function server(loads: Array<Partial<{ code: number; data: unknown; msg: string }>>, commands: Record<number, ScriptedAnswer> = {}): ScriptedAnswer {
+function server(
+  loads: Array<Partial<{ code: number; data: unknown; msg: string }>>,
+  commands: Record<number, ScriptedAnswer> = {},
+): ScriptedAnswer {
   let n = 0
   return (f) => {
     if (f.op_type === 1) return loads[Math.min(n++, loads.length - 1)]
@@ -38,7 +53,15 @@ async function open(
   myInfo: ScriptedAnswer = { data: { user_account_info: { shower_times_num: 3725, shower_frequency_num: 12 } } },
   kept: Record<string, unknown> = {},
 ) {
-  app = await mountApp({ route: ROUTE, storage: { ...loggedIn, ...kept }, server: { [SHOWER]: shower, [MYINFO]: myInfo, '/user/GetUserShowerRecord': { data: { data: [], has_more: false } } } })
+  app = await mountApp({
+    route: ROUTE,
+    storage: { ...loggedIn, ...kept },
+    server: {
+      [SHOWER]: shower,
+      [MYINFO]: myInfo,
+      '/user/GetUserShowerRecord': { data: { data: [], has_more: false } },
+    },
+  })
 }
 
 const page = () => app.page()
@@ -58,15 +81,35 @@ describe('ShowerDetail', () => {
     await open(server([info([FREE, BUSY, OFF])]))
     expect(loads()[0].fields).toMatchObject({ op_type: 1, store_id: '101' })
     expect(page().find('.line__name').text()).toBe('Ovra健身·静安寺店')
-    expect(page().findAll('.balance__num').map((b) => b.text())).toEqual(['1小时2分钟5秒', '12'])
+    expect(
+      page()
+        .findAll('.balance__num')
+        .map((b) => b.text()),
+    ).toEqual(['1小时2分钟5秒', '12'])
     expect(stalls().map((s) => s.find('.stall__state').text())).toEqual(['空闲', '使用中', '不可用'])
     expect(page().find('.switch__aim').text()).toBe('当前淋浴机位：【1号】')
     expect(button().text()).toContain('启动')
   })
 
   it.each([
-    ['an offline first stall stays chosen; offline and busy taps change nothing; a free one moves the choice', [OFF, BUSY, FREE], [[0, 0], [1, 0], [2, 2]]],
-    ['a free first stall is chosen; a tap on the busy one keeps it', [FREE, BUSY, FREE2], [[1, 0], [2, 2], [0, 0]]],
+    [
+      'an offline first stall stays chosen; offline and busy taps change nothing; a free one moves the choice',
+      [OFF, BUSY, FREE],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 2],
+      ],
+    ],
+    [
+      'a free first stall is chosen; a tap on the busy one keeps it',
+      [FREE, BUSY, FREE2],
+      [
+        [1, 0],
+        [2, 2],
+        [0, 0],
+      ],
+    ],
   ])('%s', async (_n, list, taps) => {
     await open(server([info(list)]))
     expect(chosen()).toBe(0)
@@ -88,7 +131,14 @@ describe('ShowerDetail', () => {
     expect(commands()).toHaveLength(0)
     await tick(1)
     expect(commands().map((r) => r.fields)).toEqual([
-      expect.objectContaining({ op_type: 2, store_id: '101', device_id: 504, is_at_regular_time: 0, pay_status: 2, user_shower_use_id: 77 }),
+      expect.objectContaining({
+        op_type: 2,
+        store_id: '101',
+        device_id: 504,
+        is_at_regular_time: 0,
+        pay_status: 2,
+        user_shower_use_id: 77,
+      }),
     ])
     await tick(2000)
     expect(commands()).toHaveLength(1)
@@ -105,13 +155,19 @@ describe('ShowerDetail', () => {
 
   it('shows a running use at once as "关闭" and stops it without delay, naming the stall kept for it', async () => {
     const kept = { shower_use_stall: { store_id: '101', use_id: 88, device_id: 502 } }
-    await open(server([info([FREE, BUSY, FREE2], { id: 88, status: 1 })], { 3: { code: 200, msg: '已关闭' } }), undefined, kept)
+    await open(
+      server([info([FREE, BUSY, FREE2], { id: 88, status: 1 })], { 3: { code: 200, msg: '已关闭' } }),
+      undefined,
+      kept,
+    )
     expect(button().text()).toContain('关闭')
     expect(page().find('.switch__ripple').exists()).toBe(true)
     expect(page().find('.switch__aim').text()).toBe('当前淋浴机位：【2号】')
     await button().trigger('click')
     expect(app.record.loading.title).toBe('正在关闭')
-    expect(commands().map((r) => r.fields)).toEqual([expect.objectContaining({ op_type: 3, device_id: 502, user_shower_use_id: 88 })])
+    expect(commands().map((r) => r.fields)).toEqual([
+      expect.objectContaining({ op_type: 3, device_id: 502, user_shower_use_id: 88 }),
+    ])
   })
 
   it('keeps the started stall across a reload, so the stop names it and not the first stall', async () => {
@@ -128,24 +184,40 @@ describe('ShowerDetail', () => {
     vi.useRealTimers()
 
     // the page loaded afresh: only the device's storage is left
-    await open(server([running, info([FREE, stall(502, 1, 0), FREE2], { id: 90, status: 2 })], { 3: { code: 300, msg: '淋浴已结束' } }), undefined, { shower_use_stall: stored })
+    await open(
+      server([running, info([FREE, stall(502, 1, 0), FREE2], { id: 90, status: 2 })], {
+        3: { code: 300, msg: '淋浴已结束' },
+      }),
+      undefined,
+      { shower_use_stall: stored },
+    )
     expect(page().find('.switch__aim').text()).toBe('当前淋浴机位：【2号】')
     await button().trigger('click')
     await app.settle()
-    expect(commands().map((r) => r.fields)).toEqual([expect.objectContaining({ op_type: 3, device_id: 502, user_shower_use_id: 90 })])
+    expect(commands().map((r) => r.fields)).toEqual([
+      expect.objectContaining({ op_type: 3, device_id: 502, user_shower_use_id: 90 }),
+    ])
     expect(app.storage.get('shower_use_stall')).toBeUndefined()
   })
 
   it('a running use this device did not start is stopped on the chosen stall, and a stall kept at another store stays kept', async () => {
     const kept = { shower_use_stall: { store_id: '102', use_id: 70, device_id: 511 } }
-    await open(server([info([FREE, BUSY], { id: 88, status: 1 })], { 3: { code: 404, msg: '机位与当前淋浴不符' } }), undefined, kept)
+    await open(
+      server([info([FREE, BUSY], { id: 88, status: 1 })], { 3: { code: 404, msg: '机位与当前淋浴不符' } }),
+      undefined,
+      kept,
+    )
     await button().trigger('click')
     expect(commands()[0].fields).toMatchObject({ device_id: 501, user_shower_use_id: 88 })
     expect(app.storage.get('shower_use_stall')).toEqual(kept.shower_use_stall)
   })
 
   it('after an accepted start takes the running state from the reload, shows the started stall and toasts for five seconds', async () => {
-    await open(server([info([FREE, FREE2]), info([stall(501, 1, 1), FREE2], { id: 90, status: 1 })], { 2: { code: 200, msg: '男浴1号已启动' } }))
+    await open(
+      server([info([FREE, FREE2]), info([stall(501, 1, 1), FREE2], { id: 90, status: 1 })], {
+        2: { code: 200, msg: '男浴1号已启动' },
+      }),
+    )
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await button().trigger('click')
     await tick(1500)
@@ -158,7 +230,11 @@ describe('ShowerDetail', () => {
   })
 
   it('opens the records over the centre when a stop is answered with 300', async () => {
-    await open(server([info([FREE], { id: 88, status: 1 }), info([FREE], { id: 88, status: 2 })], { 3: { code: 300, msg: '淋浴已结束' } }))
+    await open(
+      server([info([FREE], { id: 88, status: 1 }), info([FREE], { id: 88, status: 2 })], {
+        3: { code: 300, msg: '淋浴已结束' },
+      }),
+    )
     await button().trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['/packageA/ShowerDetail/ShowerDetail', '/packageA/ShowerRecord/ShowerRecord'])
@@ -170,21 +246,24 @@ describe('ShowerDetail', () => {
   it.each([
     ['a refusal', { code: 404, msg: '剩余淋浴时长不足' }, ['剩余淋浴时长不足']],
     ['a transport failure', 'transport-failure' as const, ['请求超时']],
-  ])('after %s keeps the state and the choice, closes the indicator and frees the button', async (_n, answer, toasts) => {
-    await open(server([info([FREE, FREE2])], { 2: answer }))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await stalls()[1].trigger('click')
-    await button().trigger('click')
-    await tick(1500)
-    expect(loads()).toHaveLength(1)
-    expect(app.toasts()).toEqual(toasts)
-    expect(app.record.loading.visible).toBe(false)
-    expect(button().text()).toContain('启动')
-    expect(chosen()).toBe(1)
-    await button().trigger('click')
-    await tick(1500)
-    expect(commands()).toHaveLength(2)
-  })
+  ])(
+    'after %s keeps the state and the choice, closes the indicator and frees the button',
+    async (_n, answer, toasts) => {
+      await open(server([info([FREE, FREE2])], { 2: answer }))
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await stalls()[1].trigger('click')
+      await button().trigger('click')
+      await tick(1500)
+      expect(loads()).toHaveLength(1)
+      expect(app.toasts()).toEqual(toasts)
+      expect(app.record.loading.visible).toBe(false)
+      expect(button().text()).toContain('启动')
+      expect(chosen()).toBe(1)
+      await button().trigger('click')
+      await tick(1500)
+      expect(commands()).toHaveLength(2)
+    },
+  )
 
   it('sends no command and shows no indicator for a store without stalls', async () => {
     await open(server([info([])]))
@@ -199,11 +278,19 @@ describe('ShowerDetail', () => {
 
   it.each([
     ['a failed balance request', 'transport-failure' as const, ['-', '-']],
-    ['empty balances', { data: { user_account_info: { shower_times_num: '', shower_frequency_num: 0 } } }, ['0秒', '0']],
+    [
+      'empty balances',
+      { data: { user_account_info: { shower_times_num: '', shower_frequency_num: 0 } } },
+      ['0秒', '0'],
+    ],
   ])('ends the skeleton after %s', async (_n, myInfo, texts) => {
     await open(server([info([FREE])]), myInfo)
     expect(page().find('.universal-skeleton, .skeleton').exists()).toBe(false)
-    expect(page().findAll('.balance__num').map((b) => b.text())).toEqual(texts)
+    expect(
+      page()
+        .findAll('.balance__num')
+        .map((b) => b.text()),
+    ).toEqual(texts)
   })
 
   it.each([

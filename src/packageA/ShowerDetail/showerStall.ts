@@ -12,12 +12,14 @@ interface KeptStall {
   use_id?: Id
 }
 
-const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 const same = (a: Id, b: Id): boolean => String(a) === String(b)
 
 function kept(store_id: Id): KeptStall | undefined {
   const v = storage.get<Partial<KeptStall>>(KEYS.shower_use_stall)
-  if (!v || typeof v !== 'object' || !isId(v.store_id) || !isId(v.device_id) || !same(v.store_id, store_id)) return undefined
+  if (!v || typeof v !== 'object' || !isId(v.store_id) || !isId(v.device_id) || !same(v.store_id, store_id))
+    return undefined
   return { store_id: v.store_id, device_id: v.device_id, ...(isId(v.use_id) ? { use_id: v.use_id } : {}) }
 }
 

@@ -26,16 +26,23 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const pages = (perPage: Record<number, number>, more: Record<number, boolean | undefined>): ScriptedAnswer => (f) => {
-  const data: Record<string, unknown> = { data: Array.from({ length: perPage[f.page] ?? 0 }, (_, i) => record(f.page * 100 + i)) }
-  if (more[f.page] !== undefined) data.has_more = more[f.page]
-  return { code: 200, data }
-}
+const pages =
+  (perPage: Record<number, number>, more: Record<number, boolean | undefined>): ScriptedAnswer =>
+  (f) => {
+    const data: Record<string, unknown> = {
+      data: Array.from({ length: perPage[f.page] ?? 0 }, (_, i) => record(f.page * 100 + i)),
+    }
+    if (more[f.page] !== undefined) data.has_more = more[f.page]
+    return { code: 200, data }
+  }
 
 // the store page is another page group's; a stand-in shows where the tap led
 const StorePage = defineComponent({ render: () => h('div', 'store') })
 
-async function open(list: ScriptedAnswer, myInfo: ScriptedAnswer = { data: { user_account_info: { shower_times_num: 3725 } } }) {
+async function open(
+  list: ScriptedAnswer,
+  myInfo: ScriptedAnswer = { data: { user_account_info: { shower_times_num: 3725 } } },
+) {
   app = await mountApp({
     route: '/packageA/ShowerRecord/ShowerRecord?store_id=101',
     storage: loggedIn,
@@ -44,11 +51,19 @@ async function open(list: ScriptedAnswer, myInfo: ScriptedAnswer = { data: { use
   })
 }
 const cards = () => app.page().findAll('.rec')
-const lines = (i: number) => cards()[i].findAll('.rec__line').map((l) => [l.find('.rec__key').text(), l.find('.rec__val').text()])
+const lines = (i: number) =>
+  cards()
+    [i].findAll('.rec__line')
+    .map((l) => [l.find('.rec__key').text(), l.find('.rec__val').text()])
 
 describe('ShowerRecord', () => {
   it('shows the time balance, and each use with its tag, duration and lines', async () => {
-    await open(() => ({ data: { data: [record(1), record(2, { status: 1, use_type: 2, plan__time_num: 600, end_time: '' })], has_more: false } }))
+    await open(() => ({
+      data: {
+        data: [record(1), record(2, { status: 1, use_type: 2, plan__time_num: 600, end_time: '' })],
+        has_more: false,
+      },
+    }))
     expect(app.requests(PATH)[0].fields).toMatchObject({ op_type: 2, page: 1, per_page: 15 })
     expect(app.page().find('.top__num').text()).toBe('1小时2分钟5秒')
     expect(cards()[0].find('.rec__spend-num').text()).toBe('02:05')

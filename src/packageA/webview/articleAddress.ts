@@ -18,7 +18,8 @@ export function articleAddress(url: string | undefined, id: string | undefined, 
   }
   const secure = given.protocol === 'https:' || given.origin === appOrigin()
   const same = given.origin === expected.origin && given.pathname === expected.pathname
-  if (!secure || !same || given.search !== '' || given.hash !== '' || given.username !== '' || given.password !== '') return ''
+  if (!secure || !same || given.search !== '' || given.hash !== '' || given.username !== '' || given.password !== '')
+    return ''
   const out = new URL(expected.href)
   if (id !== undefined && id !== '') out.searchParams.set('id', id)
   return out.href

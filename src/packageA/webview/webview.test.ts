@@ -31,14 +31,34 @@ describe('the article web view', () => {
 describe('articleAddress', () => {
   const API = 'https://api.ovra.example/client'
   it.each([
-    ['the agreement page with an id', 'https://api.ovra.example/client/public/PublicText', '8', 'https://api.ovra.example/client/public/PublicText?id=8'],
-    ['the agreement page without an id', 'https://api.ovra.example/client/public/PublicText', undefined, 'https://api.ovra.example/client/public/PublicText'],
-    ['an id needing escapes', 'https://api.ovra.example/client/public/PublicText', '9&x=1', 'https://api.ovra.example/client/public/PublicText?id=9%26x%3D1'],
+    [
+      'the agreement page with an id',
+      'https://api.ovra.example/client/public/PublicText',
+      '8',
+      'https://api.ovra.example/client/public/PublicText?id=8',
+    ],
+    [
+      'the agreement page without an id',
+      'https://api.ovra.example/client/public/PublicText',
+      undefined,
+      'https://api.ovra.example/client/public/PublicText',
+    ],
+    [
+      'an id needing escapes',
+      'https://api.ovra.example/client/public/PublicText',
+      '9&x=1',
+      'https://api.ovra.example/client/public/PublicText?id=9%26x%3D1',
+    ],
     ['another host', 'https://evil.example/client/public/PublicText', '9', ''],
     ['another path of the service', 'https://api.ovra.example/client/user/GetMyInfo', '9', ''],
     ['plain http to a remote host', 'http://api.ovra.example/client/public/PublicText', '9', ''],
     ['a script address', 'javascript:alert(1)', '9', ''],
-    ['an address with its own query', 'https://api.ovra.example/client/public/PublicText?next=https://evil.example', '9', ''],
+    [
+      'an address with its own query',
+      'https://api.ovra.example/client/public/PublicText?next=https://evil.example',
+      '9',
+      '',
+    ],
     ['credentials in the address', 'https://a:b@api.ovra.example/client/public/PublicText', '9', ''],
     ['no address', undefined, '9', ''],
   ])('%s', (_what, url, id, expected) => {
@@ -48,6 +68,8 @@ describe('articleAddress', () => {
   it('accepts plain http only on the origin the app came from', () => {
     const here = appOrigin()
     expect(here.startsWith('http://')).toBe(true)
-    expect(articleAddress(`${here}/client/public/PublicText`, '9', `${here}/client`)).toBe(`${here}/client/public/PublicText?id=9`)
+    expect(articleAddress(`${here}/client/public/PublicText`, '9', `${here}/client`)).toBe(
+      `${here}/client/public/PublicText?id=9`,
+    )
   })
 })

@@ -11,7 +11,13 @@ const PATH = '/coach/GetCoachInfo'
 const USER = { user_info: { id: 10001 }, user_token: 'tok' }
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 
-const COURSE = { id: 602, head_pic: 'https://img.example.com/c2.png', name: '增肌力量训练', price: '99.00', old_price: '120.00' }
+const COURSE = {
+  id: 602,
+  head_pic: 'https://img.example.com/c2.png',
+  name: '增肌力量训练',
+  price: '99.00',
+  old_price: '120.00',
+}
 const COACH = {
   id: 1,
   name: '陈浩',
@@ -24,16 +30,30 @@ const COACH = {
   excel_info: '增肌',
   store_list_info: '静安寺店',
   store_info: { id: 101, name: '静安寺店' },
-  base_course_info: { id: 601, head_pic: 'https://img.example.com/c1.png', name: '体验课', price: '99.00', old_price: '199.00' },
+  base_course_info: {
+    id: 601,
+    head_pic: 'https://img.example.com/c1.png',
+    name: '体验课',
+    price: '99.00',
+    old_price: '199.00',
+  },
   course_list: [COURSE],
 }
 
-async function open(query: string, answer: ScriptedAnswer = { code: 200, data: COACH }, storage: Record<string, unknown> = {}) {
+async function open(
+  query: string,
+  answer: ScriptedAnswer = { code: 200, data: COACH },
+  storage: Record<string, unknown> = {},
+) {
   app = await mountApp({
     route: ROUTES.CoachDetail + query,
     storage,
     server: { [PATH]: answer },
-    pages: { [ROUTES.PayDetail]: stub('checkout'), [ROUTES.login]: stub('login'), [ROUTES.ApplyStoreList]: stub('stores') },
+    pages: {
+      [ROUTES.PayDetail]: stub('checkout'),
+      [ROUTES.login]: stub('login'),
+      [ROUTES.ApplyStoreList]: stub('stores'),
+    },
   })
   return app.page()
 }
@@ -64,7 +84,10 @@ describe('CoachDetail', () => {
 
   it('shows the avatar as the one photo, no sex chip, dashes for absent figures and no empty rows', async () => {
     const { coach_data: _c, ...bare } = COACH
-    const p = await open('?id=3', { code: 200, data: { ...bare, pic_list: [], sex: 0, excel_info: '', store_list_info: '' } })
+    const p = await open('?id=3', {
+      code: 200,
+      data: { ...bare, pic_list: [], sex: 0, excel_info: '', store_list_info: '' },
+    })
     expect(p.findAll('.photos__pic')).toHaveLength(1)
     expect(p.find('.head__chips').text()).toBe('私教包月')
     expect(p.findAll('.figure__value').map((f) => f.text())).toEqual(['-', '-', '-', '30'])
@@ -97,7 +120,11 @@ describe('CoachDetail', () => {
     await open('?id=1', { code: 200, data: noStore }, USER)
     await app.page().find('.buy').trigger('click')
     await app.settle()
-    expect(handedOver()).toMatchObject({ order_type: 2, store_info: null, goods_info: { id: 601, price: 99, old_price: 199 } })
+    expect(handedOver()).toMatchObject({
+      order_type: 2,
+      store_info: null,
+      goods_info: { id: 601, price: 99, old_price: 199 },
+    })
   })
 
   it('hides "立即购买" for a coach without a base course', async () => {

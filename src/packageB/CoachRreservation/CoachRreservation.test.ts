@@ -7,12 +7,26 @@ import { ROUTES } from '@/common/routes'
 const login = { id: 10001, token: 't0k', phone: '13800138001', name: '林晓舟', head_img: '', password: false }
 const PATH = '/coach/UserToReservationCoach'
 
-const slot = (time_name: string, timestamp: number, taken = false) => ({ time_name, timestamp, reservation_info: taken ? { tips: '已约' } : null })
+const slot = (time_name: string, timestamp: number, taken = false) => ({
+  time_name,
+  timestamp,
+  reservation_info: taken ? { tips: '已约' } : null,
+})
 const week = {
   coach_info: { id: 1, name: '陈浩', logo: '', synopsis: '国家职业健身教练' },
   recentWeekList: [
-    { week_name: '今天', day_name: '05.18', is_blocked: 0, time_list: [slot('09:00', 1000, true), slot('10:00', 1100), slot('11:00', 1200), slot('12:00', 1300)] },
-    { week_name: '周二', day_name: '05.19', is_blocked: 0, time_list: [slot('09:00', 2000), slot('10:00', 2100, true)] },
+    {
+      week_name: '今天',
+      day_name: '05.18',
+      is_blocked: 0,
+      time_list: [slot('09:00', 1000, true), slot('10:00', 1100), slot('11:00', 1200), slot('12:00', 1300)],
+    },
+    {
+      week_name: '周二',
+      day_name: '05.19',
+      is_blocked: 0,
+      time_list: [slot('09:00', 2000), slot('10:00', 2100, true)],
+    },
     { week_name: '周三', day_name: '05.20', is_blocked: 1, time_list: [slot('09:00', 3000)] },
   ],
 }
@@ -34,10 +48,18 @@ afterEach(() => {
 })
 
 async function open(query: string, answers: Record<number, unknown> = {}) {
-  const table: Record<number, unknown> = { 1: { code: 200, data: pkg }, 2: { code: 200, data: week }, 3: { code: 200, msg: '预约成功' }, ...answers }
+  const table: Record<number, unknown> = {
+    1: { code: 200, data: pkg },
+    2: { code: 200, data: week },
+    3: { code: 200, msg: '预约成功' },
+    ...answers,
+  }
   app = await mountApp({
     route: ROUTES.UserCourseList,
-    pages: { [ROUTES.UserCourseList]: Below, [ROUTES.CoachDetail]: defineComponent({ render: () => h('div', 'coach') }) },
+    pages: {
+      [ROUTES.UserCourseList]: Below,
+      [ROUTES.CoachDetail]: defineComponent({ render: () => h('div', 'coach') }),
+    },
     storage: { user_info: login, user_token: 't0k' },
     server: {
       [PATH]: (f) => {
@@ -60,24 +82,40 @@ const book = async () => {
 }
 
 describe('booking mode', () => {
-  it('checks the package, then loads its coach\'s week and selects the first day', async () => {
+  it("checks the package, then loads its coach's week and selects the first day", async () => {
     await open('?course_user_id=3001')
     expect(sent(1)[0].fields).toMatchObject({ op_type: 1, course_user_id: '3001' })
     expect(sent(2)[0].fields).toMatchObject({ op_type: 2, coach_id: 1 })
     expect(app.page().find('.single__name').text()).toBe('陈浩')
-    expect(app.page().findAll('.day').map((d) => d.text())).toEqual(['今天05.18', '周二05.19', '周三05.20'])
+    expect(
+      app
+        .page()
+        .findAll('.day')
+        .map((d) => d.text()),
+    ).toEqual(['今天05.18', '周二05.19', '周三05.20'])
     expect(day(0).classes()).toContain('day--on')
-    expect(app.page().findAll('.slot').map((s) => s.classes().includes('slot--end'))).toEqual([false, false, true, false])
+    expect(
+      app
+        .page()
+        .findAll('.slot')
+        .map((s) => s.classes().includes('slot--end')),
+    ).toEqual([false, false, true, false])
     expect(cell('09:00').text()).toContain('已约')
     expect(cell('09:00').classes()).toContain('slot--taken')
   })
 
-  it('books the chosen slot with the package\'s coach and ordering store, goes back and the packages page reloads', async () => {
+  it("books the chosen slot with the package's coach and ordering store, goes back and the packages page reloads", async () => {
     await open('?course_user_id=3001')
     await cell('11:00').trigger('click')
     expect(app.page().find('[data-test="picked"]').text()).toContain('今天 05.18 11:00')
     await book()
-    expect(sent(3)[0].fields).toMatchObject({ op_type: 3, store_id: 101, reservation_timestamp: 1200, coach_id: 1, course_user_id: '3001' })
+    expect(sent(3)[0].fields).toMatchObject({
+      op_type: 3,
+      store_id: 101,
+      reservation_timestamp: 1200,
+      coach_id: 1,
+      course_user_id: '3001',
+    })
     expect(app.stack()).toEqual([ROUTES.UserCourseList])
     expect(reloads).toBe(1)
     expect(app.lastToast()).toMatchObject({ title: '预约成功', icon: 'success' })
@@ -122,7 +160,9 @@ describe('booking mode', () => {
 
   it('sends one booking while one is under way', async () => {
     let release: () => void = () => {}
-    await open('?course_user_id=3001', { 3: () => new Promise((r) => (release = () => r({ code: 200, msg: '预约成功' }))) })
+    await open('?course_user_id=3001', {
+      3: () => new Promise((r) => (release = () => r({ code: 200, msg: '预约成功' }))),
+    })
     await cell('10:00').trigger('click')
     await book()
     await book()

@@ -58,7 +58,17 @@ describe('course package card', () => {
   it('shows the course, the counts, the coach and the order lines', async () => {
     await open(page1([pkg(1)]))
     const text = cards()[0].text()
-    for (const line of ['课程1', '课程ID：601', '总课节：10节', '剩余课节：4节', '陈浩', '订单编号：2026000001', '下单门店：Ovra健身·静安寺店', '有效期限：90天', '剩余期限：3天2小时']) {
+    for (const line of [
+      '课程1',
+      '课程ID：601',
+      '总课节：10节',
+      '剩余课节：4节',
+      '陈浩',
+      '订单编号：2026000001',
+      '下单门店：Ovra健身·静安寺店',
+      '有效期限：90天',
+      '剩余期限：3天2小时',
+    ]) {
       expect(text).toContain(line)
     }
   })
@@ -106,7 +116,7 @@ describe('course packages page', () => {
   it.each([
     ['a list', []],
     ['text', 'none'],
-  ])('ends the paging when the answer\'s data is %s', async (_, data) => {
+  ])("ends the paging when the answer's data is %s", async (_, data) => {
     await open({ code: 200, data })
     await app.reachBottom()
     expect(app.requests('/course/GetUserCourseList')).toHaveLength(1)
@@ -141,4 +151,3 @@ describe('course packages page', () => {
     expect(app.requests('/course/GetUserCourseList').map((r) => r.fields.page)).toEqual([1, 2, 1])
   })
 })
-

@@ -10,7 +10,10 @@ it('asks for the first page without an op_type and shows the skeleton until the 
   app = await mountApp({
     route: ROUTES.UserTimetableList,
     storage: { user_info: { id: 1, token: 't', phone: '1', password: false }, user_token: 't' },
-    server: { '/coach/GetMyCourseIngList': () => new Promise((r) => (release = () => r({ code: 200, data: { data: [], has_more: false } }))) },
+    server: {
+      '/coach/GetMyCourseIngList': () =>
+        new Promise((r) => (release = () => r({ code: 200, data: { data: [], has_more: false } }))),
+    },
   })
   const sent = app.requests('/coach/GetMyCourseIngList')
   expect(sent).toHaveLength(1)

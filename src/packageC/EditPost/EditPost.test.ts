@@ -33,17 +33,27 @@ async function open(o: Open = {}) {
     pictures: (o.pictures ?? []).map((path) => ({ path, size: 10 })),
     upload:
       o.upload ??
-      (() => ({ status: 200, text: JSON.stringify({ code: 200, msg: '', data: `https://cdn.example.com/u${++uploaded}.jpg` }) })),
+      (() => ({
+        status: 200,
+        text: JSON.stringify({ code: 200, msg: '', data: `https://cdn.example.com/u${++uploaded}.jpg` }),
+      })),
     server: {
       [PATH]: async (fields, req) => {
-        const a = fields.op_type === 1 ? (o.form ?? { code: 200, data: {} }) : (o.send ?? { code: 200, msg: '发布成功', data: 7001 })
+        const a =
+          fields.op_type === 1
+            ? (o.form ?? { code: 200, data: {} })
+            : (o.send ?? { code: 200, msg: '发布成功', data: 7001 })
         return typeof a === 'function' ? (a(fields, req) as never) : (a as never)
       },
     },
   })
   return app
 }
-const sent = (op: number) => app.requests(PATH).filter((r) => r.fields.op_type === op).map((r) => r.fields)
+const sent = (op: number) =>
+  app
+    .requests(PATH)
+    .filter((r) => r.fields.op_type === op)
+    .map((r) => r.fields)
 const publish = async () => {
   await app.page().find('[data-test="publish"]').trigger('click')
   await app.settle()
@@ -105,11 +115,16 @@ describe('publishing', () => {
   })
 
   it('publishes a new post in its store and topic without pic_list, then the post page replaces the form', async () => {
-    await open({ query: 'store_id=101&post_topic_id=2', form: { code: 200, data: { store_info: { id: 101, name: '静安寺店' }, post_topic_info: { name: '减脂餐分享' } } } })
+    await open({
+      query: 'store_id=101&post_topic_id=2',
+      form: { code: 200, data: { store_info: { id: 101, name: '静安寺店' }, post_topic_info: { name: '减脂餐分享' } } },
+    })
     await app.page().find('[data-test="title"]').setValue('练腿日')
     await write('深蹲 5×5')
     await publish()
-    expect(sent(2)).toEqual([expect.objectContaining({ title: '练腿日', content: '深蹲 5×5', about_store_id: '101', post_topic_id: '2' })])
+    expect(sent(2)).toEqual([
+      expect.objectContaining({ title: '练腿日', content: '深蹲 5×5', about_store_id: '101', post_topic_id: '2' }),
+    ])
     expect(sent(2)[0]).not.toHaveProperty('pic_list')
     expect(sent(2)[0]).not.toHaveProperty('id')
     expect(app.record.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' })
@@ -122,14 +137,20 @@ describe('publishing', () => {
     let most = 0
     await open({
       query: 'id=5021',
-      form: { code: 200, data: { post_info: { title: '', content_text: '旧的', content_pic: [stored(1), stored(2), stored(3)] } } },
+      form: {
+        code: 200,
+        data: { post_info: { title: '', content_text: '旧的', content_pic: [stored(1), stored(2), stored(3)] } },
+      },
       pictures: ['_doc/picked/a.png', 'blob:https://app.example.com/9b2c'],
       upload: async () => {
         inFlight++
         most = Math.max(most, inFlight)
         await new Promise((r) => setTimeout(r, 5))
         inFlight--
-        return { status: 200, text: JSON.stringify({ code: 200, msg: '', data: `https://cdn.example.com/u${++uploaded}.jpg` }) }
+        return {
+          status: 200,
+          text: JSON.stringify({ code: 200, msg: '', data: `https://cdn.example.com/u${++uploaded}.jpg` }),
+        }
       },
       send: { code: 200, msg: '编辑成功', data: 5021 },
     })
@@ -137,11 +158,24 @@ describe('publishing', () => {
     await publish()
     await new Promise((r) => setTimeout(r, 30))
     await app.settle()
-    expect(app.record.uploads.map((u) => u.filePath)).toEqual(['_doc/picked/a.png', 'blob:https://app.example.com/9b2c'])
-    expect(app.record.uploads[0]).toMatchObject({ name: 'file', formData: { op_type: 3, user_id: '10001' }, headers: { token: 'tok' } })
+    expect(app.record.uploads.map((u) => u.filePath)).toEqual([
+      '_doc/picked/a.png',
+      'blob:https://app.example.com/9b2c',
+    ])
+    expect(app.record.uploads[0]).toMatchObject({
+      name: 'file',
+      formData: { op_type: 3, user_id: '10001' },
+      headers: { token: 'tok' },
+    })
     expect(most).toBe(1)
     expect(sent(2)).toEqual([expect.objectContaining({ id: '5021', content: '旧的' })])
-    expect(JSON.parse(sent(2)[0].pic_list)).toEqual([stored(1), stored(2), stored(3), 'https://cdn.example.com/u1.jpg', 'https://cdn.example.com/u2.jpg'])
+    expect(JSON.parse(sent(2)[0].pic_list)).toEqual([
+      stored(1),
+      stored(2),
+      stored(3),
+      'https://cdn.example.com/u1.jpg',
+      'https://cdn.example.com/u2.jpg',
+    ])
     expect(sent(2)[0]).not.toHaveProperty('post_topic_id')
     expect(app.record.loading.title).toBe('正在编辑')
   })
@@ -165,8 +199,15 @@ describe('publishing', () => {
     expect(app.record.loading.visible).toBe(false)
     expect(app.stack()).toEqual([ROUTES.EditPost])
     await publish()
-    expect(app.record.uploads.map((u) => u.filePath)).toEqual(['_doc/picked/a.png', '_doc/picked/b.png', '_doc/picked/b.png'])
-    expect(JSON.parse(sent(2)[0].pic_list)).toEqual(['https://cdn.example.com/u1.jpg', 'https://cdn.example.com/u3.jpg'])
+    expect(app.record.uploads.map((u) => u.filePath)).toEqual([
+      '_doc/picked/a.png',
+      '_doc/picked/b.png',
+      '_doc/picked/b.png',
+    ])
+    expect(JSON.parse(sent(2)[0].pic_list)).toEqual([
+      'https://cdn.example.com/u1.jpg',
+      'https://cdn.example.com/u3.jpg',
+    ])
   })
 
   it('publishes once for two quick taps, and locks the pictures while sending', async () => {
@@ -189,7 +230,9 @@ describe('publishing', () => {
       route: `${ROUTES.PostTopic}?id=2`,
       storage: ME,
       pages: { [ROUTES.PostTopic]: pages[ROUTES.PostTopic], [ROUTES.PostDetail]: pages[ROUTES.PostDetail] },
-      server: { [PATH]: (f) => (f.op_type === 1 ? { code: 200, data: {} } : { code: 200, msg: '发布成功', data: 7002 }) },
+      server: {
+        [PATH]: (f) => (f.op_type === 1 ? { code: 200, data: {} } : { code: 200, msg: '发布成功', data: 7002 }),
+      },
     })
     await app.nav.navigateTo(`${ROUTES.EditPost}?post_topic_id=2`)
     await app.settle()

@@ -49,7 +49,11 @@ async function open(ops: Ops = {}, post: Record<string, unknown> = POST, query =
   })
   return app
 }
-const sent = (op: number) => app.requests(PATH).filter((r) => r.fields.op_type === op).map((r) => r.fields)
+const sent = (op: number) =>
+  app
+    .requests(PATH)
+    .filter((r) => r.fields.op_type === op)
+    .map((r) => r.fields)
 const click = async (sel: string) => {
   await app.page().find(sel).trigger('click')
   await app.settle()
@@ -82,15 +86,19 @@ describe('post page loading', () => {
 
   it('loads further comment pages on reaching the bottom, without repeating rows', async () => {
     await open({
-      5: (f) => (f.page === 1 ? page5([comment(1, 10001), comment(2, 10002)], true) : page5([comment(2, 10002), comment(3, 10002)], false)),
+      5: (f) =>
+        f.page === 1
+          ? page5([comment(1, 10001), comment(2, 10002)], true)
+          : page5([comment(2, 10002), comment(3, 10002)], false),
     })
     await app.reachBottom()
     expect(sent(5).map((f) => f.page)).toEqual([1, 2])
-    expect(app.page().findAll('[data-test="comment"]').map((c) => c.text())).toEqual([
-      expect.stringContaining('评论1'),
-      expect.stringContaining('评论2'),
-      expect.stringContaining('评论3'),
-    ])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="comment"]')
+        .map((c) => c.text()),
+    ).toEqual([expect.stringContaining('评论1'), expect.stringContaining('评论2'), expect.stringContaining('评论3')])
     await app.reachBottom()
     expect(sent(5)).toHaveLength(2)
   })
@@ -130,7 +138,10 @@ describe('commenting', () => {
   }
 
   it('sends the typed text and puts the new comment first, replacing "还没有评论哦"', async () => {
-    await open({ 5: page5([]), 4: { code: 200, msg: '评论成功', data: comment(9, 10001, '加油') } }, { ...POST, comment_num: 0 })
+    await open(
+      { 5: page5([]), 4: { code: 200, msg: '评论成功', data: comment(9, 10001, '加油') } },
+      { ...POST, comment_num: 0 },
+    )
     expect(app.page().text()).toContain('还没有评论哦')
     await type('加油')
     await click('[data-test="send-comment"]')

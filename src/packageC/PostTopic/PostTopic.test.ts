@@ -27,12 +27,22 @@ async function open(topic: ScriptedAnswer, list: ScriptedAnswer, storage: Record
   })
   return app
 }
-const sent = (op: number) => app.requests(PATH).filter((r) => r.fields.op_type === op).map((r) => r.fields)
-const shown = () => app.page().findAll('.post__text').map((p) => p.text())
+const sent = (op: number) =>
+  app
+    .requests(PATH)
+    .filter((r) => r.fields.op_type === op)
+    .map((r) => r.fields)
+const shown = () =>
+  app
+    .page()
+    .findAll('.post__text')
+    .map((p) => p.text())
 
 describe('topic page', () => {
   it('shows the topic with its starter, titles the page and lists its posts page by page', async () => {
-    await open({ code: 200, data: { post_topic_info: TOPIC } }, (f) => (f.page === 1 ? pageOf([1, 2], true) : pageOf([3], false)))
+    await open({ code: 200, data: { post_topic_info: TOPIC } }, (f) =>
+      f.page === 1 ? pageOf([1, 2], true) : pageOf([3], false),
+    )
     expect(app.top().title.value).toBe('话题：安全健身')
     expect(app.page().find('.head__name').text()).toBe('安全健身')
     expect(app.page().find('[data-test="starter"]').text()).toBe('由周可欣发起')

@@ -59,7 +59,11 @@ describe('phone binding', () => {
   })
 
   it.each([
-    ['a refusal shows its data with the error icon', { code: 404, msg: 'm', data: '验证码已发送，请稍后再试' } as const, { title: '验证码已发送，请稍后再试', icon: 'error', position: 'bottom' }],
+    [
+      'a refusal shows its data with the error icon',
+      { code: 404, msg: 'm', data: '验证码已发送，请稍后再试' } as const,
+      { title: '验证码已发送，请稍后再试', icon: 'error', position: 'bottom' },
+    ],
     ['a transport failure', 'transport-failure' as const, { title: '请求超时' }],
   ])('the code button is free again after %s', async (_, answer, toast) => {
     await open({ server: { '/user/ToLogin': answer } })
@@ -83,15 +87,28 @@ describe('phone binding', () => {
 
   it.each([
     ['no remembered route', undefined, ['/pages/My/My'], undefined],
-    ['a remembered page', '/packageD/Wallet/Wallet?from=gate', ['/pages/Index/Index', '/packageD/Wallet/Wallet'], '/packageD/Wallet/Wallet?from=gate'],
+    [
+      'a remembered page',
+      '/packageD/Wallet/Wallet?from=gate',
+      ['/pages/Index/Index', '/packageD/Wallet/Wallet'],
+      '/packageD/Wallet/Wallet?from=gate',
+    ],
     ['the login page remembered', '/pages/login/login', ['/pages/My/My'], '/pages/login/login'],
     ['a tab remembered', '/pages/Chat/Chat', ['/pages/Chat/Chat'], '/pages/Chat/Chat'],
   ])('a binding with %s stores the login with the typed phone and goes on', async (_, aimurl, stack, leftAim) => {
-    await open({ storage: aimurl ? { aimurl } : {}, server: { '/user/ToLogin': { code: 200, msg: '绑定成功', data: LOGIN } } })
+    await open({
+      storage: aimurl ? { aimurl } : {},
+      server: { '/user/ToLogin': { code: 200, msg: '绑定成功', data: LOGIN } },
+    })
     await fill(PHONE, '4321')
     await tap('submit')
     const [req] = app.requests('/user/ToLogin')
-    expect(req.fields).toMatchObject({ op_type: 6, mobile: PHONE, code: '4321', apple_user_info: JSON.stringify(APPLE) })
+    expect(req.fields).toMatchObject({
+      op_type: 6,
+      mobile: PHONE,
+      code: '4321',
+      apple_user_info: JSON.stringify(APPLE),
+    })
     expect(app.storage.get('user_info')).toEqual({ ...LOGIN, phone: PHONE, password: true })
     expect(app.storage.get('user_token')).toBe('tok-9')
     expect(app.storage.get('aimurl')).toBe(leftAim)
@@ -100,8 +117,16 @@ describe('phone binding', () => {
   })
 
   it.each([
-    ['a 404 shows its data for 5 s', { code: 404, msg: 'm', data: '验证码错误' }, { title: '验证码错误', duration: 5000, position: 'bottom' }],
-    ['a 200 without a token is a failure', { code: 200, msg: '绑定成功', data: { ...LOGIN, token: '' } }, { title: '绑定失败，请稍后重试' }],
+    [
+      'a 404 shows its data for 5 s',
+      { code: 404, msg: 'm', data: '验证码错误' },
+      { title: '验证码错误', duration: 5000, position: 'bottom' },
+    ],
+    [
+      'a 200 without a token is a failure',
+      { code: 200, msg: '绑定成功', data: { ...LOGIN, token: '' } },
+      { title: '绑定失败，请稍后重试' },
+    ],
   ])('%s and stores nothing', async (_, answer, toast) => {
     await open({ server: { '/user/ToLogin': answer } })
     await fill(PHONE, '4321')

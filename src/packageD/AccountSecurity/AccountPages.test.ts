@@ -85,18 +85,21 @@ describe('login password', () => {
     expect(app.lastToast()).toMatchObject({ title: '设置成功', icon: 'success', duration: 3000 })
   })
 
-  it('sits in a form that password managers read, and the keyboard\'s enter sends it', async () => {
+  it("sits in a form that password managers read, and the keyboard's enter sends it", async () => {
     await openPassword()
     const form = page().find('form[data-test="password-form"]')
     expect(form.find('input[autocomplete="username"]').element).toMatchObject({ value: '13800138001' })
-    expect(form.findAll('input[type="password"]').map((i) => i.attributes('autocomplete'))).toEqual(['new-password', 'new-password'])
+    expect(form.findAll('input[type="password"]').map((i) => i.attributes('autocomplete'))).toEqual([
+      'new-password',
+      'new-password',
+    ])
     await enter('12345678', '12345678')
     await form.trigger('submit')
     await app.settle()
     expect(app.requests('/user/SetPassWord')).toHaveLength(1)
   })
 
-  it('shows a refusal\'s data in the error line and keeps the entries', async () => {
+  it("shows a refusal's data in the error line and keeps the entries", async () => {
     await openPassword({ code: 404, msg: 'm', data: '密码长度不能超过20位' })
     await enter('12345678', '12345678')
     await tap('submit')
@@ -140,7 +143,10 @@ describe('credit', () => {
 describe('account cancellation', () => {
   const openCancel = async (answer: object) => {
     vi.useFakeTimers()
-    return open('/packageD/AccountSecurity/AccountCancellation', { storage: { ovrauserinfo: { id: 10001 } }, server: { '/user/LogOffLogin': answer } })
+    return open('/packageD/AccountSecurity/AccountCancellation', {
+      storage: { ovrauserinfo: { id: 10001 } },
+      server: { '/user/LogOffLogin': answer },
+    })
   }
   const button = () => page().find('[data-test="submit"]')
 
@@ -200,7 +206,9 @@ describe('account log', () => {
     expect(first[0].text()).toBe('操作1时间：2025-01-01 14:09IP地址：10.0.0.1')
     await app.reachBottom()
     await app.reachBottom()
-    expect(app.requests('/user/GetAccountLog').map((r) => [r.fields.op_type, r.fields.per_page, r.fields.page])).toEqual([
+    expect(
+      app.requests('/user/GetAccountLog').map((r) => [r.fields.op_type, r.fields.per_page, r.fields.page]),
+    ).toEqual([
       [1, 15, 1],
       [1, 15, 2],
       [1, 15, 3],
@@ -210,7 +218,10 @@ describe('account log', () => {
 
   it('a refused page adds nothing and paging stops there', async () => {
     await open('/packageD/AccountSecurity/AccountLog', {
-      server: { '/user/GetAccountLog': (f) => (f.page === 1 ? { code: 200, data: { data: rows(1, 2) } } : { code: 404, msg: '' }) },
+      server: {
+        '/user/GetAccountLog': (f) =>
+          f.page === 1 ? { code: 200, data: { data: rows(1, 2) } } : { code: 404, msg: '' },
+      },
     })
     await app.reachBottom()
     await app.reachBottom()

@@ -28,7 +28,10 @@ const PROFILE = {
   birthday: '',
   signature: '',
 }
-const myInfo = (account: object = { is_no_auth_login: 0, switch_personal_recommendation: 1 }, profile: object = PROFILE) => ({
+const myInfo = (
+  account: object = { is_no_auth_login: 0, switch_personal_recommendation: 1 },
+  profile: object = PROFILE,
+) => ({
   code: 200,
   data: { user_account_info: account, user_info: { code: 200, msg: '', data: profile } },
 })
@@ -50,7 +53,10 @@ async function open(route: string, opts: MountOptions = {}) {
 }
 
 const page = () => app.page()
-const row = (label: string) => page().findAll('.acct-row').find((r) => r.find('.acct-row__label').text() === label)!
+const row = (label: string) =>
+  page()
+    .findAll('.acct-row')
+    .find((r) => r.find('.acct-row__label').text() === label)!
 const value = (label: string) => row(label).find('.acct-row__value').text()
 const switchOf = (test: string) => page().find(`[data-test="${test}"]`)
 
@@ -65,7 +71,9 @@ describe('account security hub', () => {
   })
 
   it('sets the switches from the server on every show without sending anything', async () => {
-    await open('/packageD/AccountSecurity/AccountSecurity', { server: { '/user/GetMyInfo': myInfo({ is_no_auth_login: '1', switch_personal_recommendation: 0 }) } })
+    await open('/packageD/AccountSecurity/AccountSecurity', {
+      server: { '/user/GetMyInfo': myInfo({ is_no_auth_login: '1', switch_personal_recommendation: 0 }) },
+    })
     expect(switchOf('switch-onetap').classes()).toContain('van-switch--on')
     expect(switchOf('switch-recommend').classes()).not.toContain('van-switch--on')
     expect(app.requests('/user/ToLogin')).toHaveLength(0)
@@ -73,7 +81,11 @@ describe('account security hub', () => {
 
   it.each([
     ['switch-onetap', { op_type: 9, set_status: 0 }, { is_no_auth_login: 1, switch_personal_recommendation: 1 }],
-    ['switch-recommend', { op_type: 10, set_switch_personal_recommendation: 0 }, { is_no_auth_login: 1, switch_personal_recommendation: 1 }],
+    [
+      'switch-recommend',
+      { op_type: 10, set_switch_personal_recommendation: 0 },
+      { is_no_auth_login: 1, switch_personal_recommendation: 1 },
+    ],
     ['switch-onetap', { op_type: 9, set_status: 1 }, { is_no_auth_login: 0, switch_personal_recommendation: 0 }],
   ])('moving %s sends %o and shows the answer', async (test, fields, account) => {
     await open('/packageD/AccountSecurity/AccountSecurity', {
@@ -116,17 +128,31 @@ describe('account security hub', () => {
     await open('/packageD/AccountSecurity/AccountSecurity')
     await page().find('[data-test="password"]').trigger('click')
     await app.settle()
-    expect(app.stack()).toEqual(['/pages/Index/Index', '/packageD/AccountSecurity/AccountSecurity', '/packageD/AccountSecurity/AccountPassword'])
+    expect(app.stack()).toEqual([
+      '/pages/Index/Index',
+      '/packageD/AccountSecurity/AccountSecurity',
+      '/packageD/AccountSecurity/AccountPassword',
+    ])
   })
 })
 
 describe('account information', () => {
-  it('shows the stored record at once and the server\'s profile once it answers', async () => {
+  it("shows the stored record at once and the server's profile once it answers", async () => {
     let answer!: (a: object) => void
-    await open('/packageD/AccountSecurity/AccountInfo', { server: { '/user/GetMyInfo': () => new Promise<any>((r) => (answer = r)) } })
+    await open('/packageD/AccountSecurity/AccountInfo', {
+      server: { '/user/GetMyInfo': () => new Promise<any>((r) => (answer = r)) },
+    })
     expect(value('昵称')).toBe('林晓舟')
     expect(value('Ovra账号（ID）')).toBe('10001')
-    answer(myInfo(undefined, { ...PROFILE, name: '晓舟', email: 'a@b.cn', birthday: '1993-05-18', signature: '每天进步一点' }))
+    answer(
+      myInfo(undefined, {
+        ...PROFILE,
+        name: '晓舟',
+        email: 'a@b.cn',
+        birthday: '1993-05-18',
+        signature: '每天进步一点',
+      }),
+    )
     await app.settle()
     expect(value('昵称')).toBe('晓舟')
     expect(value('注册时间')).toBe('2024-06-01 08:00:00')
@@ -142,7 +168,9 @@ describe('account information', () => {
     [2, '女'],
     [3, '未填写性别'],
   ])('shows sex %s as "%s" and the empty fields with their texts', async (sex, text) => {
-    await open('/packageD/AccountSecurity/AccountInfo', { server: { '/user/GetMyInfo': myInfo(undefined, { ...PROFILE, sex }) } })
+    await open('/packageD/AccountSecurity/AccountInfo', {
+      server: { '/user/GetMyInfo': myInfo(undefined, { ...PROFILE, sex }) },
+    })
     expect(value('性别')).toBe(text)
     expect(value('个人邮箱')).toBe('设置个人邮箱 接收重要通知')
     expect(value('生日')).toBe('未设置')
@@ -151,14 +179,17 @@ describe('account information', () => {
 
   it('keeps the stored record when the profile answer is refused', async () => {
     await open('/packageD/AccountSecurity/AccountInfo', {
-      server: { '/user/GetMyInfo': { code: 200, data: { user_account_info: {}, user_info: { code: 404, msg: '', data: '' } } } },
+      server: {
+        '/user/GetMyInfo': { code: 200, data: { user_account_info: {}, user_info: { code: 404, msg: '', data: '' } } },
+      },
     })
     expect(value('昵称')).toBe('林晓舟')
   })
 })
 
 describe('profile editor', () => {
-  const editor = (type: 1 | 2, opts: MountOptions = {}) => open(`/packageD/AccountSecurity/EditUserInfo?type=${type}`, opts)
+  const editor = (type: 1 | 2, opts: MountOptions = {}) =>
+    open(`/packageD/AccountSecurity/EditUserInfo?type=${type}`, opts)
   const submit = async () => {
     await page().find('[data-test="submit"]').trigger('click')
     await app.settle()
@@ -210,7 +241,10 @@ describe('profile editor', () => {
     await editor(2, { server: { '/user/SetUserInfo': { code: 200, msg: '设置成功' } } })
     await submit()
     expect(app.record.uploads).toHaveLength(0)
-    expect(app.requests('/user/SetUserInfo')[0].fields).toMatchObject({ op_type: 2, logo: 'https://img.ovra.example/a.png' })
+    expect(app.requests('/user/SetUserInfo')[0].fields).toMatchObject({
+      op_type: 2,
+      logo: 'https://img.ovra.example/a.png',
+    })
   })
 
   it('asks for consent once, crops the picked picture to 500 × 400, uploads it and saves its address', async () => {
@@ -219,8 +253,14 @@ describe('profile editor', () => {
       route: '/pages/Index/Index',
       storage: { user_info: USER, user_token: 'tok-1' },
       pictures: [{ path: '_doc/picked/a.jpg', size: 1000 }],
-      upload: () => ({ status: 200, text: JSON.stringify({ code: 200, msg: '', data: 'https://img.ovra.example/new.jpg' }) }),
-      server: { '/user/GetMyInfo': myInfo(undefined, { ...PROFILE, head_img: '' }), '/user/SetUserInfo': { code: 200, msg: '设置成功' } },
+      upload: () => ({
+        status: 200,
+        text: JSON.stringify({ code: 200, msg: '', data: 'https://img.ovra.example/new.jpg' }),
+      }),
+      server: {
+        '/user/GetMyInfo': myInfo(undefined, { ...PROFILE, head_img: '' }),
+        '/user/SetUserInfo': { code: 200, msg: '设置成功' },
+      },
     })
     await navigateTo('/packageD/AccountSecurity/EditUserInfo?type=2')
     await app.settle()
@@ -228,7 +268,12 @@ describe('profile editor', () => {
     await page().find('[data-test="avatar-box"]').trigger('click')
     await app.settle()
     expect(app.record.modals).toEqual([
-      expect.objectContaining({ title: '申请权限', content: '该功能需要申请相机/存储权限，用于上传头像', confirmText: '确定同意', cancelText: '我再想想' }),
+      expect.objectContaining({
+        title: '申请权限',
+        content: '该功能需要申请相机/存储权限，用于上传头像',
+        confirmText: '确定同意',
+        cancelText: '我再想想',
+      }),
     ])
     expect(app.storage.get('AgreePhotoShow')).toBe(true)
     expect(page().find('.edit__img').exists()).toBe(true)
@@ -237,9 +282,17 @@ describe('profile editor', () => {
     expect(app.record.modals).toHaveLength(1)
     await submit()
     const [up] = app.record.uploads
-    expect(up).toMatchObject({ filePath: '_doc/picked/a.jpg', name: 'file', formData: { op_type: 7, user_id: '10001' }, headers: { token: 'tok-1' } })
+    expect(up).toMatchObject({
+      filePath: '_doc/picked/a.jpg',
+      name: 'file',
+      formData: { op_type: 7, user_id: '10001' },
+      headers: { token: 'tok-1' },
+    })
     expect(up.url).toMatch(/\/user\/SetUserInfo$/)
-    expect(app.requests('/user/SetUserInfo')[0].fields).toMatchObject({ op_type: 2, logo: 'https://img.ovra.example/new.jpg' })
+    expect(app.requests('/user/SetUserInfo')[0].fields).toMatchObject({
+      op_type: 2,
+      logo: 'https://img.ovra.example/new.jpg',
+    })
   })
 
   it.each([

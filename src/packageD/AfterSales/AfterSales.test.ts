@@ -29,7 +29,11 @@ async function open(type: number | string, server: Record<string, ScriptedAnswer
 }
 
 /** the query answers `query`; an application answers `applied` and later queries answer `after` */
-function refundServer(query: Partial<{ code: number; msg: string; data: unknown }>, applied: ScriptedAnswer = { code: 200, msg: '申请成功' }, after = query) {
+function refundServer(
+  query: Partial<{ code: number; msg: string; data: unknown }>,
+  applied: ScriptedAnswer = { code: 200, msg: '申请成功' },
+  after = query,
+) {
   let appliedOnce = false
   return (fields: Record<string, any>, req: HttpRequest) => {
     if (fields.op_type === 2) {
@@ -44,7 +48,11 @@ const own = (fields: Record<string, any>) => {
   const { device_info: _d, user_id: _u, p_type: _p, ...rest } = fields
   return rest
 }
-const sent = (op: number) => app.requests(REFUND).filter((r) => r.fields.op_type === op).map((r) => own(r.fields))
+const sent = (op: number) =>
+  app
+    .requests(REFUND)
+    .filter((r) => r.fields.op_type === op)
+    .map((r) => own(r.fields))
 const text = () => app.page().text()
 const tap = async (sel: string) => {
   await app.page().find(sel).trigger('click')
@@ -53,7 +61,17 @@ const tap = async (sel: string) => {
 
 describe('the after-sales request', () => {
   it.each([
-    [1, '会员卡退卡', { user_card_info: card, order_info: { pay_price: '199.00', all_price: '299.00', pay_type: 1 }, can_refund_money: '199.00', can_refund_tips: '未激活，全额退款' }, {}],
+    [
+      1,
+      '会员卡退卡',
+      {
+        user_card_info: card,
+        order_info: { pay_price: '199.00', all_price: '299.00', pay_type: 1 },
+        can_refund_money: '199.00',
+        can_refund_tips: '未激活，全额退款',
+      },
+      {},
+    ],
     [3, '会员卡停卡', { user_card_info: card, stop_max_time: 5 }, { aim_stop_time: 1 }],
   ])('of type %i is titled "%s" and sends exactly its fields', async (type, title, data, extra) => {
     await open(type, { [REFUND]: refundServer({ code: 200, data }) })
@@ -70,10 +88,26 @@ describe('the after-sales request', () => {
 
   it('shows the refund money block with the pay method, and the form without it when the order is absent', async () => {
     await open(1, {
-      [REFUND]: { code: 200, data: { order_info: { pay_price: '199.00', all_price: '299.00', pay_type: 3 }, can_refund_money: '132.66', can_refund_tips: '按剩余天数折算' } },
+      [REFUND]: {
+        code: 200,
+        data: {
+          order_info: { pay_price: '199.00', all_price: '299.00', pay_type: 3 },
+          can_refund_money: '132.66',
+          can_refund_tips: '按剩余天数折算',
+        },
+      },
     })
     const money = app.page().find('[data-test="money"]').text()
-    for (const t of ['可退款金额', '¥132.66', '计算方式：按剩余天数折算', '实付金额¥199.00', '订单金额¥299.00', '支付宝', '退款将按支付方式原路退回']) expect(money).toContain(t)
+    for (const t of [
+      '可退款金额',
+      '¥132.66',
+      '计算方式：按剩余天数折算',
+      '实付金额¥199.00',
+      '订单金额¥299.00',
+      '支付宝',
+      '退款将按支付方式原路退回',
+    ])
+      expect(money).toContain(t)
     app.unmount()
     await open(1, { [REFUND]: { code: 200, data: { can_refund_money: '10.00' } } })
     expect(text()).toContain('请选择原因')
@@ -81,8 +115,16 @@ describe('the after-sales request', () => {
   })
 
   it.each([
-    ['refused', { code: 404, msg: '该会员卡没有可用的停卡次数', data: '' }, ['会员卡停卡失败', '原因：该会员卡没有可用的停卡次数', '联系客服']],
-    ['existing', { code: 300, msg: '', data: { order_refund_info: { id: 7, status: 4, refund_time: 1767225600 } } }, ['会员卡停卡平台处理中', '退款时间：2026-01-01 08:00', '退款将按支付方式原路退回']],
+    [
+      'refused',
+      { code: 404, msg: '该会员卡没有可用的停卡次数', data: '' },
+      ['会员卡停卡失败', '原因：该会员卡没有可用的停卡次数', '联系客服'],
+    ],
+    [
+      'existing',
+      { code: 300, msg: '', data: { order_refund_info: { id: 7, status: 4, refund_time: 1767225600 } } },
+      ['会员卡停卡平台处理中', '退款时间：2026-01-01 08:00', '退款将按支付方式原路退回'],
+    ],
   ])('answers a query as %s', async (state, answer, texts) => {
     await open(3, { [REFUND]: answer })
     const block = app.page().find(`[data-test="${state}"]`)
@@ -132,7 +174,10 @@ describe('the after-sales request', () => {
     let release: (v: { code: number; msg: string }) => void = () => {}
     const held = new Promise<{ code: number; msg: string }>((r) => (release = r))
     await open(1, {
-      [REFUND]: refundServer({ code: 200, data: { user_card_info: card } }, () => held, { code: 300, data: { order_refund_info: { id: 3, status: 1 } } }),
+      [REFUND]: refundServer({ code: 200, data: { user_card_info: card } }, () => held, {
+        code: 300,
+        data: { order_refund_info: { id: 3, status: 1 } },
+      }),
     })
     await tap('[data-test="submit"]')
     expect(app.page().find('[data-test="submit"]').classes()).toContain('submit--busy')

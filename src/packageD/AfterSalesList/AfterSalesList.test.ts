@@ -29,7 +29,9 @@ async function open(answer: ScriptedAnswer) {
 
 const rows = () => app.page().findAll('[data-test="row"]')
 const sentFields = () =>
-  app.requests(LIST).map(({ fields: { op_type, page, per_page, IndexDatamode } }) => ({ op_type, page, per_page, IndexDatamode }))
+  app
+    .requests(LIST)
+    .map(({ fields: { op_type, page, per_page, IndexDatamode } }) => ({ op_type, page, per_page, IndexDatamode }))
 
 describe('the after-sales list', () => {
   it('shows each row with its tags, coloured state and only the moments that are set', async () => {
@@ -62,7 +64,10 @@ describe('the after-sales list', () => {
   })
 
   it('starts each tab again at page 1 and pages on with has_more', async () => {
-    await open((f) => ({ code: 200, data: { data: [row({ id: Number(f.page) * 10 + Number(f.IndexDatamode) })], has_more: f.page === 1 } }))
+    await open((f) => ({
+      code: 200,
+      data: { data: [row({ id: Number(f.page) * 10 + Number(f.IndexDatamode) })], has_more: f.page === 1 },
+    }))
     expect(sentFields()).toEqual([{ op_type: 1, page: 1, per_page: 10, IndexDatamode: 0 }])
     await app.reachBottom()
     expect(rows()).toHaveLength(2)
@@ -82,7 +87,9 @@ describe('the after-sales list', () => {
     app.unmount()
 
     let calls = 0
-    await open(() => (++calls === 1 ? { code: 200, data: { data: [row({})], has_more: true } } : { code: 404, msg: '稍后再试' }))
+    await open(() =>
+      ++calls === 1 ? { code: 200, data: { data: [row({})], has_more: true } } : { code: 404, msg: '稍后再试' },
+    )
     await app.reachBottom()
     expect(rows()).toHaveLength(1)
     await app.reachBottom()

@@ -20,8 +20,8 @@ async function open(answer: ScriptedAnswer) {
   return app.page()
 }
 
-describe('the card\'s use records', () => {
-  it('asks for the card\'s records and draws the store, the way in and the time', async () => {
+describe("the card's use records", () => {
+  it("asks for the card's records and draws the store, the way in and the time", async () => {
     const page = await open({
       code: 200,
       data: {
@@ -47,7 +47,10 @@ describe('the card\'s use records', () => {
   })
 
   it('appends further pages while has_more is set', async () => {
-    await open((f) => ({ code: 200, data: { data: [{ enter_type: 9, create_time: 1735603200 + Number(f.page) }], has_more: f.page === 1 } }))
+    await open((f) => ({
+      code: 200,
+      data: { data: [{ enter_type: 9, create_time: 1735603200 + Number(f.page) }], has_more: f.page === 1 },
+    }))
     await app.reachBottom()
     await app.reachBottom()
     expect(app.requests(PATH).map((r) => r.fields.page)).toEqual([1, 2])

@@ -141,7 +141,9 @@ describe('the coach sign-up page', () => {
   })
 
   it('sends the e-mail code request with the address as typed, even an empty one', async () => {
-    await openPage({ 2: (f) => (f.email ? { code: 200, msg: '验证码已发送至您的邮箱' } : { code: 404, msg: '请输入正确的邮箱地址' }) })
+    await openPage({
+      2: (f) => (f.email ? { code: 200, msg: '验证码已发送至您的邮箱' } : { code: 404, msg: '请输入正确的邮箱地址' }),
+    })
     await app.page().find('[data-test="send-code"]').trigger('click')
     await app.settle()
     expect(app.requests(P).find((r) => r.fields.op_type === 2)?.fields.email).toBe('')
@@ -195,7 +197,11 @@ describe('the coach sign-up page', () => {
     await chooseAvatarAndStore()
     await submit()
     expect(app.record.uploads).toHaveLength(1)
-    expect(app.record.uploads[0]).toMatchObject({ filePath: '_doc/picked/avatar.jpg', name: 'file', formData: { op_type: 6 } })
+    expect(app.record.uploads[0]).toMatchObject({
+      filePath: '_doc/picked/avatar.jpg',
+      name: 'file',
+      formData: { op_type: 6 },
+    })
     expect(app.record.uploads[0].formData).not.toHaveProperty('user_id')
     expect(app.record.uploads[0].url).toMatch(/\/coach\/CoachRegisterCoach$/)
     expect(app.requests(P).find((r) => r.fields.op_type === 3)?.fields).toMatchObject({

@@ -23,16 +23,28 @@ const coupon = (over: Partial<CouponRecord> = {}): CouponRecord => ({
   ...over,
 })
 
-const named = (tab: number, n: number) => coupon({ coupon_info: { name: `券${tab}-${n}`, suit_type: 9, coupon_type: 1, coupon_price: '5.00' } })
+const named = (tab: number, n: number) =>
+  coupon({ coupon_info: { name: `券${tab}-${n}`, suit_type: 9, coupon_type: 1, coupon_price: '5.00' } })
 
 /** eight coupons a page for pages 1 and 2, named by tab, page 3 the last */
 const byTab = (f: Record<string, any>) => ({
   code: 200,
-  data: { data: Array.from({ length: f.page < 3 ? 8 : 2 }, (_, i) => named(f.IndexDatamode, (f.page - 1) * 8 + i)), has_more: f.page < 3 },
+  data: {
+    data: Array.from({ length: f.page < 3 ? 8 : 2 }, (_, i) => named(f.IndexDatamode, (f.page - 1) * 8 + i)),
+    has_more: f.page < 3,
+  },
 })
 
-const names = () => app.page().findAll('.coupon__name').map((n) => n.text())
-const tab = (title: string) => app.page().findAll('.van-tab').find((t) => t.text() === title)!
+const names = () =>
+  app
+    .page()
+    .findAll('.coupon__name')
+    .map((n) => n.text())
+const tab = (title: string) =>
+  app
+    .page()
+    .findAll('.van-tab')
+    .find((t) => t.text() === title)!
 
 async function open(answer: Parameters<MountedApp['answer']>[1]) {
   app = await mountApp({ route: ROUTE, server: { [PATH]: answer } })
@@ -40,7 +52,10 @@ async function open(answer: Parameters<MountedApp['answer']>[1]) {
 
 /** scrolls the shown list to `fromEnd` px above its end */
 async function scrollList(fromEnd: number) {
-  const active = app.page().findAll('.coupons__pane').find((p) => p.find('.coupon').exists()) as DOMWrapper<HTMLElement>
+  const active = app
+    .page()
+    .findAll('.coupons__pane')
+    .find((p) => p.find('.coupon').exists()) as DOMWrapper<HTMLElement>
   const el = active.element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
@@ -53,7 +68,12 @@ describe('coupon list', () => {
   it('opens on "全部" and asks for eight coupons of tab 0', async () => {
     await open(byTab)
     expect(app.requests(PATH).map((r) => r.fields)).toMatchObject([{ IndexDatamode: 0, page: 1, per_page: 8 }])
-    expect(app.page().findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '可使用', '使用中', '已使用', '已失效'])
+    expect(
+      app
+        .page()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '可使用', '使用中', '已使用', '已失效'])
     expect(names()).toHaveLength(8)
   })
 
@@ -151,7 +171,9 @@ describe('coupon card', () => {
   })
 
   it('no minimum-spend line without a minimum; no scope label for an unknown scope', async () => {
-    const c = await card(coupon({ coupon_info: { name: '体验券', suit_type: 5, coupon_type: 1, coupon_price: '8.00' } }))
+    const c = await card(
+      coupon({ coupon_info: { name: '体验券', suit_type: 5, coupon_type: 1, coupon_price: '8.00' } }),
+    )
     expect(c.find('.coupon__threshold').exists()).toBe(false)
     expect(c.find('.coupon__scope').exists()).toBe(false)
   })

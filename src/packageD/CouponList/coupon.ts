@@ -21,7 +21,6 @@ export interface CouponRecord {
 
 const SCOPES: Record<number, string> = { 1: '限卡项', 2: '限课程', 3: '限便捷买单', 9: '通用' }
 
-
 /** the scope label, or "" for a scope the app does not name */
 export const scopeText = (c: CouponRecord): string => SCOPES[Number(c.coupon_info?.suit_type)] ?? ''
 

@@ -22,7 +22,16 @@ describe('the customer-service centre', () => {
     app = await mountApp({
       route: CENTRE,
       storage: member,
-      server: { [Q]: { data: { HelpQuestionList: [{ id: 3, name: '如何申请退款？' }, { id: 4, name: '学生认证需要多久？' }] } } },
+      server: {
+        [Q]: {
+          data: {
+            HelpQuestionList: [
+              { id: 3, name: '如何申请退款？' },
+              { id: 4, name: '学生认证需要多久？' },
+            ],
+          },
+        },
+      },
     })
     expect(app.requests(Q).map((r) => r.fields)).toMatchObject([{ op_type: 1 }])
     const rows = app.page().findAll('.question')

@@ -29,7 +29,12 @@ describe('the face data page', () => {
     expect(app.page().find('.top__title').text()).toBe('请您自拍录入人脸')
     expect(app.page().find('.top__count').text()).toBe('您本月剩余3次录入人脸机会')
     expect(app.page().find('.buttons').text()).toBe('立即录入')
-    expect(app.page().findAll('.links__item').map((l) => l.text())).toEqual(['遇到问题？联系客服', '账号与安全(OvraID：1024)'])
+    expect(
+      app
+        .page()
+        .findAll('.links__item')
+        .map((l) => l.text()),
+    ).toEqual(['遇到问题？联系客服', '账号与安全(OvraID：1024)'])
   })
 
   it('enrols after consent with the picture as base64, then reads the record again', async () => {
@@ -40,7 +45,12 @@ describe('the face data page', () => {
     expect(sent(2).map((r) => r.fields.base64)).toEqual([`data:image/png;base64,${btoa('blob:face')}`])
     expect(app.lastToast()).toMatchObject({ title: '录入成功', icon: 'success' })
     expect(app.page().find('.top__title--done').text()).toBe('您已成功录入人脸')
-    expect(app.page().findAll('.buttons .van-button').map((b) => b.text())).toEqual(['删除人脸', '重新录入'])
+    expect(
+      app
+        .page()
+        .findAll('.buttons .van-button')
+        .map((b) => b.text()),
+    ).toEqual(['删除人脸', '重新录入'])
     expect(app.record.loading.visible).toBe(false)
   })
 
@@ -71,12 +81,17 @@ describe('the face data page', () => {
     await tap('.buttons__main')
     expect(app.lastToast()).toMatchObject({ title: '次数不足', icon: 'error' })
     await tap('.buttons__delete')
-    expect(app.page().find('.sheet__count').text()).toBe('3、请注意您的录入人脸次数，删除后不会增加录入人脸次数，本月剩余0次。')
+    expect(app.page().find('.sheet__count').text()).toBe(
+      '3、请注意您的录入人脸次数，删除后不会增加录入人脸次数，本月剩余0次。',
+    )
   })
 
   it('deletes with optype 3, reads the record again and closes the sheet', async () => {
     let reads = 0
-    await open({ 1: () => (++reads === 1 ? onRecord() : { data: { face_num: 2, recently_time: '' } }), 3: { msg: '删除成功' } })
+    await open({
+      1: () => (++reads === 1 ? onRecord() : { data: { face_num: 2, recently_time: '' } }),
+      3: { msg: '删除成功' },
+    })
     await tap('.buttons__delete')
     await tap('.sheet__count + .sheet__single')
     expect(sent(3)).toHaveLength(1)

@@ -39,7 +39,9 @@ const submit = async () => {
 }
 /** the fields the form chose, without the ones the server client adds */
 const sent = () =>
-  app.requests('/user/SettingFeadbackInfo').map(({ fields: { device_info: _d, user_id: _u, p_type: _p, ...rest } }) => rest)
+  app
+    .requests('/user/SettingFeadbackInfo')
+    .map(({ fields: { device_info: _d, user_id: _u, p_type: _p, ...rest } }) => rest)
 
 describe('the four kinds', () => {
   it.each([
@@ -63,9 +65,21 @@ describe('the four kinds', () => {
   })
 
   it.each([
-    ['', { describe: '意见', 'link-name': '林', 'link-phone': '138' }, { op_type: 3, type: 1, business_user_type: 0, describe: '意见', link_name: '林', link_phone: '138' }],
-    ['?type=3', { describe: '杭州', 'link-name': '林', 'link-phone': '138' }, { op_type: 6, type: 3, business_user_type: 0, describe: '杭州', link_name: '林', link_phone: '138' }],
-    [TO_STORE, { describe: '灯坏了' }, { op_type: 7, type: 4, business_user_type: 0, describe: '灯坏了', to_store_id: 101 }],
+    [
+      '',
+      { describe: '意见', 'link-name': '林', 'link-phone': '138' },
+      { op_type: 3, type: 1, business_user_type: 0, describe: '意见', link_name: '林', link_phone: '138' },
+    ],
+    [
+      '?type=3',
+      { describe: '杭州', 'link-name': '林', 'link-phone': '138' },
+      { op_type: 6, type: 3, business_user_type: 0, describe: '杭州', link_name: '林', link_phone: '138' },
+    ],
+    [
+      TO_STORE,
+      { describe: '灯坏了' },
+      { op_type: 7, type: 4, business_user_type: 0, describe: '灯坏了', to_store_id: 101 },
+    ],
   ])('kind %# sends exactly its fields, without pic_list when no picture was given', async (query, typed, fields) => {
     await open(query)
     for (const [test, value] of Object.entries(typed)) await fill(test, value)
@@ -79,7 +93,15 @@ describe('the four kinds', () => {
     expect(tags.map((t) => t.text())).toEqual(POST_REPORT_REASONS)
     await tags[5].trigger('click')
     await submit()
-    expect(sent()).toEqual([{ op_type: 5, report_id: 5012, report_info_item: JSON.stringify(POST), report_reason_info: '垃圾广告', report_type: 1 }])
+    expect(sent()).toEqual([
+      {
+        op_type: 5,
+        report_id: 5012,
+        report_info_item: JSON.stringify(POST),
+        report_reason_info: '垃圾广告',
+        report_type: 1,
+      },
+    ])
     expect(app.record.loading.title).toBe('正在反馈')
   })
 })
@@ -140,7 +162,10 @@ describe('hand-overs that do not parse', () => {
 })
 
 describe('pictures and the outcome', () => {
-  const uploaded = (n: number) => ({ status: 200, text: JSON.stringify({ code: 200, msg: '', data: `https://cdn.example/p${n}.png` }) })
+  const uploaded = (n: number) => ({
+    status: 200,
+    text: JSON.stringify({ code: 200, msg: '', data: `https://cdn.example/p${n}.png` }),
+  })
 
   it('uploads only pictures not yet stored (an address starting with http:// or https://), in order, then sends their addresses', async () => {
     let n = 0
@@ -162,13 +187,18 @@ describe('pictures and the outcome', () => {
       ['blob:picked/https-1', { op_type: 4, user_id: '10001' }],
       ['blob:picked/2', { op_type: 4, user_id: '10001' }],
     ])
-    expect(sent()[0].pic_list).toBe(JSON.stringify(['https://cdn.example/p1.png', 'http://cdn.example/kept.png', 'https://cdn.example/p2.png']))
+    expect(sent()[0].pic_list).toBe(
+      JSON.stringify(['https://cdn.example/p1.png', 'http://cdn.example/kept.png', 'https://cdn.example/p2.png']),
+    )
   })
 
   it('stops on a failed upload without sending, keeps the stored ones, and a second try uploads only the rest', async () => {
     const answers = [uploaded(1), { status: 500, text: 'oops' }, uploaded(2)]
     await open(TO_STORE, {
-      pictures: [{ path: 'blob:a', size: 1 }, { path: 'blob:b', size: 1 }],
+      pictures: [
+        { path: 'blob:a', size: 1 },
+        { path: 'blob:b', size: 1 },
+      ],
       upload: () => answers.shift()!,
     })
     await app.page().find('.pic-edit__add').trigger('click')

@@ -6,10 +6,27 @@ import { MEMBER as USER } from '@/test/member'
 
 const T = 1767225600 // 2026-01-01 08:00:00 in China
 const replied = {
-  id: 1, status: 2, describe: '多开团课', pic_list: ['https://cdn.example/a.png'], link_name: '林晓舟', link_phone: '13800138001',
-  create_time: T, pt_reply_content: '已安排', pt_reply_time: T + 61,
+  id: 1,
+  status: 2,
+  describe: '多开团课',
+  pic_list: ['https://cdn.example/a.png'],
+  link_name: '林晓舟',
+  link_phone: '13800138001',
+  create_time: T,
+  pt_reply_content: '已安排',
+  pt_reply_time: T + 61,
 }
-const waiting = { id: 2, status: 1, describe: '灯坏了', pic_list: [], link_name: '', link_phone: '13800138001', create_time: T, pt_reply_content: '', pt_reply_time: '' }
+const waiting = {
+  id: 2,
+  status: 1,
+  describe: '灯坏了',
+  pic_list: [],
+  link_name: '',
+  link_phone: '13800138001',
+  create_time: T,
+  pt_reply_content: '',
+  pt_reply_time: '',
+}
 
 let app: MountedApp
 afterEach(() => app?.unmount())
@@ -46,7 +63,12 @@ describe('feedback list', () => {
   })
 
   it('asks for the next page only while has_more is set', async () => {
-    await open({ '/user/SettingFeadbackInfo': (f) => ({ code: 200, data: { data: [{ ...waiting, id: f.page }], has_more: f.page < 2 } }) })
+    await open({
+      '/user/SettingFeadbackInfo': (f) => ({
+        code: 200,
+        data: { data: [{ ...waiting, id: f.page }], has_more: f.page < 2 },
+      }),
+    })
     await app.reachBottom()
     await app.reachBottom()
     expect(app.requests('/user/SettingFeadbackInfo').map((r) => r.fields.page)).toEqual([1, 2])

@@ -35,7 +35,12 @@ describe('the fitness record', () => {
     expect(first.find('[data-test="visit-time"]').text()).toBe('健身时间：3小时前')
     expect(first.text()).toContain('Ovra健身·静安寺店')
     expect(first.find('[data-test="visit-card"]').text()).toBe('十次卡')
-    expect(app.page().findAll('[data-test="enter-type"]').map((e) => e.text())).toEqual(['人脸识别', '二维码', '无需鉴权', ''])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="enter-type"]')
+        .map((e) => e.text()),
+    ).toEqual(['人脸识别', '二维码', '无需鉴权', ''])
   })
 
   it('opens the member card of a visit by its card id', async () => {
@@ -54,10 +59,17 @@ describe('the fitness record', () => {
   })
 
   it('appends the next page while there is more and asks nothing after the last', async () => {
-    await openPage((f) => ({ data: { data: f.page === 1 ? [visit(1), visit(2)] : [visit(3)], has_more: f.page === 1 } }))
+    await openPage((f) => ({
+      data: { data: f.page === 1 ? [visit(1), visit(2)] : [visit(3)], has_more: f.page === 1 },
+    }))
     await app.reachBottom()
     expect(app.requests(P).map((r) => r.fields.page)).toEqual([1, 2])
-    expect(app.page().findAll('[data-test="enter-type"]').map((e) => e.text())).toEqual(['人脸识别', '二维码', '无需鉴权'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="enter-type"]')
+        .map((e) => e.text()),
+    ).toEqual(['人脸识别', '二维码', '无需鉴权'])
     await app.reachBottom()
     expect(app.requests(P)).toHaveLength(2)
   })
@@ -69,7 +81,9 @@ describe('the fitness record', () => {
 
   it('offers to try again after a refused first page', async () => {
     let calls = 0
-    await openPage(() => (++calls === 1 ? { code: 404, msg: '系统繁忙' } : { data: { data: [visit(2)], has_more: false } }))
+    await openPage(() =>
+      ++calls === 1 ? { code: 404, msg: '系统繁忙' } : { data: { data: [visit(2)], has_more: false } },
+    )
     expect(app.lastToast()).toMatchObject({ title: '系统繁忙' })
     expect(app.page().text()).toContain('健身记录加载失败')
     await app.page().find('.no-data__button').trigger('click')

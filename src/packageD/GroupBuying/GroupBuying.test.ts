@@ -6,12 +6,21 @@ import { encodeRecord, getCurrentPages } from '@/runtime'
 import { codeProblem, codeReady } from './exchange'
 import { SIGNED_IN as login } from '@/test/member'
 
-const store = { id: 101, name: 'Ovra健身·静安寺店', address: '南京西路1601号', latitude: 31.2235, longitude: 121.4453, distance: 0.8 }
+const store = {
+  id: 101,
+  name: 'Ovra健身·静安寺店',
+  address: '南京西路1601号',
+  latitude: 31.2235,
+  longitude: 121.4453,
+  distance: 0.8,
+}
 const info = {
   code: 200,
   data: {
     exchange_activity_list: [],
-    exchange_type_list: [{ id: 3, name: 'Ovra实体卡', pic: '', bg_color: '#123456', tips_pic: '', tips_name: '刮开涂层', max_length: 12 }],
+    exchange_type_list: [
+      { id: 3, name: 'Ovra实体卡', pic: '', bg_color: '#123456', tips_pic: '', tips_name: '刮开涂层', max_length: 12 },
+    ],
     findNearestStore: store,
     user_account_data: { switch_personal_recommendation: 1 },
   },
@@ -27,7 +36,11 @@ async function open(query = '', server: Record<string, unknown> = {}, storage: R
     route: ROUTES.GroupBuying + query,
     pages,
     storage: { ...login, ...storage },
-    server: { '/index/GetExchangeInfo': info, '/index/IndexToExchange': { code: 200, data: goods }, ...server } as never,
+    server: {
+      '/index/GetExchangeInfo': info,
+      '/index/IndexToExchange': { code: 200, data: goods },
+      ...server,
+    } as never,
   })
   return app
 }
@@ -57,7 +70,11 @@ describe('code rules', () => {
 describe('voucher redemption', () => {
   it('takes the handed-over store, colours the bar from the first type and sends the stored position', async () => {
     await open(`?store_info=${encodeRecord(store)}`, {}, { latitude: 31.2, longitude: 121.4 })
-    expect(app.requests('/index/GetExchangeInfo')[0].fields).toMatchObject({ op_type: 1, latitude: 31.2, longitude: 121.4 })
+    expect(app.requests('/index/GetExchangeInfo')[0].fields).toMatchObject({
+      op_type: 1,
+      latitude: 31.2,
+      longitude: 121.4,
+    })
     expect(app.page().find('[data-test="store-line"]').text()).toContain('Ovra健身·静安寺店')
     expect(app.page().find('[data-test="store-line"]').text()).toContain('距离您约800m')
     expect(app.top().barColor.value).toMatchObject({ frontColor: '#ffffff', backgroundColor: '#123456', duration: 400 })
@@ -88,12 +105,18 @@ describe('voucher redemption', () => {
     expect(app.page().find('[data-test="exchange"]').classes()).not.toContain('gb__go--ready')
     await tapExchange()
     expect(app.requests('/index/IndexToExchange')[0].fields).toEqual(
-      expect.objectContaining({ op_type: 1, store_id: 101, exchange_type: 3, exchange_code: 'OVRA-027A001', is_exchange: 0 }),
+      expect.objectContaining({
+        op_type: 1,
+        store_id: 101,
+        exchange_type: 3,
+        exchange_code: 'OVRA-027A001',
+        is_exchange: 0,
+      }),
     )
     expect(app.lastToast()).toMatchObject({ title: '兑换码无效，请核对后重试', duration: 5000 })
   })
 
-  it('checks, confirms and opens the new record with the answer\'s text', async () => {
+  it("checks, confirms and opens the new record with the answer's text", async () => {
     await open('', {}, { IndexStore: store })
     await type('OVRA2027A001')
     expect(app.page().find('[data-test="exchange"]').classes()).toContain('gb__go--ready')
@@ -112,7 +135,11 @@ describe('voucher redemption', () => {
 
   it('ignores taps on either button while its request is under way', async () => {
     let release: (v: unknown) => void = () => {}
-    await open('', { '/index/IndexToExchange': () => new Promise((r) => (release = r as (v: unknown) => void)) }, { IndexStore: store })
+    await open(
+      '',
+      { '/index/IndexToExchange': () => new Promise((r) => (release = r as (v: unknown) => void)) },
+      { IndexStore: store },
+    )
     await type('OVRA2027A001')
     const button = () => app.page().find('[data-test="exchange"]')
     await button().trigger('click')

@@ -21,24 +21,41 @@ describe('redemption records', () => {
       route: ROUTES.GroupBuyingRecord,
       storage: login,
       server: {
-        '/index/IndexToExchange': (f) => ({ code: 200, data: { data: f.page === 1 ? [row(2), row(9)] : [row(1)], has_more: f.page === 1 } }),
+        '/index/IndexToExchange': (f) => ({
+          code: 200,
+          data: { data: f.page === 1 ? [row(2), row(9)] : [row(1)], has_more: f.page === 1 },
+        }),
       },
     })
     expect(app.requests('/index/IndexToExchange')[0].fields).toEqual(expect.objectContaining({ op_type: 2, page: 1 }))
     expect(app.requests('/index/IndexToExchange')[0].fields).not.toHaveProperty('per_page')
-    expect(app.page().findAll('[data-test="channel"]').map((c) => c.text())).toEqual(['美团团购', ''])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="channel"]')
+        .map((c) => c.text()),
+    ).toEqual(['美团团购', ''])
     expect(app.page().text()).toContain('兑换时间：2027-01-01 08:00:00')
     await app.reachBottom()
     await app.reachBottom()
     expect(app.requests('/index/IndexToExchange')).toHaveLength(2)
-    expect(app.page().findAll('[data-test="channel"]').map((c) => c.text())).toEqual(['美团团购', '', '抖音团购'])
+    expect(
+      app
+        .page()
+        .findAll('[data-test="channel"]')
+        .map((c) => c.text()),
+    ).toEqual(['美团团购', '', '抖音团购'])
   })
 
   it.each([
     ['no records', { code: 200, data: { data: [], has_more: false } }],
     ['a refused first page', { code: 404, msg: '系统繁忙' }],
   ])('shows the empty state for %s', async (_, answer) => {
-    app = await mountApp({ route: ROUTES.GroupBuyingRecord, storage: login, server: { '/index/IndexToExchange': answer } })
+    app = await mountApp({
+      route: ROUTES.GroupBuyingRecord,
+      storage: login,
+      server: { '/index/IndexToExchange': answer },
+    })
     expect(app.page().text()).toContain('您还没有卡券兑换记录')
   })
 })

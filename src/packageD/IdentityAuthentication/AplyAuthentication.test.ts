@@ -11,7 +11,11 @@ const L = '/user/GetAuthenticationList'
 const D = '/user/GetAuthenticationDetail'
 const FORM = '/packageD/IdentityAuthentication/AplyAuthentication'
 const DETAIL = '/packageD/IdentityAuthentication/AuthenticationDetail'
-const member = { user_info: { id: 1024, token: 't', phone: '13800138001', password: false }, user_token: 't', photoe_authority: true }
+const member = {
+  user_info: { id: 1024, token: 't', phone: '13800138001', password: false },
+  user_token: 't',
+  photoe_authority: true,
+}
 const pictures = [
   { path: 'blob:front', size: 10 },
   { path: 'blob:back', size: 10 },
@@ -21,11 +25,25 @@ const dataUrl = (path: string) => `data:image/png;base64,${btoa(path)}`
 const byOptype = (table: Record<number, ScriptedAnswer>): ScriptedAnswer => bySelector('optype', table)
 const lists = {
   2: { code: 404, msg: '暂无认证信息', data: '' },
-  4: { data: [{ id: 1, school_name: '浙江大学' }, { id: 2, school_name: '杭州电子科技大学' }] },
-  5: { data: [{ id: 1, name: '专科' }, { id: 2, name: '本科' }] },
+  4: {
+    data: [
+      { id: 1, school_name: '浙江大学' },
+      { id: 2, school_name: '杭州电子科技大学' },
+    ],
+  },
+  5: {
+    data: [
+      { id: 1, name: '专科' },
+      { id: 2, name: '本科' },
+    ],
+  },
 }
 
-async function open(id: number, answers: Record<string, ScriptedAnswer> = {}, opts: { storage?: Record<string, unknown>; pictures?: typeof pictures } = {}) {
+async function open(
+  id: number,
+  answers: Record<string, ScriptedAnswer> = {},
+  opts: { storage?: Record<string, unknown>; pictures?: typeof pictures } = {},
+) {
   app = await mountApp({
     route: `${FORM}?id=${id}`,
     storage: opts.storage ?? member,
@@ -48,7 +66,9 @@ const pickBoth = async (sel1: string, sel2: string) => {
 
 describe('the application form', () => {
   it('replaces itself by the detail when the member already applied', async () => {
-    await open(2, { [L]: byOptype({ ...lists, 2: { data: { Authentication_info: { id: 9, authentication_id: 2, status: 0 } } } }) })
+    await open(2, {
+      [L]: byOptype({ ...lists, 2: { data: { Authentication_info: { id: 9, authentication_id: 2, status: 0 } } } }),
+    })
     expect(app.requests(L)[0].fields).toMatchObject({ optype: 2, Authentication_id: 2, is_more: 0 })
     expect(app.stack()).toEqual([DETAIL])
     expect(app.top().query).toMatchObject({ id: '2' })
@@ -110,19 +130,35 @@ describe('the application form', () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 10), toFake: ['Date'] })
     await open(2, { [L]: byOptype({ ...lists, 6: { msg: '申请已提交，请等待审核' } }) })
     for (const s of ['school', 'time', 'level', 'front', 'back']) await fill(s)
-    expect(app.page().findAll('.row__value').map((v) => v.text())).toEqual(['杭州电子科技大学', '2026-5', '专科'])
+    expect(
+      app
+        .page()
+        .findAll('.row__value')
+        .map((v) => v.text()),
+    ).toEqual(['杭州电子科技大学', '2026-5', '专科'])
     await app.page().find('textarea').setValue('大三')
     await submit()
     const sent = app.requests(L).find((r) => r.fields.optype === 6)!.fields
     const { device_info: _d, user_id: _u, p_type: _p, ...own } = sent
-    expect(own).toEqual({ optype: 6, remark: '大三', school_id: 2, education_id: 1, pic1: dataUrl('blob:front'), pic2: dataUrl('blob:back') })
+    expect(own).toEqual({
+      optype: 6,
+      remark: '大三',
+      school_id: 2,
+      education_id: 1,
+      pic1: dataUrl('blob:front'),
+      pic2: dataUrl('blob:back'),
+    })
     expect(app.lastToast().title).toBe('申请已提交，请等待审核')
     expect(app.stack()).toEqual([DETAIL])
     expect(app.top().query).toMatchObject({ id: '2' })
   })
 
   it.each([
-    ['its data text', { code: 404, msg: '认证失败', data: '您已有进行中的学生认证' }, '认证失败：您已有进行中的学生认证'],
+    [
+      'its data text',
+      { code: 404, msg: '认证失败', data: '您已有进行中的学生认证' },
+      '认证失败：您已有进行中的学生认证',
+    ],
     ['its msg when data is empty', { code: 404, msg: '系统繁忙', data: '' }, '认证失败：系统繁忙'],
     ['its msg when data is no text', { code: 404, msg: '系统繁忙', data: { x: 1 } }, '认证失败：系统繁忙'],
   ])('after a refusal shows %s above the button, keeps the entries and can send again', async (_n, refusal, tip) => {
@@ -180,7 +216,16 @@ describe('the application form', () => {
     await tap('.row--graduation')
     const columns = app.page().findAll('.van-picker')[0].findAll('.van-picker-column')
     expect(columns[0].findAll('.van-picker-column__item')).toHaveLength(11)
-    expect(columns[1].findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'])
+    expect(columns[1].findAll('.van-picker-column__item').map((i) => i.text())).toEqual([
+      '5月',
+      '6月',
+      '7月',
+      '8月',
+      '9月',
+      '10月',
+      '11月',
+      '12月',
+    ])
   })
 
   it('for any other programme shows only the bar, whose button sends nothing', async () => {

@@ -28,7 +28,8 @@ const programme = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const listPage = (data: Record<string, unknown>) => mountApp({ route: LIST, storage: member, server: { [L]: { data } } })
+const listPage = (data: Record<string, unknown>) =>
+  mountApp({ route: LIST, storage: member, server: { [L]: { data } } })
 
 describe('the identity authentication list', () => {
   it('without an identity card offers it and opens the form for programme 1', async () => {
@@ -42,7 +43,10 @@ describe('the identity authentication list', () => {
   })
 
   it('with an identity card shows its name and dates and opens its detail', async () => {
-    app = await listPage({ authentication_list: [], user_idcard: { name: '林晓舟', create_time: T, ExpiringDate_timestamp: 2051222400 } })
+    app = await listPage({
+      authentication_list: [],
+      user_idcard: { name: '林晓舟', create_time: T, ExpiringDate_timestamp: 2051222400 },
+    })
     expect(app.page().find('.idcard--done').text()).toBe('林晓舟2026-01-01已实名认证丨有效期至2035-01-01')
     expect(app.page().find('.no-data__tips').text()).toBe('暂无可用的认证活动')
     await app.page().find('.idcard--done').trigger('click')
@@ -75,13 +79,16 @@ describe('the identity authentication list', () => {
   })
 
   it('reads the programme time as its end date or 长期有效', async () => {
-    app = await listPage({ authentication_list: [programme({ expire_day_time: T }), programme({ id: 3 })], user_idcard: '' })
-    expect(app.page().findAll('.programme__line').map((l) => l.text())).toEqual([
-      '适用范围：在校大学生',
-      '活动时间：2026-01-01后结束',
-      '适用范围：在校大学生',
-      '活动时间：长期有效',
-    ])
+    app = await listPage({
+      authentication_list: [programme({ expire_day_time: T }), programme({ id: 3 })],
+      user_idcard: '',
+    })
+    expect(
+      app
+        .page()
+        .findAll('.programme__line')
+        .map((l) => l.text()),
+    ).toEqual(['适用范围：在校大学生', '活动时间：2026-01-01后结束', '适用范围：在校大学生', '活动时间：长期有效'])
   })
 
   it('asks again on every show and keeps the list after a refusal', async () => {
@@ -109,19 +116,42 @@ const application = (extra: Record<string, unknown> = {}) => ({
 })
 
 const detailPage = async (answers: Record<number, ScriptedAnswer>) => {
-  app = await mountApp({ route: LIST, storage: member, server: { [L]: byOptype({ 1: { data: { authentication_list: [], user_idcard: '' } }, ...answers }) } })
+  app = await mountApp({
+    route: LIST,
+    storage: member,
+    server: { [L]: byOptype({ 1: { data: { authentication_list: [], user_idcard: '' } }, ...answers }) },
+  })
   await app.nav.navigateTo(`${DETAIL}?id=2`)
   await app.settle()
 }
 
-const rows = () => app.page().findAll('.row').map((r) => r.text())
+const rows = () =>
+  app
+    .page()
+    .findAll('.row')
+    .map((r) => r.text())
 
 describe('the authentication detail', () => {
   it('asks with optype 2, the programme id and is_more 1 and shows the application', async () => {
-    await detailPage({ 2: { data: { Authentication_info: application({ user_idcard: { name: '林晓舟', ExpiringDate_timestamp: 2051222400 } }) } } })
-    expect(app.requests(L).find((r) => r.fields.optype === 2)?.fields).toMatchObject({ Authentication_id: '2', is_more: 1 })
+    await detailPage({
+      2: {
+        data: {
+          Authentication_info: application({ user_idcard: { name: '林晓舟', ExpiringDate_timestamp: 2051222400 } }),
+        },
+      },
+    })
+    expect(app.requests(L).find((r) => r.fields.optype === 2)?.fields).toMatchObject({
+      Authentication_id: '2',
+      is_more: 1,
+    })
     expect(app.page().find('.result__text').text()).toBe('申请审核中')
-    expect(rows()).toEqual(['认证类型学生认证', '申请时间2026-01-01', '认证姓名林晓舟', '到期时间2035-01-01', '认证学校浙江大学'])
+    expect(rows()).toEqual([
+      '认证类型学生认证',
+      '申请时间2026-01-01',
+      '认证姓名林晓舟',
+      '到期时间2035-01-01',
+      '认证学校浙江大学',
+    ])
   })
 
   it.each([
@@ -142,7 +172,9 @@ describe('the authentication detail', () => {
     ['its approval time when it had one', { endorse_time: T + 86400 }, '认证时间2026-01-02'],
     ['its submission time otherwise', { endorse_time: 0 }, '认证时间2026-01-01'],
   ])('a cancelled application shows as 认证时间 %s', async (_n, extra, line) => {
-    await detailPage({ 2: { data: { Authentication_info: application({ status: 3, cancel_time: T + 2 * 86400, ...extra }) } } })
+    await detailPage({
+      2: { data: { Authentication_info: application({ status: 3, cancel_time: T + 2 * 86400, ...extra }) } },
+    })
     expect(rows().slice(-2)).toEqual([line, '取消时间2026-01-03'])
   })
 
@@ -179,7 +211,10 @@ describe('the authentication detail', () => {
 
   it('stays and shows a refusal, and sends one cancel for two quick taps', async () => {
     let release: (a: unknown) => void = () => {}
-    await detailPage({ 2: { data: { Authentication_info: application({ status: 0 }) } }, 3: () => new Promise((r) => (release = r as typeof release)) })
+    await detailPage({
+      2: { data: { Authentication_info: application({ status: 0 }) } },
+      3: () => new Promise((r) => (release = r as typeof release)),
+    })
     await app.page().find('.action').trigger('click')
     await app.page().find('.action').trigger('click')
     await app.settle()
@@ -195,7 +230,13 @@ describe('the authentication records', () => {
   it('asks for the first page of 10 only and shows each state’s name, time line and chip', async () => {
     const data = [
       application({ status: 0, authentication_info: { name: '学生认证' } }),
-      application({ id: 2, status: 1, endorse_time: T, authentication_id: 1, authentication_info: { name: '身份证认证' } }),
+      application({
+        id: 2,
+        status: 1,
+        endorse_time: T,
+        authentication_id: 1,
+        authentication_info: { name: '身份证认证' },
+      }),
       application({ id: 3, status: 2, expire_time: T, authentication_id: 4, authentication_info: { name: '其他' } }),
       application({ id: 4, status: 3, cancel_time: T }),
       application({ id: 5, status: 4, refuse_time: T }),

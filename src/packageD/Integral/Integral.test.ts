@@ -12,7 +12,13 @@ const goods = (id: number) => ({
   head_pic: '',
   goods_name: `商品${id}`,
   goods_type: 3,
-  goods_version_info: { name: `券${id}`, coupon_type: 2, coupon_price: '40.00', threshold_price: '199.00', expiration_date_days: 15 },
+  goods_version_info: {
+    name: `券${id}`,
+    coupon_type: 2,
+    coupon_price: '40.00',
+    threshold_price: '199.00',
+    expiration_date_days: 15,
+  },
   limit_exchange_num: 2,
   integral_num: 500,
 })
@@ -38,12 +44,20 @@ function server(s: Script = {}) {
 }
 
 async function open(s: Script = {}) {
-  app = await mountApp({ route: ROUTE, server: { [PATH]: server(s) as never }, storage: { user_info: { id: 10001 }, user_token: 't' } })
+  app = await mountApp({
+    route: ROUTE,
+    server: { [PATH]: server(s) as never },
+    storage: { user_info: { id: 10001 }, user_token: 't' },
+  })
 }
 const sent = (op: number) => app.requests(PATH).filter((r) => r.fields.op_type === op)
 const points = () => app.pageOf(ROUTE).find('.integral__num').text()
 const sheet = () => app.pageOf(ROUTE).find('.confirm')
-const button = (name: string) => app.pageOf(ROUTE).findAll('button').find((b) => b.text() === name)!
+const button = (name: string) =>
+  app
+    .pageOf(ROUTE)
+    .findAll('button')
+    .find((b) => b.text() === name)!
 
 async function chooseFirst() {
   await app.page().findAll('.tile__button')[0].trigger('click')
@@ -54,7 +68,10 @@ describe('points page', () => {
   it('turns the bar blue, shows the points and then the first fifteen goods', async () => {
     await open()
     expect(app.top().barColor.value).toMatchObject({ frontColor: '#ffffff', backgroundColor: '#2773FD', duration: 400 })
-    expect(app.requests(PATH).map((r) => r.fields)).toMatchObject([{ op_type: 1 }, { op_type: 2, page: 1, per_page: 15, IndexDatamode: 0 }])
+    expect(app.requests(PATH).map((r) => r.fields)).toMatchObject([
+      { op_type: 1 },
+      { op_type: 2, page: 1, per_page: 15, IndexDatamode: 0 },
+    ])
     expect(points()).toBe('1320')
     const tile = app.page().find('.tile')
     expect(tile.find('.tile__name').text()).toBe('券801')
@@ -74,7 +91,9 @@ describe('points page', () => {
     await chooseFirst()
     expect(app.wrapper.find('.bottom-popup__title').text()).toBe('请确认您兑换的积分商品')
     expect(app.wrapper.find('.bottom-popup__close').exists()).toBe(false)
-    expect(sheet().text()).toMatch(/兑换商品\s*商品801\s*券类型：满减优惠券\s*优惠金额：满199.00减40.00元\s*有效期限：15天有效/)
+    expect(sheet().text()).toMatch(
+      /兑换商品\s*商品801\s*券类型：满减优惠券\s*优惠金额：满199.00减40.00元\s*有效期限：15天有效/,
+    )
     expect(sheet().text()).toMatch(/所需积分\s*500积分\s*兑换限购\s*2次/)
     await app.wrapper.find('.van-overlay').trigger('click')
     await app.settle()
@@ -98,7 +117,7 @@ describe('points page', () => {
     expect(sheet().exists()).toBe(false)
   })
 
-  it('a refused exchange shows the server\'s text for five seconds, closes the sheet and reloads, staying on the page', async () => {
+  it("a refused exchange shows the server's text for five seconds, closes the sheet and reloads, staying on the page", async () => {
     await open({ exchange: { code: 404, msg: '您的积分不足' } })
     await chooseFirst()
     await button('确认兑换').trigger('click')
@@ -154,7 +173,13 @@ describe('points record page', () => {
   // 2026-03-01 09:05:07 in Shanghai
   const AT = 1772327107
   const change = (over: Record<string, unknown> = {}) => ({
-    change_type: 1, integral_num: 500, change_name: '兑换10元买单券', create_time: AT, change_after: 820, exchange_integral_goods_info: '', ...over,
+    change_type: 1,
+    integral_num: 500,
+    change_name: '兑换10元买单券',
+    create_time: AT,
+    change_after: 820,
+    exchange_integral_goods_info: '',
+    ...over,
   })
   const openRecord = async (a: Parameters<MountedApp['answer']>[1]) => {
     app = await mountApp({ route: RECORD, server: { [PATH]: a } })
@@ -181,12 +206,17 @@ describe('points record page', () => {
   })
 
   it('an exchange shows "兑换商品" with its goods card', async () => {
-    await openRecord({ code: 200, data: { data: [change({ exchange_integral_goods_info: goods(801) })], has_more: false } })
+    await openRecord({
+      code: 200,
+      data: { data: [change({ exchange_integral_goods_info: goods(801) })], has_more: false },
+    })
     expect(app.page().find('.record__goods').text()).toMatch(/兑换商品\s*商品801\s*券类型：满减优惠券/)
   })
 
   it('pages at the bottom while has_more, and a refusal ends the paging with the list kept', async () => {
-    await openRecord((f) => (f.page === 1 ? { code: 200, data: { data: [change()], has_more: true } } : { code: 404, msg: 'x' }))
+    await openRecord((f) =>
+      f.page === 1 ? { code: 200, data: { data: [change()], has_more: true } } : { code: 404, msg: 'x' },
+    )
     await app.reachBottom()
     await app.reachBottom()
     expect(app.requests(PATH).map((r) => r.fields.page)).toEqual([1, 2])

@@ -4,7 +4,10 @@ import { ROUTES } from '@/common/routes'
 import { MEMBER as USER } from '@/test/member'
 
 const row = (id: number, anonymous: number) => ({
-  id, order_id: 2026000000 + id, is_no_anonymous: anonymous, content: `评价${id}`,
+  id,
+  order_id: 2026000000 + id,
+  is_no_anonymous: anonymous,
+  content: `评价${id}`,
   base_info: [{ head_pic: '', order_type: 3, name: '快捷买单', price: '36.00', order_num: 1 }],
 })
 
@@ -50,7 +53,12 @@ describe('my reviews', () => {
     app.record.modalAnswers.push('cancel')
     await rows()[0].find('[data-test="delete"]').trigger('click')
     await app.settle()
-    expect(app.record.modals[0]).toMatchObject({ title: '删除评价', content: '确定要删除评价吗？您的评价非常重要！', cancelText: '取消', confirmText: '确定删除' })
+    expect(app.record.modals[0]).toMatchObject({
+      title: '删除评价',
+      content: '确定要删除评价吗？您的评价非常重要！',
+      cancelText: '取消',
+      confirmText: '确定删除',
+    })
     expect(app.requests('/user/DeleteUserCommnet')).toHaveLength(0)
     await rows()[0].find('[data-test="delete"]').trigger('click')
     await app.settle()

@@ -19,7 +19,17 @@ const unpaid = (over: Partial<OrderDeatilInfo> = {}): OrderDeatilInfo => ({
   order_type: 1,
   status: 0,
   store_info: { id: 101, name: 'Ovra健身·静安寺店', head_pic: '' },
-  base_info: [{ head_pic: '', order_type: 1, card_type: 2, name: '月卡·24小时畅练', user_remark: '', price: '199.00', order_num: 1 }],
+  base_info: [
+    {
+      head_pic: '',
+      order_type: 1,
+      card_type: 2,
+      name: '月卡·24小时畅练',
+      user_remark: '',
+      price: '199.00',
+      order_num: 1,
+    },
+  ],
   pay_price: '199.00',
   coupon_price: '0.00',
   all_price: '199.00',
@@ -31,7 +41,15 @@ const unpaid = (over: Partial<OrderDeatilInfo> = {}): OrderDeatilInfo => ({
   ...over,
 })
 const paidCard = (over: Partial<OrderDeatilInfo> = {}) =>
-  unpaid({ status: 1, pay_time: PAID, pay_type: 1, pay_channel_type: 1, card_user_info: CARD as never, card_user_id: CARD.id, ...over })
+  unpaid({
+    status: 1,
+    pay_time: PAID,
+    pay_type: 1,
+    pay_channel_type: 1,
+    card_user_info: CARD as never,
+    card_user_id: CARD.id,
+    ...over,
+  })
 
 const stub = (route: string) => defineComponent({ render: () => h('div', { class: 'target' }, route) })
 const targets = [ROUTES.AfterSales, ROUTES.ToComment, ROUTES.UserVipCardDetail]
@@ -49,10 +67,22 @@ async function open(detail: ScriptedAnswer, cancel: ScriptedAnswer = { code: 200
 }
 
 const rows = (panel: number) =>
-  app.page().findAll('.panel')[panel].findAll('.row').map((r) => [r.find('.row__name').text(), r.find('.row__value').text()])
-const buttons = () => app.page().findAll('.bar__button').map((b) => b.text())
+  app
+    .page()
+    .findAll('.panel')
+    [panel].findAll('.row')
+    .map((r) => [r.find('.row__name').text(), r.find('.row__value').text()])
+const buttons = () =>
+  app
+    .page()
+    .findAll('.bar__button')
+    .map((b) => b.text())
 const press = async (text: string) => {
-  await app.page().findAll('.bar__button').find((b) => b.text() === text)!.trigger('click')
+  await app
+    .page()
+    .findAll('.bar__button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await app.settle()
 }
 
@@ -91,7 +121,10 @@ describe('order page', () => {
   })
 
   it('a refunded order adds its refund time', async () => {
-    await open({ code: 200, data: paidCard({ status: 7, pay_type: 3, pay_channel_type: 2, refund_moeny_time: PAID + 86400 }) })
+    await open({
+      code: 200,
+      data: paidCard({ status: 7, pay_type: 3, pay_channel_type: 2, refund_moeny_time: PAID + 86400 }),
+    })
     expect(rows(1).slice(2)).toEqual([
       ['支付方式', '支付宝'],
       ['支付客户端', 'Ovra健身微信小程序'],
@@ -113,7 +146,12 @@ describe('order page', () => {
     await open({ code: 200, data: withCard ? paidCard({ status }) : unpaid({ status }) })
     expect(buttons()).toEqual(expected)
     expect(app.page().find('.unify-bottom').exists()).toBe(expected.length > 0)
-    expect(app.page().findAll('.bar__button--grey').map((b) => b.text())).toEqual(expected.filter((t) => t === '申请退款' || t === '查看会员卡详情'))
+    expect(
+      app
+        .page()
+        .findAll('.bar__button--grey')
+        .map((b) => b.text()),
+    ).toEqual(expected.filter((t) => t === '申请退款' || t === '查看会员卡详情'))
   })
 
   it('"取消订单" cancels at once, says the server\'s text and shows the order again', async () => {
@@ -127,7 +165,7 @@ describe('order page', () => {
     expect(buttons()).toEqual([])
   })
 
-  it('a refused cancel shows the server\'s text with the error icon and reloads the unchanged order', async () => {
+  it("a refused cancel shows the server's text with the error icon and reloads the unchanged order", async () => {
     await open({ code: 200, data: unpaid() }, { code: 404, msg: '该订单已支付，无法取消' })
     await press('取消订单')
     expect(app.lastToast()).toMatchObject({ title: '该订单已支付，无法取消', icon: 'error' })
@@ -177,7 +215,7 @@ describe('order page', () => {
     expect(app.top().query).toEqual(query)
   })
 
-  it('a refused order ends the skeleton with the server\'s text and a way back', async () => {
+  it("a refused order ends the skeleton with the server's text and a way back", async () => {
     await open({ code: 404, msg: '订单不存在', data: '' })
     expect(app.page().find('.skeleton').exists()).toBe(false)
     expect(app.page().find('.no-data').text()).toContain('订单不存在')

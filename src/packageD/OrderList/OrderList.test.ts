@@ -12,7 +12,17 @@ const order = (order_id: number, over: Partial<OrderDeatilInfo> = {}): OrderDeat
   order_type: 1,
   status: 1,
   store_info: { id: 101, name: 'Ovra健身·静安寺店', head_pic: 'https://img.example.com/s.png' },
-  base_info: [{ head_pic: 'https://img.example.com/m.png', order_type: 1, card_type: 2, name: '月卡', user_remark: '', price: '199.00', order_num: 1 }],
+  base_info: [
+    {
+      head_pic: 'https://img.example.com/m.png',
+      order_type: 1,
+      card_type: 2,
+      name: '月卡',
+      user_remark: '',
+      price: '199.00',
+      order_num: 1,
+    },
+  ],
   pay_price: '199.00',
   coupon_price: '0.00',
   all_price: '199.00',
@@ -41,15 +51,27 @@ async function open(answer: ScriptedAnswer, query = '') {
 }
 
 const cards = () => app.page().findAll('.order')
-const tab = (title: string) => app.page().findAll('.tabs__item').find((t) => t.text() === title)!
+const tab = (title: string) =>
+  app
+    .page()
+    .findAll('.tabs__item')
+    .find((t) => t.text() === title)!
 const sent = () => app.requests(PATH).map((r) => r.fields)
 
 describe('order list', () => {
   it('opens on "全部", asks for eight orders and draws each as a card', async () => {
-    await open({ code: 200, data: { data: [order(7, { order_type: 3, status: 3 }), order(8, { order_type: 2, status: 0 })], has_more: false } })
+    await open({
+      code: 200,
+      data: { data: [order(7, { order_type: 3, status: 3 }), order(8, { order_type: 2, status: 0 })], has_more: false },
+    })
     expect(sent()).toEqual([expect.objectContaining({ op_type: 1, page: 1, per_page: 8 })])
     expect(sent()[0]).not.toHaveProperty('status')
-    expect(app.page().findAll('.tabs__item').map((t) => t.text())).toEqual(['全部', '待支付', '待使用', '服务中', '待评价'])
+    expect(
+      app
+        .page()
+        .findAll('.tabs__item')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '待支付', '待使用', '服务中', '待评价'])
     expect(app.page().find('.tabs__item--on').text()).toBe('全部')
     const [quick, course] = cards()
     expect(quick.find('.order__type').text()).toBe('快捷买单')
@@ -120,7 +142,10 @@ describe('order list', () => {
 
   it('drops the answer of a tab that was left', async () => {
     let release: (a: unknown) => void = () => {}
-    await open(((f: Record<string, any>) => (f.status === undefined ? new Promise((r) => (release = r)) : { code: 200, data: { data: [order(31, { status: 1 })], has_more: false } })) as never)
+    await open(((f: Record<string, any>) =>
+      f.status === undefined
+        ? new Promise((r) => (release = r))
+        : { code: 200, data: { data: [order(31, { status: 1 })], has_more: false } }) as never)
     await tab('待使用').trigger('click')
     await app.settle()
     release(pages({ page: 1 }))

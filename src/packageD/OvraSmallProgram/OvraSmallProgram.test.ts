@@ -47,7 +47,11 @@ describe('the mini-program page', () => {
     expect(app.page().find('[data-test="tips"]').text()).toBe('点击即可在App内打开使用')
     const rows = app.page().findAll('[data-test="mp"]')
     expect(rows.map((r) => r.find('.mp__name').text())).toEqual(['Ovra约课', '燃力补给站', '实验室'])
-    expect(rows.map((r) => r.find('[data-test="badge"]').exists() && r.find('[data-test="badge"]').text())).toEqual(['官方', '第三方', false])
+    expect(rows.map((r) => r.find('[data-test="badge"]').exists() && r.find('[data-test="badge"]').text())).toEqual([
+      '官方',
+      '第三方',
+      false,
+    ])
   })
 
   it.each([
@@ -79,7 +83,9 @@ describe('the mini-program page', () => {
   })
 
   it('sends a short code as typed, opens what it names and empties the field', async () => {
-    await openPage({ 3: (f) => (f.number === '5288' ? { data: { appid: 'mp-other' } } : { code: 404, msg: '口令无效' }) })
+    await openPage({
+      3: (f) => (f.number === '5288' ? { data: { appid: 'mp-other' } } : { code: 404, msg: '口令无效' }),
+    })
     await typeAndConfirm('5288')
     expect(app.requests(P).find((r) => r.fields.op_type === 3)?.fields.number).toBe('5288')
     expect(app.record.mini.opens.map((o) => o.appid)).toEqual(['mp-other'])

@@ -9,21 +9,52 @@ afterEach(() => app?.unmount())
 const ORDER_PAGE = '/packageD/OrderDeatil/OrderDeatil'
 const orderPage = defineComponent({ setup: () => () => h('div', { class: 'order-page' }) })
 
-const store = { id: 101, name: 'Ovra健身·静安寺店', head_pic: 'https://img.example/s.png', function_list: { fast_pay_status: 1 } }
+const store = {
+  id: 101,
+  name: 'Ovra健身·静安寺店',
+  head_pic: 'https://img.example/s.png',
+  function_list: { fast_pay_status: 1 },
+}
 const cardOrder = (price = 199, old_price = 299) => ({
   order_type: 1,
   store_info: store,
-  card_info: { id: 3001, card_id: 7001, name: '静安寺店月卡', head_pic: 'https://img.example/c.png', price: String(price), old_price: String(old_price) },
+  card_info: {
+    id: 3001,
+    card_id: 7001,
+    name: '静安寺店月卡',
+    head_pic: 'https://img.example/c.png',
+    price: String(price),
+    old_price: String(old_price),
+  },
   goods_info: { id: 7001, name: '静安寺店月卡', head_pic: 'https://img.example/c.png', price, old_price },
 })
-const courseOrder = { order_type: 2, store_info: null, coach_info: { id: 1 }, goods_info: { id: 8001, name: '私教体验课', price: 99, old_price: 199 } }
-const quickOrder = (fast_pay_mark = '') => ({ order_type: 3, store_info: store, goods_info: { id: null, fast_pay_mark, price: 35.8 } })
+const courseOrder = {
+  order_type: 2,
+  store_info: null,
+  coach_info: { id: 1 },
+  goods_info: { id: 8001, name: '私教体验课', price: 99, old_price: 199 },
+}
+const quickOrder = (fast_pay_mark = '') => ({
+  order_type: 3,
+  store_info: store,
+  goods_info: { id: null, fast_pay_mark, price: 35.8 },
+})
 
-const account = (account_money: unknown): ScriptedAnswer => ({ code: 200, data: { user_info: { id: 10001 }, user_account_info: { account_money } } })
-
-const coachAnswer = (course: Record<string, unknown> = { id: 8001, name: '私教体验课', price: '99.00', old_price: '199.00' }): ScriptedAnswer => ({
+const account = (account_money: unknown): ScriptedAnswer => ({
   code: 200,
-  data: { id: 1, name: '林教练', course_list: [{ id: 8002, name: '减脂课', price: '299.00', old_price: '399.00' }], base_course_info: course },
+  data: { user_info: { id: 10001 }, user_account_info: { account_money } },
+})
+
+const coachAnswer = (
+  course: Record<string, unknown> = { id: 8001, name: '私教体验课', price: '99.00', old_price: '199.00' },
+): ScriptedAnswer => ({
+  code: 200,
+  data: {
+    id: 1,
+    name: '林教练',
+    course_list: [{ id: 8002, name: '减脂课', price: '299.00', old_price: '399.00' }],
+    base_course_info: course,
+  },
 })
 
 /** the service agrees with the hand-over unless a test says otherwise */
@@ -37,13 +68,22 @@ async function open(order: unknown, opts: MountOptions & { money?: unknown; myIn
   const raw = typeof order === 'string' ? order : encodeRecord(order)
   app = await mountApp({
     route: `/packageD/PayDetail/PayDetail?order_info=${raw}`,
-    pages: { [ORDER_PAGE]: orderPage, '/pages/Index/Index': defineComponent({ setup: () => () => h('div', { class: 'home' }) }) },
+    pages: {
+      [ORDER_PAGE]: orderPage,
+      '/pages/Index/Index': defineComponent({ setup: () => () => h('div', { class: 'home' }) }),
+    },
     server: {
       '/user/GetMyInfo': myInfo ?? account(money),
       '/store/CardGetInfo': serviceCard(order),
       '/coach/GetCoachInfo': coachAnswer(),
       '/pay/ToCreateOrder': { code: 200, data: { order_new_id: 2026000001 } },
-      '/pay/ToPayInfo': (f) => ({ code: 200, data: f.pay_type === 3 ? { order_id: 2026000001, pay_info: 'app_id=ovra_sandbox&sign=ab' } : { order_id: 2026000001 } }),
+      '/pay/ToPayInfo': (f) => ({
+        code: 200,
+        data:
+          f.pay_type === 3
+            ? { order_id: 2026000001, pay_info: 'app_id=ovra_sandbox&sign=ab' }
+            : { order_id: 2026000001 },
+      }),
       ...server,
     },
     ...rest,
@@ -118,8 +158,8 @@ describe('PayDetail: what the member sees', () => {
   })
 })
 
-describe('PayDetail: the price is the service\'s', () => {
-  it('asks the service for the card and for the coach by the hand-over\'s ids', async () => {
+describe("PayDetail: the price is the service's", () => {
+  it("asks the service for the card and for the coach by the hand-over's ids", async () => {
     await open(cardOrder())
     expect(app.requests('/store/CardGetInfo')[0].fields).toMatchObject({ optype: 1, data_id: 3001, store_id: 101 })
     app.unmount()
@@ -129,7 +169,7 @@ describe('PayDetail: the price is the service\'s', () => {
     expect(sent).not.toHaveProperty('store_id')
   })
 
-  it('a forged card price shows and charges the service\'s price, with a notice', async () => {
+  it("a forged card price shows and charges the service's price, with a notice", async () => {
     const forged = { ...cardOrder(), goods_info: { ...cardOrder().goods_info, price: 0.01, old_price: 0.01 } }
     forged.card_info = { ...forged.card_info, price: '0.01', old_price: '0.01' }
     await open(forged, { money: 100, server: { '/store/CardGetInfo': serviceCard(cardOrder()) } })
@@ -141,7 +181,7 @@ describe('PayDetail: the price is the service\'s', () => {
     expect(chosen()).toBe('3')
   })
 
-  it('a course is priced by the coach\'s own course list', async () => {
+  it("a course is priced by the coach's own course list", async () => {
     await open({ ...courseOrder, goods_info: { ...courseOrder.goods_info, id: 8002, price: 1 } })
     expect(text('.bar__pay')).toBe('¥299.00')
     expect(text('.bar__old')).toBe('¥399.00')
@@ -155,17 +195,32 @@ describe('PayDetail: the price is the service\'s', () => {
   })
 
   it.each([
-    ['a card the service does not know', cardOrder(), { '/store/CardGetInfo': { code: 404, msg: '该卡不存在或已被下架', data: '' } }],
-    ['a card answer for another card', cardOrder(), { '/store/CardGetInfo': { code: 200, data: { card_id: 7999, price: '199.00' } } }],
-    ['a card hand-over without the card\'s id', { ...cardOrder(), card_info: { card_id: 7001 } }, {}],
+    [
+      'a card the service does not know',
+      cardOrder(),
+      { '/store/CardGetInfo': { code: 404, msg: '该卡不存在或已被下架', data: '' } },
+    ],
+    [
+      'a card answer for another card',
+      cardOrder(),
+      { '/store/CardGetInfo': { code: 200, data: { card_id: 7999, price: '199.00' } } },
+    ],
+    ["a card hand-over without the card's id", { ...cardOrder(), card_info: { card_id: 7001 } }, {}],
     ['a course the coach does not sell', { ...courseOrder, goods_info: { ...courseOrder.goods_info, id: 9999 } }, {}],
-    ['a coach the service does not know', courseOrder, { '/coach/GetCoachInfo': { code: 404, msg: '该教练不存在或已离职', data: '' } }],
-  ] as [string, unknown, Record<string, ScriptedAnswer>][])('%s says the order is wrong and sends nothing', async (_name, order, server) => {
-    await open(order, { server })
-    expect(app.page().text()).toContain('订单信息有误，请返回重新下单')
-    expect(app.page().find('.bar').exists()).toBe(false)
-    expect(app.requests('/pay/ToCreateOrder')).toEqual([])
-  })
+    [
+      'a coach the service does not know',
+      courseOrder,
+      { '/coach/GetCoachInfo': { code: 404, msg: '该教练不存在或已离职', data: '' } },
+    ],
+  ] as [string, unknown, Record<string, ScriptedAnswer>][])(
+    '%s says the order is wrong and sends nothing',
+    async (_name, order, server) => {
+      await open(order, { server })
+      expect(app.page().text()).toContain('订单信息有误，请返回重新下单')
+      expect(app.page().find('.bar').exists()).toBe(false)
+      expect(app.requests('/pay/ToCreateOrder')).toEqual([])
+    },
+  )
 
   it('quick pay keeps the typed amount and asks for no goods', async () => {
     await open(quickOrder())
@@ -212,9 +267,24 @@ describe('PayDetail: choosing how to pay', () => {
 
 describe('PayDetail: creating and paying the order', () => {
   it.each([
-    ['a card', cardOrder(), { order_type: 1, goods_about_id: 7001, store_id: 101 }, ['coach_id', 'price', 'fast_pay_mark']],
-    ['a course without a store', courseOrder, { order_type: 2, goods_about_id: 8001, coach_id: 1 }, ['store_id', 'price', 'fast_pay_mark']],
-    ['a quick payment with an empty note', quickOrder(), { order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '' }, ['coach_id']],
+    [
+      'a card',
+      cardOrder(),
+      { order_type: 1, goods_about_id: 7001, store_id: 101 },
+      ['coach_id', 'price', 'fast_pay_mark'],
+    ],
+    [
+      'a course without a store',
+      courseOrder,
+      { order_type: 2, goods_about_id: 8001, coach_id: 1 },
+      ['store_id', 'price', 'fast_pay_mark'],
+    ],
+    [
+      'a quick payment with an empty note',
+      quickOrder(),
+      { order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '' },
+      ['coach_id'],
+    ],
   ])('%s is created with its own fields', async (_name, order, fields, absent) => {
     await open(order)
     await submit()
@@ -226,7 +296,13 @@ describe('PayDetail: creating and paying the order', () => {
   it('the wallet pays at once and the order page replaces checkout', async () => {
     await open(cardOrder())
     await submit()
-    expect(app.requests('/pay/ToPayInfo')[0].fields).toMatchObject({ order_id: 2026000001, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 })
+    expect(app.requests('/pay/ToPayInfo')[0].fields).toMatchObject({
+      order_id: 2026000001,
+      pay_type: 1,
+      order_num: 1,
+      user_remark: '',
+      pay_channel_type: 1,
+    })
     expect(app.toasts()).toContain('支付成功')
     expect(app.record.toasts.find((t) => t.title === '支付成功')?.icon).toBe('success')
     expect(app.stack()).toEqual([ORDER_PAGE])
@@ -239,14 +315,17 @@ describe('PayDetail: creating and paying the order', () => {
     ['failure', 'fail', '支付未完成', 'error'],
     ['cancellation', 'cancel', '支付未完成', 'error'],
     ['a provider that refuses', new Error('no provider'), '支付未完成', 'error'],
-  ])('Alipay hands the order string to the provider; on %s the order page follows', async (_name, payment, toast, icon) => {
-    await open(cardOrder(), { money: 0, payment })
-    await submit()
-    expect(app.requests('/pay/ToPayInfo')[0].fields).toMatchObject({ pay_type: 3 })
-    expect(app.record.payments).toEqual(['app_id=ovra_sandbox&sign=ab'])
-    expect(app.lastToast()).toMatchObject({ title: toast, icon })
-    expect(app.stack()).toEqual([ORDER_PAGE])
-  })
+  ])(
+    'Alipay hands the order string to the provider; on %s the order page follows',
+    async (_name, payment, toast, icon) => {
+      await open(cardOrder(), { money: 0, payment })
+      await submit()
+      expect(app.requests('/pay/ToPayInfo')[0].fields).toMatchObject({ pay_type: 3 })
+      expect(app.record.payments).toEqual(['app_id=ovra_sandbox&sign=ab'])
+      expect(app.lastToast()).toMatchObject({ title: toast, icon })
+      expect(app.stack()).toEqual([ORDER_PAGE])
+    },
+  )
 
   it('keeps the button grey until the provider has reported, so no second payment starts', async () => {
     let report: (r: PaymentResult) => void = () => {}
@@ -271,7 +350,9 @@ describe('PayDetail: creating and paying the order', () => {
   })
 
   it('a refused create shows its data and frees the button', async () => {
-    await open(cardOrder(), { server: { '/pay/ToCreateOrder': { code: 404, msg: 'x', data: '该会员卡不存在或已下架' } } })
+    await open(cardOrder(), {
+      server: { '/pay/ToCreateOrder': { code: 404, msg: 'x', data: '该会员卡不存在或已下架' } },
+    })
     await submit()
     expect(app.lastToast()).toMatchObject({ title: '该会员卡不存在或已下架', icon: 'none' })
     expect(app.requests('/pay/ToPayInfo')).toEqual([])
@@ -280,7 +361,10 @@ describe('PayDetail: creating and paying the order', () => {
   })
 
   it('a retry after a refused pay step pays the order already created', async () => {
-    const answers = [{ code: 404, msg: '您的钱包余额不足', data: '' }, { code: 200, data: { order_id: 2026000001 } }]
+    const answers = [
+      { code: 404, msg: '您的钱包余额不足', data: '' },
+      { code: 200, data: { order_id: 2026000001 } },
+    ]
     await open(cardOrder(), { server: { '/pay/ToPayInfo': () => answers.shift() ?? {} } })
     await submit()
     expect(app.lastToast()).toMatchObject({ title: '您的钱包余额不足', icon: 'none' })

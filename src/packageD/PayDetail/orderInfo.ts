@@ -15,7 +15,14 @@ export interface GoodsInfo extends HandedGoods {
 export interface OrderInfo {
   order_type: OrderType
   store_info?: StoreInfo | null
-  card_info?: { card_id?: number | string; head_pic?: string; name?: string; price?: number | string; old_price?: number | string; [field: string]: unknown }
+  card_info?: {
+    card_id?: number | string
+    head_pic?: string
+    name?: string
+    price?: number | string
+    old_price?: number | string
+    [field: string]: unknown
+  }
   coach_info?: { id?: number | string; [field: string]: unknown }
   goods_info: GoodsInfo
 }
@@ -27,7 +34,6 @@ export interface PriceFigures {
   old_coupon_price: string
   pay_price: string
 }
-
 
 /** a decoded hand-over that checkout can charge; undefined for anything else */
 export function readOrderInfo(value: unknown): OrderInfo | undefined {
@@ -62,7 +68,10 @@ export interface ServiceGoods {
 }
 
 const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) !== '' && String(a) === String(b)
+  (typeof a === 'number' || typeof a === 'string') &&
+  (typeof b === 'number' || typeof b === 'string') &&
+  String(a) !== '' &&
+  String(a) === String(b)
 
 function serviceGoods(record: Record<string, unknown>): ServiceGoods | undefined {
   const price = priceNumber(record.price)

@@ -5,14 +5,25 @@ import { ROUTES } from '@/common/routes'
 
 const ME = { user_info: { id: 10001, name: '林晓舟' }, user_token: 'tok' }
 const PATH = '/user/ChatGetNoticeList'
-const notice = (n: number, about_type = 2, about_id: unknown = '') => ({ id: n, title: `通知${n}`, content: `内容${n}`, create_time: 1767225600, about_type, about_id })
+const notice = (n: number, about_type = 2, about_id: unknown = '') => ({
+  id: n,
+  title: `通知${n}`,
+  content: `内容${n}`,
+  create_time: 1767225600,
+  about_type,
+  about_id,
+})
 const pageOf = (rows: unknown[], has_more: boolean) => ({ code: 200, data: { data: rows, has_more } })
 const pages = { [ROUTES.UserVipCardDetail]: defineComponent({ render: () => h('div', 'card') }) }
 
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-async function open(list: ScriptedAnswer, first: ScriptedAnswer = { code: 200 }, storage: Record<string, unknown> = ME) {
+async function open(
+  list: ScriptedAnswer,
+  first: ScriptedAnswer = { code: 200 },
+  storage: Record<string, unknown> = ME,
+) {
   app = await mountApp({
     route: `${ROUTES.Prompt}?type=2`,
     storage,
@@ -27,7 +38,11 @@ async function open(list: ScriptedAnswer, first: ScriptedAnswer = { code: 200 },
   return app
 }
 const ops = () => app.requests(PATH).map((r) => [r.fields.op_type, r.fields.page])
-const titles = () => app.page().findAll('.info__title').map((t) => t.text())
+const titles = () =>
+  app
+    .page()
+    .findAll('.info__title')
+    .map((t) => t.text())
 
 describe('notice centre', () => {
   it('asks op_type 1, then the pages, jumping to the top only before page 1', async () => {
@@ -41,14 +56,21 @@ describe('notice centre', () => {
     }
     await app.reachBottom()
     await app.reachBottom()
-    expect(ops()).toEqual([[1, undefined], [2, 1], [2, 2]])
+    expect(ops()).toEqual([
+      [1, undefined],
+      [2, 1],
+      [2, 2],
+    ])
     expect(app.requests(PATH)[1].fields).not.toHaveProperty('per_page')
     expect(titles()).toEqual(['通知1', '通知2', '通知3'])
     expect(jumps).toEqual([])
     top.setData({ update_info: Date.now() })
     await app.settle()
     expect(jumps).toEqual([0])
-    expect(ops().slice(3)).toEqual([[1, undefined], [2, 1]])
+    expect(ops().slice(3)).toEqual([
+      [1, undefined],
+      [2, 1],
+    ])
     expect(titles()).toEqual(['通知1', '通知2'])
   })
 
@@ -65,7 +87,10 @@ describe('notice centre', () => {
     await open({ code: 200, data: 'none' })
     expect(app.page().text()).toContain('没有查到更多信息')
     await app.reachBottom()
-    expect(ops()).toEqual([[1, undefined], [2, 1]])
+    expect(ops()).toEqual([
+      [1, undefined],
+      [2, 1],
+    ])
   })
 
   it('offers "查看详情" on member-card notices only, leading to that card through the login gate', async () => {

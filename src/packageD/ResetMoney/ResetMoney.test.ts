@@ -14,7 +14,10 @@ const offers = [
   { price: '2000.00', send_price: '' },
   { price: '5000.00', send_price: null },
 ]
-const answer = (reset_money: unknown[] = offers) => ({ code: 200, data: { user_account: { account_money: '268.50' }, reset_money } })
+const answer = (reset_money: unknown[] = offers) => ({
+  code: 200,
+  data: { user_account: { account_money: '268.50' }, reset_money },
+})
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 
 async function open(a: Parameters<MountedApp['answer']>[1] = answer()) {

@@ -12,7 +12,12 @@ const pages = {
   '/packageA/webview/webview': stub('article'),
 }
 const USER = { id: 10001, phone: '13800138001', name: '林晓舟', token: 'tok-1', password: true }
-const LOGGED_IN = { user_info: USER, user_token: 'tok-1', ovrauserinfo: { id: 10001, name: '林晓舟' }, aimurl: '/packageD/Wallet/Wallet' }
+const LOGGED_IN = {
+  user_info: USER,
+  user_token: 'tok-1',
+  ovrauserinfo: { id: 10001, name: '林晓舟' },
+  aimurl: '/packageD/Wallet/Wallet',
+}
 const MB = 1024 * 1024
 
 let app: MountedApp
@@ -20,14 +25,19 @@ afterEach(() => app?.unmount())
 
 async function open(opts: MountOptions & { files?: number[] } = {}) {
   app = await mountApp({ pages, route: '/pages/Index/Index', server: { '/index/X': { code: 200 } }, ...opts })
-  ;(opts.files ?? []).forEach((size, i) => app.record.savedFiles.set(`_doc/saved/${i}.png`, { filePath: `_doc/saved/${i}.png`, size, createTime: 0 }))
+  ;(opts.files ?? []).forEach((size, i) =>
+    app.record.savedFiles.set(`_doc/saved/${i}.png`, { filePath: `_doc/saved/${i}.png`, size, createTime: 0 }),
+  )
   await navigateTo('/packageD/Setting/Setting')
   await app.settle()
   return app
 }
 
 const page = () => app.page()
-const labels = () => page().findAll('.acct-row').map((r) => r.find('.acct-row__label').exists() ? r.find('.acct-row__label').text() : r.text())
+const labels = () =>
+  page()
+    .findAll('.acct-row')
+    .map((r) => (r.find('.acct-row__label').exists() ? r.find('.acct-row__label').text() : r.text()))
 const size = () => page().find('[data-test="cache-size"]').text()
 const sheetOpen = () => app.wrapper.findComponent({ name: 'BottomPopup' }).props('show')
 const tap = async (selector: string) => {
@@ -49,7 +59,10 @@ describe('settings', () => {
     await tap('[data-test="security"]')
     expect(app.stack().at(-1)).toBe('/packageD/AccountSecurity/AccountSecurity')
     await app.back()
-    await page().findAll('.acct-row').find((r) => r.text().includes('应用权限说明'))!.trigger('click')
+    await page()
+      .findAll('.acct-row')
+      .find((r) => r.text().includes('应用权限说明'))!
+      .trigger('click')
     await app.settle()
     expect(app.top().query).toMatchObject({ id: '11' })
   })
@@ -78,7 +91,14 @@ describe('settings', () => {
   })
 
   it('clears every cache key and saved file, then says so and measures again', async () => {
-    await open({ files: [MB, MB], storage: { imgCache_a_1: { filePath: '_doc/saved/0.png' }, imgCache_b_2: { filePath: '_doc/saved/1.png' }, IndexStore: { id: 1 } } })
+    await open({
+      files: [MB, MB],
+      storage: {
+        imgCache_a_1: { filePath: '_doc/saved/0.png' },
+        imgCache_b_2: { filePath: '_doc/saved/1.png' },
+        IndexStore: { id: 1 },
+      },
+    })
     expect(size()).toBe('2.00 MB')
     await tap('[data-test="cache"]')
     expect(sheetOpen()).toBe(true)

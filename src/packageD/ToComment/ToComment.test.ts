@@ -5,7 +5,9 @@ import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { MEMBER as USER } from '@/test/member'
 
-const LINES = [{ head_pic: '', order_type: 3, card_type: '', name: '快捷买单', user_remark: '', price: '36.00', order_num: 1 }]
+const LINES = [
+  { head_pic: '', order_type: 3, card_type: '', name: '快捷买单', user_remark: '', price: '36.00', order_num: 1 },
+]
 const stub = defineComponent({ setup: () => () => h('div', 'below') })
 
 let app: MountedApp
@@ -57,14 +59,20 @@ describe('order review', () => {
     expect(find('score-word').text()).toBe(word)
   })
 
-  it('sends exactly the review fields, anonymously, and ends on the order thank-you with the server\'s text as toast', async () => {
+  it("sends exactly the review fields, anonymously, and ends on the order thank-you with the server's text as toast", async () => {
     await open('order_id=77', { '/user/SetOrderCommnet': { code: 200, msg: '评价成功' } })
     await type('很好')
     await tap('anonymous')
     await tap('submit')
     const [sent] = app.requests('/user/SetOrderCommnet')
     const { device_info: _d, user_id: _u, p_type: _p, ...fields } = sent.fields
-    expect(fields).toEqual({ score_num: 5, comment_type: 1, comment_content: '很好', is_no_anonymous: true, order_id: '77' })
+    expect(fields).toEqual({
+      score_num: 5,
+      comment_type: 1,
+      comment_content: '很好',
+      is_no_anonymous: true,
+      order_id: '77',
+    })
     expect(app.lastToast()).toMatchObject({ title: '评价成功', icon: 'success' })
     expect(find('thanks').text()).toContain('您已评价本订单，感谢您的评价！')
     expect(find('submit').exists()).toBe(false)
@@ -88,7 +96,9 @@ describe('order review', () => {
 
   it('ignores taps while a review is on its way', async () => {
     let release: () => void = () => {}
-    await open('order_id=77', { '/user/SetOrderCommnet': () => new Promise((r) => (release = () => r({ code: 200, msg: 'ok' }))) })
+    await open('order_id=77', {
+      '/user/SetOrderCommnet': () => new Promise((r) => (release = () => r({ code: 200, msg: 'ok' }))),
+    })
     await type('很好')
     await tap('submit')
     await tap('submit')
@@ -100,7 +110,11 @@ describe('order review', () => {
 
   it.each([
     ['an order reviewed already (300)', { code: 300, msg: '您已评价过该订单' }, '您已评价本订单，感谢您的评价！'],
-    ['a refusal with its own text', { code: 404, msg: '该订单暂不能评价', data: '该订单暂不能评价' }, '该订单暂不能评价'],
+    [
+      'a refusal with its own text',
+      { code: 404, msg: '该订单暂不能评价', data: '该订单暂不能评价' },
+      '该订单暂不能评价',
+    ],
     ['a refusal without text', { code: 500, msg: '' }, '您已评价本订单，感谢您的评价！'],
   ])('after the check answers %s shows the thank-you state with its tip and the way back', async (_n, answer, tip) => {
     await open('order_id=77', { '/user/CheckOrderCanCommnet': answer })

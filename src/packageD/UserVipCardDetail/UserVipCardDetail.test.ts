@@ -38,7 +38,11 @@ async function open(answer: ScriptedAnswer = { code: 200, data: CARD() }, server
   return app.page()
 }
 
-const buttons = () => app.page().findAll('[data-button]').map((b) => b.text())
+const buttons = () =>
+  app
+    .page()
+    .findAll('[data-button]')
+    .map((b) => b.text())
 const details = () => app.requests(PATH).filter((r) => r.fields.op_type === 2)
 
 describe('the card page', () => {
@@ -52,7 +56,11 @@ describe('the card page', () => {
   it.each([
     ['a period card in use with pauses and transfers left', {}, ['我要停卡', '我要转卡', '售后规则']],
     ['a times card in use with pauses left', { card_type: 1 }, ['我要转卡', '售后规则']],
-    ['a card in use without transfers, used before', { transfer_times: 0, recently_used_time: 1735603200 }, ['我要停卡', '售后规则', '使用记录']],
+    [
+      'a card in use without transfers, used before',
+      { transfer_times: 0, recently_used_time: 1735603200 },
+      ['我要停卡', '售后规则', '使用记录'],
+    ],
     ['a paused card', { status: 5 }, ['启用此卡', '售后规则']],
     ['an expired card', { status: 3 }, ['售后规则']],
   ])('%s offers %o', async (_name, own, expected) => {
@@ -65,13 +73,17 @@ describe('the card page', () => {
     ['我要转卡', 2],
   ])('%s opens the after-sales form with type %i', async (text, type) => {
     await open()
-    await app.page().findAll('[data-button]').find((b) => b.text() === text)!.trigger('click')
+    await app
+      .page()
+      .findAll('[data-button]')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await app.settle()
     expect(app.top().path).toBe(ROUTES.AfterSales)
     expect(decodeRecord(app.top().query.info)).toEqual({ user_card__id: '50012', type })
   })
 
-  it('opens the rules of cards and the card\'s use records', async () => {
+  it("opens the rules of cards and the card's use records", async () => {
     await open({ code: 200, data: CARD({ recently_used_time: 1735603200 }) })
     await app.page().find('[data-button="rules"]').trigger('click')
     await app.settle()
@@ -88,7 +100,7 @@ describe('the card page', () => {
   it.each([
     ['accepted', { code: 200, msg: '启用成功' }, 'success'],
     ['refused', { code: 404, msg: '该卡未暂停，无需启用' }, 'error'],
-  ])('re-enabling %s: confirm, post, the answer\'s text, then the card again', async (_name, answer, icon) => {
+  ])("re-enabling %s: confirm, post, the answer's text, then the card again", async (_name, answer, icon) => {
     await open({ code: 200, data: CARD({ status: 5 }) }, { [ENABLE]: answer })
     await app.page().find('[data-button="enable"]').trigger('click')
     await app.settle()

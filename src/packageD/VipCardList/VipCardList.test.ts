@@ -30,7 +30,9 @@ async function open(answer: ScriptedAnswer = { code: 200, data: { data: [row(1)]
     route: ROUTES.VipCardList,
     storage: USER,
     server: { [PATH]: answer },
-    pages: Object.fromEntries([ROUTES.UserVipCardDetail, ROUTES.ShopDetail, ROUTES.ApplyStoreList].map((r) => [r, stub(r)])),
+    pages: Object.fromEntries(
+      [ROUTES.UserVipCardDetail, ROUTES.ShopDetail, ROUTES.ApplyStoreList].map((r) => [r, stub(r)]),
+    ),
   })
   return app.page()
 }
@@ -71,7 +73,15 @@ describe('my cards', () => {
       data: {
         data: [
           row(1),
-          row(2, { status: 2, card_type: 1, effective_times: 10, use_type: 3, card_source: 2, brand_info: { name: '品牌中心A' }, effective_date_now: Math.floor(Date.now() / 1000) + 2 * 86400 + 60 }),
+          row(2, {
+            status: 2,
+            card_type: 1,
+            effective_times: 10,
+            use_type: 3,
+            card_source: 2,
+            brand_info: { name: '品牌中心A' },
+            effective_date_now: Math.floor(Date.now() / 1000) + 2 * 86400 + 60,
+          }),
           row(3, { status: 5, card_source: 3 }),
         ],
         has_more: false,
@@ -81,7 +91,13 @@ describe('my cards', () => {
     expect(a.find('.card__state').text()).toBe('待激活')
     expect(a.find('.card__source').text()).toBe('来源：静安寺店')
     expect(a.find('.card__time').text()).toBe('使用后开始计算时间')
-    expect(a.findAll('.fact').map((f) => f.text())).toEqual(['期限卡类型', '不限次次数', '30天有效期', '7天未用自动退', '部分店通用适用门店'])
+    expect(a.findAll('.fact').map((f) => f.text())).toEqual([
+      '期限卡类型',
+      '不限次次数',
+      '30天有效期',
+      '7天未用自动退',
+      '部分店通用适用门店',
+    ])
     expect(b.find('.card__source').text()).toBe('来源：品牌中心A')
     expect(b.find('.card__time').text()).toBe('2天后过期')
     expect(b.findAll('.fact__value').map((f) => f.text())).toEqual(['次数卡', '10次', '30天', '7天', '全部店通用'])

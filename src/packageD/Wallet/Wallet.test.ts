@@ -10,21 +10,40 @@ const AT = 1772327107
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const account = { code: 200, data: { user_account_info: { account_money: 268.5, integral_num: 1320, credit_score_num: 100 } } }
-const row = (type: number, n: number) => ({ change_name: `变动${type}-${n}`, type, money: '12.50', create_time: AT, change_after: '256.00' })
+const account = {
+  code: 200,
+  data: { user_account_info: { account_money: 268.5, integral_num: 1320, credit_score_num: 100 } },
+}
+const row = (type: number, n: number) => ({
+  change_name: `变动${type}-${n}`,
+  type,
+  money: '12.50',
+  create_time: AT,
+  change_after: '256.00',
+})
 
 /** fifteen rows a page, two pages; rows of the segment's kind (both kinds for 0) */
 const wallet = (f: Record<string, any>) => {
   if (f.op_type === 1) return account
   const type = f.IndexDatamode === 0 ? 1 + (f.page % 2) : f.IndexDatamode
-  return { code: 200, data: { data: Array.from({ length: f.page === 1 ? 15 : 3 }, (_, i) => row(type, (f.page - 1) * 15 + i)), has_more: f.page === 1 } }
+  return {
+    code: 200,
+    data: {
+      data: Array.from({ length: f.page === 1 ? 15 : 3 }, (_, i) => row(type, (f.page - 1) * 15 + i)),
+      has_more: f.page === 1,
+    },
+  }
 }
 
 async function open(answer: Parameters<MountedApp['answer']>[1] = wallet) {
   app = await mountApp({ route: ROUTE, server: { [PATH]: answer } })
 }
 const history = () => app.requests(PATH).filter((r) => r.fields.op_type === 2)
-const segment = (name: string) => app.page().findAll('.segments__item').find((b) => b.text() === name)!
+const segment = (name: string) =>
+  app
+    .page()
+    .findAll('.segments__item')
+    .find((b) => b.text() === name)!
 
 describe('wallet', () => {
   it('turns the bar red, shows the figures and then asks for the first fifteen changes of all kinds', async () => {
@@ -54,8 +73,17 @@ describe('wallet', () => {
     ['信用分', '/packageD/AccountSecurity/AccountCredit'],
   ])('"%s" opens %s through the login gate', async (name, route) => {
     const Stub = defineComponent({ render: () => h('div', 'stub') })
-    app = await mountApp({ route: ROUTE, server: { [PATH]: wallet }, pages: { [route]: Stub }, storage: { user_info: { id: 10001 }, user_token: 't' } })
-    await app.page().findAll('.wallet__figure--link').find((b) => b.text().includes(name))!.trigger('click')
+    app = await mountApp({
+      route: ROUTE,
+      server: { [PATH]: wallet },
+      pages: { [route]: Stub },
+      storage: { user_info: { id: 10001 }, user_token: 't' },
+    })
+    await app
+      .page()
+      .findAll('.wallet__figure--link')
+      .find((b) => b.text().includes(name))!
+      .trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe(route)
   })
@@ -90,18 +118,28 @@ describe('wallet', () => {
     await segment(name).trigger('click')
     await app.settle()
     expect(history().at(-1)!.fields).toMatchObject({ page: 1, IndexDatamode: value })
-    expect(app.page().findAll('.change__name').map((n) => n.text())).toEqual(Array.from({ length: 15 }, (_, i) => `变动${value}-${i}`))
+    expect(
+      app
+        .page()
+        .findAll('.change__name')
+        .map((n) => n.text()),
+    ).toEqual(Array.from({ length: 15 }, (_, i) => `变动${value}-${i}`))
     expect(segment(name).classes()).toContain('is-active')
   })
 
   it('drops the answer of the segment that was left', async () => {
     let release: (a: unknown) => void = () => {}
-    await open((f) => (f.op_type === 2 && f.IndexDatamode === 0 ? (new Promise((r) => (release = r)) as never) : wallet(f)))
+    await open((f) =>
+      f.op_type === 2 && f.IndexDatamode === 0 ? (new Promise((r) => (release = r)) as never) : wallet(f),
+    )
     await segment('支出').trigger('click')
     await app.settle()
     release(wallet({ op_type: 2, page: 1, IndexDatamode: 0 }))
     await app.settle()
-    const rows = app.page().findAll('.change__name').map((n) => n.text())
+    const rows = app
+      .page()
+      .findAll('.change__name')
+      .map((n) => n.text())
     expect(rows).toHaveLength(15)
     expect(rows.every((n) => n.startsWith('变动2-'))).toBe(true)
   })
@@ -130,11 +168,14 @@ describe('wallet', () => {
   it.each([
     ['a refusal', { code: 404, msg: '账户异常' }, '账户异常'],
     ['a transport failure', 'transport-failure' as const, '加载失败，请稍后重试'],
-  ])('after %s of the account request leaves the skeleton for its text and asks for no history', async (_name, a, text) => {
-    await open(a)
-    expect(app.page().find('.skeleton').exists()).toBe(false)
-    expect(app.page().find('.no-data__tips').text()).toBe(text)
-    expect(app.page().find('.wallet__balance').exists()).toBe(false)
-    expect(history()).toHaveLength(0)
-  })
+  ])(
+    'after %s of the account request leaves the skeleton for its text and asks for no history',
+    async (_name, a, text) => {
+      await open(a)
+      expect(app.page().find('.skeleton').exists()).toBe(false)
+      expect(app.page().find('.no-data__tips').text()).toBe(text)
+      expect(app.page().find('.wallet__balance').exists()).toBe(false)
+      expect(history()).toHaveLength(0)
+    },
+  )
 })

@@ -4,7 +4,9 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 
 const ME = { user_info: { id: 10001, name: '林晓舟' }, user_token: 'tok' }
-const pages = Object.fromEntries([ROUTES.Prompt, ROUTES.login].map((r) => [r, defineComponent({ render: () => h('div', r) })]))
+const pages = Object.fromEntries(
+  [ROUTES.Prompt, ROUTES.login].map((r) => [r, defineComponent({ render: () => h('div', r) })]),
+)
 
 let app: MountedApp
 afterEach(() => app?.unmount())

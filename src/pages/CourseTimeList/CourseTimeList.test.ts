@@ -6,7 +6,13 @@ import { ROUTES } from '@/common/routes'
 const login = { id: 10001, token: 't0k', phone: '13800138001', name: '林晓舟', head_img: '', password: false }
 const PATH = '/coach/GetMyCourseIngList'
 
-const figures = { code: 200, data: { user_data_info: { continuous_classes_day_num: 4, remaining_classes_num: 6 }, coach_info: { logo: 'https://img.example/c.png', name: '陈浩' } } }
+const figures = {
+  code: 200,
+  data: {
+    user_data_info: { continuous_classes_day_num: 4, remaining_classes_num: 6 },
+    coach_info: { logo: 'https://img.example/c.png', name: '陈浩' },
+  },
+}
 const lesson = (id: number) => ({
   id,
   status: 1,
@@ -26,8 +32,10 @@ let app: MountedApp
 afterEach(() => app?.unmount())
 
 type Answer = (f: Record<string, any>) => unknown
-const byOp = (fig: unknown = figures, lessons: Answer = (f) => ({ code: 200, data: { data: [group(f.page)], has_more: f.page < 2 } })) =>
-  ((f: Record<string, any>) => (f.op_type === 1 ? fig : lessons(f))) as never
+const byOp = (
+  fig: unknown = figures,
+  lessons: Answer = (f) => ({ code: 200, data: { data: [group(f.page)], has_more: f.page < 2 } }),
+) => ((f: Record<string, any>) => (f.op_type === 1 ? fig : lessons(f))) as never
 
 async function open(loggedIn = true, answer = byOp()) {
   app = await mountApp({
@@ -75,7 +83,12 @@ describe('class tab, logged in', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(lessonsSent().map((r) => r.fields.page)).toEqual([1, 2])
-    expect(app.page().findAll('.day__date').map((d) => d.text())).toEqual(['1月1日', '1月2日'])
+    expect(
+      app
+        .page()
+        .findAll('.day__date')
+        .map((d) => d.text()),
+    ).toEqual(['1月1日', '1月2日'])
   })
 
   it('drops the answer of a filter left before it came', async () => {
@@ -83,14 +96,21 @@ describe('class tab, logged in', () => {
     await open(
       true,
       byOp(figures, (f) =>
-        f.status === 1 ? new Promise((r) => slow.push(() => r({ code: 200, data: { data: [group(7)], has_more: false } }))) : { code: 200, data: { data: [group(9)], has_more: false } },
+        f.status === 1
+          ? new Promise((r) => slow.push(() => r({ code: 200, data: { data: [group(7)], has_more: false } })))
+          : { code: 200, data: { data: [group(9)], has_more: false } },
       ),
     )
     await tap(1)
     await tap(4)
     slow.forEach((r) => r())
     await app.settle()
-    expect(app.page().findAll('.day__date').map((d) => d.text())).toEqual(['1月9日'])
+    expect(
+      app
+        .page()
+        .findAll('.day__date')
+        .map((d) => d.text()),
+    ).toEqual(['1月9日'])
   })
 
   it('says "刷新成功" on pull-down only when both answers were accepted', async () => {
@@ -99,7 +119,10 @@ describe('class tab, logged in', () => {
     expect(app.toasts()).toContain('刷新成功')
     expect(app.top().refreshing.value).toBe(false)
     app.unmount()
-    await open(true, byOp(figures, () => ({ code: 404, msg: 'x', data: '' })))
+    await open(
+      true,
+      byOp(figures, () => ({ code: 404, msg: 'x', data: '' })),
+    )
     await app.pullDown()
     expect(app.toasts()).not.toContain('刷新成功')
   })
@@ -111,7 +134,10 @@ describe('class tab, logged in', () => {
   })
 
   it('shows "您还没有约课记录" for no lessons', async () => {
-    await open(true, byOp(figures, () => ({ code: 200, data: { data: [], has_more: false } })))
+    await open(
+      true,
+      byOp(figures, () => ({ code: 200, data: { data: [], has_more: false } })),
+    )
     expect(app.page().find('.timetable').text()).toContain('您还没有约课记录')
   })
 

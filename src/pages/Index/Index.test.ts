@@ -3,15 +3,40 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 import { getCurrentPages } from '@/runtime'
 import { picCacheKey } from '@/common/device-tools'
 
-const storeA = { id: 1, name: 'Ovra健身·静安寺店', address: '上海市静安区南京西路1601号', latitude: 31.2235, longitude: 121.4453, distance: 0.8, online: 1 }
-const storeB = { id: 2, name: 'Ovra健身·徐家汇店', address: '上海市徐汇区虹桥路1号', latitude: 31.1955, longitude: 121.4365, distance: 3.2, online: 1 }
+const storeA = {
+  id: 1,
+  name: 'Ovra健身·静安寺店',
+  address: '上海市静安区南京西路1601号',
+  latitude: 31.2235,
+  longitude: 121.4453,
+  distance: 0.8,
+  online: 1,
+}
+const storeB = {
+  id: 2,
+  name: 'Ovra健身·徐家汇店',
+  address: '上海市徐汇区虹桥路1号',
+  latitude: 31.1955,
+  longitude: 121.4365,
+  distance: 3.2,
+  online: 1,
+}
 
 const home = (store = storeA, extra: Record<string, unknown> = {}) => ({
   code: 200,
   data: {
-    index_action_list: [{ name: '团购兑换', pic_url: 'https://img.example/a.png', url_item: '/packageD/GroupBuying/GroupBuying' }],
+    index_action_list: [
+      { name: '团购兑换', pic_url: 'https://img.example/a.png', url_item: '/packageD/GroupBuying/GroupBuying' },
+    ],
     swiper_list: [{ id: 1, pic: 'https://img.example/s1.jpg' }],
-    index_activity_list: [{ title: '新春挑战赛', button_title: '立即参加', pic_url: 'https://img.example/act.jpg', router_url: '/packageA/NewActivityList/NewActivityList' }],
+    index_activity_list: [
+      {
+        title: '新春挑战赛',
+        button_title: '立即参加',
+        pic_url: 'https://img.example/act.jpg',
+        router_url: '/packageA/NewActivityList/NewActivityList',
+      },
+    ],
     nearly_store: store,
     ...extra,
   },
@@ -30,7 +55,11 @@ async function open(opts: Parameters<typeof mountApp>[0] = {}) {
 describe('home tab', () => {
   it.each([
     ['never located, no home store', {}, { optype: 1, latitude: '', longitude: '' }],
-    ['located, with a stored home store from an earlier run', { latitude: 31.2, longitude: 121.4, IndexStore: storeB }, { optype: 1, latitude: 31.2, longitude: 121.4 }],
+    [
+      'located, with a stored home store from an earlier run',
+      { latitude: 31.2, longitude: 121.4, IndexStore: storeB },
+      { optype: 1, latitude: 31.2, longitude: 121.4 },
+    ],
   ])('sends the first request %s without IndexStoreId', async (_, storage, fields) => {
     await open({ storage })
     const [req] = app.requests('/index/GetIndexInfo')
@@ -42,21 +71,28 @@ describe('home tab', () => {
   it.each([
     ['logged out, never located', {}],
     ['logged in, located', { latitude: 31.2, longitude: 121.4, user_info: { id: 42, token: 't' }, user_token: 't' }],
-  ])('started on the home tab %s, sends its first request once, ahead of its code, and shows the answer', async (_, storage) => {
-    await open({ storage, headStart: true })
-    const reqs = app.requests('/index/GetIndexInfo')
-    expect(reqs).toHaveLength(1)
-    expect(app.record.requests[0].url).toContain('/index/GetIndexInfo')
-    expect(reqs[0].fields).not.toHaveProperty('IndexStoreId')
-    expect(app.page().find('.banner__pic').attributes('src')).toContain('s1.jpg')
-    // the largest paint's picture is asked for as soon as the early answer names it
-    expect(app.record.preloaded).toEqual([expect.stringContaining('s1.jpg')])
-    expect(app.storage.get('IndexStore')).toEqual(storeA)
-  })
+  ])(
+    'started on the home tab %s, sends its first request once, ahead of its code, and shows the answer',
+    async (_, storage) => {
+      await open({ storage, headStart: true })
+      const reqs = app.requests('/index/GetIndexInfo')
+      expect(reqs).toHaveLength(1)
+      expect(app.record.requests[0].url).toContain('/index/GetIndexInfo')
+      expect(reqs[0].fields).not.toHaveProperty('IndexStoreId')
+      expect(app.page().find('.banner__pic').attributes('src')).toContain('s1.jpg')
+      // the largest paint's picture is asked for as soon as the early answer names it
+      expect(app.record.preloaded).toEqual([expect.stringContaining('s1.jpg')])
+      expect(app.storage.get('IndexStore')).toEqual(storeA)
+    },
+  )
 
   it('on a later start shows a banner with a saved copy from that copy, read back at once, with no download', async () => {
     const copy = '_doc/saved/s1.jpg'
-    await open({ storage: { [picCacheKey('https://img.example/s1.jpg')]: { filePath: copy } }, savedEarlier: [copy], headStart: true })
+    await open({
+      storage: { [picCacheKey('https://img.example/s1.jpg')]: { filePath: copy } },
+      savedEarlier: [copy],
+      headStart: true,
+    })
     expect(app.page().find('.banner__pic').attributes('src')).toBe(`blob:saved/${copy}`)
     expect(app.record.fileLoads).toEqual([copy])
     expect(app.record.preloaded).toEqual([])
@@ -138,18 +174,20 @@ describe('home tab', () => {
     expect(app.page().find('.top-row').classes('is-scrolled')).toBe(y > 10)
   })
 
-  it.each([
-    ['https://evil.example/x'],
-    ['javascript:alert(1)'],
-    ['/packageZ/Nowhere/Nowhere'],
-  ])('ignores the server route %s', async (url) => {
-    await open({ storage: { user_info: { id: 1, token: 't', phone: '1', password: false } } })
-    app.answer('/index/GetIndexInfo', home(storeA, { index_action_list: [{ name: 'x', pic_url: '', url_item: url }] }))
-    await app.pullDown()
-    await app.page().find('.action').trigger('click')
-    await app.settle()
-    expect(app.stack()).toEqual(['/pages/Index/Index'])
-  })
+  it.each([['https://evil.example/x'], ['javascript:alert(1)'], ['/packageZ/Nowhere/Nowhere']])(
+    'ignores the server route %s',
+    async (url) => {
+      await open({ storage: { user_info: { id: 1, token: 't', phone: '1', password: false } } })
+      app.answer(
+        '/index/GetIndexInfo',
+        home(storeA, { index_action_list: [{ name: 'x', pic_url: '', url_item: url }] }),
+      )
+      await app.pullDown()
+      await app.page().find('.action').trigger('click')
+      await app.settle()
+      expect(app.stack()).toEqual(['/pages/Index/Index'])
+    },
+  )
 
   it('opens a quick action through the login gate', async () => {
     await open()

@@ -3,7 +3,17 @@ import { firstBannerPicture } from './homeRequest'
 
 describe('firstBannerPicture', () => {
   it('is the first banner of a good answer', () => {
-    expect(firstBannerPicture({ code: 200, data: { swiper_list: [{ id: 1, pic: '/b1.svg' }, { id: 2, pic: '/b2.svg' }] } })).toBe('/b1.svg')
+    expect(
+      firstBannerPicture({
+        code: 200,
+        data: {
+          swiper_list: [
+            { id: 1, pic: '/b1.svg' },
+            { id: 2, pic: '/b2.svg' },
+          ],
+        },
+      }),
+    ).toBe('/b1.svg')
   })
 
   it('is nothing for a refusal, an empty or odd list, or no answer', () => {

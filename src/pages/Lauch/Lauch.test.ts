@@ -212,7 +212,10 @@ describe('package update', () => {
 
   it('leaves a package that finishes after the launch page has gone for the next start', async () => {
     let finish!: (a: object) => void
-    await start({ storage: consented, server: { '/index/IndexLauchInfo': () => new Promise<any>((r) => (finish = r)) } })
+    await start({
+      storage: consented,
+      server: { '/index/IndexLauchInfo': () => new Promise<any>((r) => (finish = r)) },
+    })
     await tap('[data-test="skip"]')
     finish({ code: 200, data: { mp_version_info: NEWER } })
     await app.settle()

@@ -13,17 +13,39 @@ const myInfo = (user_info: unknown = { code: 200, data: { id: 10001, name: '林�
 
 // every page the tab opens, as a bare stand-in, so navigation can be read back
 const targets = [
-  ROUTES.login, ROUTES.Setting, ROUTES.AccountInfo, ROUTES.VipCardList, ROUTES.CouponList, ROUTES.Wallet, ROUTES.Integral,
-  ROUTES.OrderList, ROUTES.AfterSalesList, ROUTES.FaceInfo, ROUTES.FitnessRecord, ROUTES.IdentityAuthentication,
-  ROUTES.AccountCredit, ROUTES.GroupBuying, ROUTES.MyComment, ROUTES.CoachSettled, ROUTES.PromiseOpen, ROUTES.PostTopic,
-  ROUTES.OvraSmallProgram, ROUTES.FeedBack, ROUTES.JoinGym, ROUTES.CustomerService,
+  ROUTES.login,
+  ROUTES.Setting,
+  ROUTES.AccountInfo,
+  ROUTES.VipCardList,
+  ROUTES.CouponList,
+  ROUTES.Wallet,
+  ROUTES.Integral,
+  ROUTES.OrderList,
+  ROUTES.AfterSalesList,
+  ROUTES.FaceInfo,
+  ROUTES.FitnessRecord,
+  ROUTES.IdentityAuthentication,
+  ROUTES.AccountCredit,
+  ROUTES.GroupBuying,
+  ROUTES.MyComment,
+  ROUTES.CoachSettled,
+  ROUTES.PromiseOpen,
+  ROUTES.PostTopic,
+  ROUTES.OvraSmallProgram,
+  ROUTES.FeedBack,
+  ROUTES.JoinGym,
+  ROUTES.CustomerService,
 ]
 const pages = Object.fromEntries(targets.map((r) => [r, defineComponent({ render: () => h('div', r) })]))
 
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-async function open(loggedIn: boolean, server: Record<string, unknown> = { '/user/GetMyInfo': myInfo() }, storage: Record<string, unknown> = {}) {
+async function open(
+  loggedIn: boolean,
+  server: Record<string, unknown> = { '/user/GetMyInfo': myInfo() },
+  storage: Record<string, unknown> = {},
+) {
   app = await mountApp({
     route: ROUTES.My,
     pages,
@@ -33,10 +55,14 @@ async function open(loggedIn: boolean, server: Record<string, unknown> = { '/use
   return app
 }
 
-const tileTexts = () => app.page().findAll('.tile__figure').map((w) => w.text())
+const tileTexts = () =>
+  app
+    .page()
+    .findAll('.tile__figure')
+    .map((w) => w.text())
 
 describe('my tab, logged out', () => {
-  it('invites to log in, asks the server nothing and ignores an earlier member\'s copy', async () => {
+  it("invites to log in, asks the server nothing and ignores an earlier member's copy", async () => {
     await open(false, {}, { ovrauserinfo: { id: 7, name: '旧会员', head_img: '' } })
     expect(app.page().find('[data-test="guest"]').text()).toContain('登录/注册Ovra健身')
     expect(app.page().text()).not.toContain('旧会员')
@@ -88,7 +114,12 @@ describe('my tab, logged in', () => {
   })
 
   it.each([
-    ['an envelope with code 200', { code: 200, data: { id: 10001, name: '林晓舟·新', head_img: '' } }, '林晓舟·新', true],
+    [
+      'an envelope with code 200',
+      { code: 200, data: { id: 10001, name: '林晓舟·新', head_img: '' } },
+      '林晓舟·新',
+      true,
+    ],
     ['the record itself', { id: 10001, name: '林晓舟·新', head_img: '' }, '林晓舟·新', true],
     ['a refused envelope', { code: 404, data: '', msg: 'x' }, '林晓舟', false],
   ])('takes the header from %s', async (_, user_info, name, stored) => {
@@ -165,7 +196,10 @@ describe('header record', () => {
     [{ code: 200, data: { name: 'no id' } }, undefined],
     [{ code: '200', data: { id: 1 } }, undefined],
     [{ id: '' }, undefined],
-    [{ id: 3, name: 'x' }, { id: 3, name: 'x' }],
+    [
+      { id: 3, name: 'x' },
+      { id: 3, name: 'x' },
+    ],
   ])('reads %j as %j', (input, out) => {
     expect(headerRecord(input)).toEqual(out)
   })

@@ -7,7 +7,8 @@ export interface HeaderRecord {
   [field: string]: unknown
 }
 
-const hasId = (v: Record<string, unknown>): boolean => typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')
+const hasId = (v: Record<string, unknown>): boolean =>
+  typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')
 
 /**
  * The header record in `/user/GetMyInfo`'s `user_info`, which comes either as

@@ -19,16 +19,23 @@ async function open(loggedIn: boolean, storage: Record<string, unknown> = {}) {
 }
 
 describe('training tab', () => {
-  it.each(['tile-sport', 'tile-food', 'tile-water', 'tile-figure', 'food-library'])('%s answers "该功能仅会员可用", logged in or not', async (test) => {
-    for (const loggedIn of [true, false]) {
-      await open(loggedIn)
-      await app.page().find(`[data-test="${test}"]`).trigger('click')
-      await app.settle()
-      expect(app.record.modals.at(-1)).toEqual({ title: '该功能仅会员可用', showCancel: false, confirmText: '知道了' })
-      expect(app.stack()).toEqual([ROUTES.Train])
-      app.unmount()
-    }
-  })
+  it.each(['tile-sport', 'tile-food', 'tile-water', 'tile-figure', 'food-library'])(
+    '%s answers "该功能仅会员可用", logged in or not',
+    async (test) => {
+      for (const loggedIn of [true, false]) {
+        await open(loggedIn)
+        await app.page().find(`[data-test="${test}"]`).trigger('click')
+        await app.settle()
+        expect(app.record.modals.at(-1)).toEqual({
+          title: '该功能仅会员可用',
+          showCancel: false,
+          confirmText: '知道了',
+        })
+        expect(app.stack()).toEqual([ROUTES.Train])
+        app.unmount()
+      }
+    },
+  )
 
   it.each([
     [true, ROUTES.EditPost, undefined],

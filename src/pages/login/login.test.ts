@@ -33,7 +33,10 @@ async function open(opts: MountOptions = {}): Promise<MountedApp> {
 }
 
 const page = () => app.page()
-const types = () => page().findAll('.login__type-name').map((n) => n.text())
+const types = () =>
+  page()
+    .findAll('.login__type-name')
+    .map((n) => n.text())
 const headline = () => page().find('.login__title').text()
 
 async function tap(selector: string) {
@@ -44,7 +47,9 @@ async function type(placeholder: string, value: string) {
   await page().find(`input[placeholder="${placeholder}"]`).setValue(value)
 }
 async function submit() {
-  await page().find('[data-test="submit"]').trigger(page().find('form').exists() ? 'submit' : 'click')
+  await page()
+    .find('[data-test="submit"]')
+    .trigger(page().find('form').exists() ? 'submit' : 'click')
   await app.settle()
 }
 async function choose(id: number) {
@@ -65,7 +70,12 @@ describe('login types', () => {
   it('opens a recognised device on one-tap with the avatar and name, once however often it shows', async () => {
     await open({
       system: { platform: 'ios' },
-      server: { '/user/CheckDeviceLogin': { code: 200, data: { user_info: { head_img: '', name: '林晓舟' }, login_info: 'ticket-1' } } },
+      server: {
+        '/user/CheckDeviceLogin': {
+          code: 200,
+          data: { user_info: { head_img: '', name: '林晓舟' }, login_info: 'ticket-1' },
+        },
+      },
     })
     expect(headline()).toBe('登录Ovra健身')
     expect(page().text()).toContain('已检测到您登录过Ovra健身 点击直接登录')
@@ -102,7 +112,8 @@ describe('login types', () => {
     let recognised = true
     await open({
       server: {
-        '/user/CheckDeviceLogin': () => (recognised ? { code: 200, data: { user_info: { name: '林' }, login_info: 't' } } : { code: 404 }),
+        '/user/CheckDeviceLogin': () =>
+          recognised ? { code: 200, data: { user_info: { name: '林' }, login_info: 't' } } : { code: 404 },
         '/user/ToLogin': (f) => {
           recognised = false
           return f.op_type === 9 && f.set_status === 0 ? { code: 200, msg: '已关闭常用设备登录' } : { code: 404 }
@@ -141,7 +152,8 @@ describe('field checks', () => {
     await submit()
     expect(app.requests('/user/ToLogin')).toHaveLength(sent)
     if (!sent) expect(app.lastToast()?.title).toBe('请输入正确的密码')
-    else expect(app.requests('/user/ToLogin')[0].fields).toMatchObject({ op_type: 2, phone: '13800138001', password: pw })
+    else
+      expect(app.requests('/user/ToLogin')[0].fields).toMatchObject({ op_type: 2, phone: '13800138001', password: pw })
   })
 
   it('keeps what was typed across changes of type', async () => {
@@ -190,7 +202,11 @@ describe('the code button', () => {
   })
 
   it.each([
-    ['a refusal, showing its data', { code: 404, msg: 'm', data: '验证码已发送，请稍后再试' } as const, '验证码已发送，请稍后再试'],
+    [
+      'a refusal, showing its data',
+      { code: 404, msg: 'm', data: '验证码已发送，请稍后再试' } as const,
+      '验证码已发送，请稍后再试',
+    ],
     ['a transport failure', 'transport-failure' as const, '请求超时'],
   ])('is free again at once after %s', async (_what, answer, toast) => {
     await open({ server: { '/user/ToLogin': answer } })
@@ -214,15 +230,18 @@ describe('the login outcome', () => {
   it.each([
     [200, '登录成功'],
     [300, '注册成功'],
-  ])('code %s with a phone stores the login with only whether a password is set, and opens the my tab', async (code, toast) => {
-    await smsLogin({ server: { '/user/ToLogin': { code, data: { ...USER, password: 'hash-like-text' } } } })
-    expect(app.requests('/user/ToLogin')[0].fields).toMatchObject({ op_type: 3, mobile: '13800138001', code: '1234' })
-    expect(app.record.toasts.find((t) => t.title === toast)).toMatchObject({ icon: 'success', duration: 1000 })
-    expect(app.storage.get('user_info')).toEqual({ ...USER, password: true })
-    expect(app.storage.get('user_token')).toBe('tok-1')
-    expect(app.stack()).toEqual(['/pages/My/My'])
-    expect(app.record.loading.visible).toBe(false)
-  })
+  ])(
+    'code %s with a phone stores the login with only whether a password is set, and opens the my tab',
+    async (code, toast) => {
+      await smsLogin({ server: { '/user/ToLogin': { code, data: { ...USER, password: 'hash-like-text' } } } })
+      expect(app.requests('/user/ToLogin')[0].fields).toMatchObject({ op_type: 3, mobile: '13800138001', code: '1234' })
+      expect(app.record.toasts.find((t) => t.title === toast)).toMatchObject({ icon: 'success', duration: 1000 })
+      expect(app.storage.get('user_info')).toEqual({ ...USER, password: true })
+      expect(app.storage.get('user_token')).toBe('tok-1')
+      expect(app.stack()).toEqual(['/pages/My/My'])
+      expect(app.record.loading.visible).toBe(false)
+    },
+  )
 
   it('stores false when the answer names no password', async () => {
     await smsLogin({ server: { '/user/ToLogin': { code: 200, data: { ...USER, password: '' } } } })
@@ -254,7 +273,10 @@ describe('the login outcome', () => {
   })
 
   it('opens a remembered route in place of the login page and clears it', async () => {
-    await smsLogin({ storage: { aimurl: '/packageD/Wallet/Wallet?from=gate' }, server: { '/user/ToLogin': { code: 200, data: USER } } })
+    await smsLogin({
+      storage: { aimurl: '/packageD/Wallet/Wallet?from=gate' },
+      server: { '/user/ToLogin': { code: 200, data: USER } },
+    })
     expect(app.stack()).toEqual(['/pages/Index/Index', '/packageD/Wallet/Wallet'])
     expect(app.top().query).toEqual({ from: 'gate' })
     expect(app.storage.get('aimurl')).toBeUndefined()
@@ -295,7 +317,11 @@ describe('Apple sign-in', () => {
   const apple = { openId: 'apple-1', fullName: { familyName: '林', givenName: '晓舟' }, identityToken: 'jwt' }
 
   it('hands an account without a phone to phone binding with the name added', async () => {
-    await open({ system: { platform: 'ios' }, appleSignIn: apple, server: { '/user/ToLogin': { code: 500, msg: '请绑定手机号' } } })
+    await open({
+      system: { platform: 'ios' },
+      appleSignIn: apple,
+      server: { '/user/ToLogin': { code: 500, msg: '请绑定手机号' } },
+    })
     await choose(4)
     const sent = app.requests('/user/ToLogin')[0].fields
     expect(sent).toMatchObject({ op_type: 5, openid: 'apple-1' })
@@ -306,7 +332,11 @@ describe('Apple sign-in', () => {
   })
 
   it('sends an empty name when the name parts are missing, and logs in on 200', async () => {
-    await open({ system: { platform: 'ios' }, appleSignIn: { openId: 'apple-2' }, server: { '/user/ToLogin': { code: 200, data: USER } } })
+    await open({
+      system: { platform: 'ios' },
+      appleSignIn: { openId: 'apple-2' },
+      server: { '/user/ToLogin': { code: 200, data: USER } },
+    })
     await choose(4)
     expect(JSON.parse(app.requests('/user/ToLogin')[0].fields.userInfo).name).toBe('')
     expect(app.stack()).toEqual(['/pages/My/My'])

@@ -18,7 +18,11 @@ export const PASSWORD_TYPE: LoginType = { id: 2, name: '密码', pic: 'login/pas
 export const APPLE_TYPE: LoginType = { id: 4, name: 'Apple', pic: 'login/Apple_login' }
 
 export function oneTapType(headImg: unknown): LoginType {
-  return { id: 5, name: '一键登录', pic: typeof headImg === 'string' && /^https?:\/\//.test(headImg) ? headImg : DEFAULT_AVATAR }
+  return {
+    id: 5,
+    name: '一键登录',
+    pic: typeof headImg === 'string' && /^https?:\/\//.test(headImg) ? headImg : DEFAULT_AVATAR,
+  }
 }
 
 /** the types offered before the device check answers */
@@ -33,8 +37,7 @@ export const HEADLINES: Record<1 | 2 | 5, [string, string]> = {
 }
 
 export type Outcome =
-  | { kind: 'stored'; user: UserInfo; token: string; toast: string | null }
-  | { kind: 'refused'; text: string }
+  { kind: 'stored'; user: UserInfo; token: string; toast: string | null } | { kind: 'refused'; text: string }
 
 const FALLBACK_TEXT = '登录失败，请稍后重试'
 
