@@ -11,7 +11,7 @@ import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
 import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
 import { earlyRequest, type EarlyRequestPlan } from './src/runtime/early-request.ts'
 import { detectOs } from './src/runtime/os.ts'
-import { PATHS } from './src/common/paths.ts'
+import { PATHS } from './src/api/paths.ts'
 import { IMG_CACHE_PREFIX, KEYS } from './src/common/keys.ts'
 import { REQUEST_TIMEOUT } from './src/common/timeouts.ts'
 

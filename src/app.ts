@@ -15,7 +15,7 @@ import {
 import { findRoute, ENTRY_PAGE, ROUTES, TAB_PAGES } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
 import { api } from '@/common/http'
-import { PATHS } from '@/common/paths'
+import { PATHS } from '@/api/paths'
 import { firstBannerPicture, homeRequestFields } from '@/pages/Index/homeRequest'
 import { tool } from '@/common/tool'
 import { hasConsent, startAddress } from '@/common/consent'

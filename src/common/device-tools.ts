@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { platform, storage, ui, Unsupported } from '@/runtime'
 import { api } from './http'
 import { IMG_CACHE_PREFIX, KEYS } from './keys'
-import { PATHS } from './paths'
+import { PATHS } from '@/api/paths'
 import { settings } from './settings'
 
 export interface NowLocation {

@@ -2,7 +2,7 @@
 // install or update it in the container when needed, then open it.
 import { navigateTo, PackageRefused, platform, trustedPackageUrl, ui } from '@/runtime'
 import { api, type ApiAnswer } from './http'
-import { PATHS } from './paths'
+import { PATHS } from '@/api/paths'
 import { ROUTES } from './routes'
 import { settings } from './settings'
 import { storedUser } from './session'

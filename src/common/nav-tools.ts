@@ -2,7 +2,7 @@
 import { getCurrentPages, navigateBack, navigateTo, storage, switchTab } from '@/runtime'
 import { api, type ApiAnswer } from './http'
 import { KEYS } from './keys'
-import { PATHS } from './paths'
+import { PATHS } from '@/api/paths'
 import { ROUTES } from './routes'
 import { GetDeviceInfo, LogOffLogin, storedUser } from './session'
 

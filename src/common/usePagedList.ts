@@ -1,6 +1,9 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom, ui } from '@/runtime'
-import { api, type ApiAnswer } from './http'
+import { api, type ApiAnswer } from '@/api/client'
+import type { Page } from '@/api/read'
+import type { Answer } from './answer'
+import type { LoadState } from './usePageState'
 
 export type PagingMode =
   /** next page on reaching the bottom while `has_more` is set */
@@ -11,7 +14,10 @@ export type PagingMode =
   | 'first_only'
 
 export interface PagedListOptions<Row> {
-  path: string
+  /** asks the service for one page, from 1 */
+  load?: (page: number) => Promise<Answer<Page<Row>>>
+  /** @deprecated the hand-made request: `load` replaces it */
+  path?: string
   /** page size; left out for the lists that send none */
   per_page?: number
   /** the list's own fields, read afresh for every request */
@@ -37,85 +43,102 @@ interface PageData<Row> {
 /**
  * One loader for every paged list: pages from 1, one request at a time, and
  * answers of a superseded load (a reload, a tab or filter change) are dropped,
- * so rows are never mixed, doubled or skipped.
+ * so rows are never mixed, doubled or skipped. Its `state` is a page load's
+ * state: `loading` until the first page came, then `ready` with rows, `empty`
+ * without or when refused, `failed` when it never came.
  */
 export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<Row>) {
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
   const page = ref(1)
   const has_more = ref(false)
-  const loading = ref(false)
-  /** the first page came back empty, was refused or never came */
-  const nodata_show = ref(false)
-  /** the first answer (or failure) has come */
-  const loaded = ref(false)
+  const state = ref<LoadState>('loading')
+  const busy = ref(false)
   const mode = opts.mode ?? 'has_more'
   let generation = 0
 
-  async function fetchPage(n: number): Promise<void> {
-    const gen = generation
-    loading.value = true
+  async function ask(n: number): Promise<Answer<Page<Row>>> {
+    if (opts.load) return opts.load(n)
     const fields: Record<string, unknown> = { ...(opts.fields?.() ?? {}), page: n }
     if (opts.per_page !== undefined) fields.per_page = opts.per_page
     let res: ApiAnswer<PageData<Row>>
     try {
-      res = await api.post<PageData<Row>>(opts.path, fields)
+      res = await api.post<PageData<Row>>(opts.path ?? '', fields)
     } catch {
-      if (gen !== generation) return
-      loading.value = false
-      loaded.value = true
-      // a first page that never came leaves the list's empty state, not a blank page
-      if (n === 1) nodata_show.value = list.value.length === 0
-      opts.onFailure?.()
-      return
+      return { ok: false, kind: 'lost', code: 0, msg: '', data: null }
     }
-    if (gen !== generation) return
-    loading.value = false
-    loaded.value = true
-    if (res.code !== 200) {
-      if (opts.onRefused) opts.onRefused(res)
-      else if (res.msg) ui.showToast({ title: String(res.msg), icon: 'none' })
-      if (n === 1) nodata_show.value = list.value.length === 0
-      return
-    }
+    if (res.code !== 200) return { ok: false, kind: 'refused', code: res.code, msg: res.msg, data: res.data }
     const body = res.data && typeof res.data === 'object' ? res.data : {}
     const rows = Array.isArray(body.data) ? body.data : []
-    const mapped = opts.map ? rows.map(opts.map) : rows
-    list.value = n === 1 ? mapped : [...list.value, ...mapped]
-    page.value = n
-    has_more.value = body.has_more === true
-    if (n === 1) nodata_show.value = mapped.length === 0
-    opts.onAnswer?.(res as ApiAnswer, n)
+    return {
+      ok: true,
+      code: 200,
+      msg: res.msg,
+      data: { data: opts.map ? rows.map(opts.map) : rows, has_more: body.has_more === true },
+    }
   }
 
-  /** starts again at page 1 with an empty list */
-  function InitData(): Promise<void> {
+  async function fetchPage(n: number): Promise<void> {
+    const gen = generation
+    busy.value = true
+    const res = await ask(n)
+    if (gen !== generation) return
+    busy.value = false
+    if (!res.ok) {
+      if (res.kind === 'lost') opts.onFailure?.()
+      else if (res.kind === 'refused') {
+        const raw = { code: res.code, msg: res.msg, data: res.data }
+        if (opts.onRefused) opts.onRefused(raw)
+        else if (res.msg) ui.showToast({ title: String(res.msg), icon: 'none' })
+      }
+      // a first page that never came leaves the list's empty state, not a blank page
+      if (n === 1 && list.value.length === 0) state.value = res.kind === 'lost' ? 'failed' : 'empty'
+      else if (state.value === 'loading') state.value = 'ready'
+      return
+    }
+    const rows = res.data.data
+    list.value = n === 1 ? rows : [...list.value, ...rows]
+    page.value = n
+    has_more.value = res.data.has_more
+    if (n === 1) state.value = rows.length === 0 ? 'empty' : 'ready'
+    opts.onAnswer?.({ code: res.code, msg: res.msg, data: res.data }, n)
+  }
+
+  function clear(): void {
     generation++
     list.value = []
     page.value = 1
     has_more.value = false
-    nodata_show.value = false
+    state.value = 'loading'
+  }
+
+  /** starts again at page 1 with an empty list */
+  function InitData(): Promise<void> {
+    clear()
     return fetchPage(1)
   }
 
   /** empties the list without asking again; answers still on their way are dropped */
   function Reset(): void {
-    generation++
-    list.value = []
-    page.value = 1
-    has_more.value = false
-    nodata_show.value = false
-    loading.value = false
-    loaded.value = false
+    clear()
+    busy.value = false
   }
 
   /** asks for the next page when the list's rule allows it */
   function loadMore(): Promise<void> {
-    if (loading.value || mode === 'first_only' || !loaded.value) return Promise.resolve()
+    if (busy.value || mode === 'first_only' || state.value === 'loading') return Promise.resolve()
     if (mode === 'has_more' && !has_more.value) return Promise.resolve()
     return fetchPage(page.value + 1)
   }
 
   if (opts.onBottom !== false) onReachBottom(() => void loadMore())
 
-  return { list, page, has_more, loading, nodata_show, loaded, InitData, Reset, loadMore }
+  /** a page is on its way */
+  const loading = computed(() => busy.value)
+  /** the first page (or its failure) has come */
+  const loaded = computed(() => state.value !== 'loading')
+  /** the first page came back empty, was refused or never came */
+  const nodata_show = computed(() => state.value === 'empty' || state.value === 'failed')
+  const skeletonshow = computed(() => state.value === 'loading')
+
+  return { list, page, has_more, state, loading, loaded, nodata_show, skeletonshow, InitData, Reset, loadMore }
 }

@@ -1,6 +1,6 @@
 import { appOrigin } from '@/runtime/env'
 import { settings } from '@/common/settings'
-import { PATHS } from '@/common/paths'
+import { PATHS } from '@/api/paths'
 
 /**
  * The address of one of the service's own agreement pages, or "" for anything

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { onLoad, platform, type HttpRequest } from '@/runtime'
-import { api, isEnvelope, joinUrl, refusalText, uploadPicture } from './http'
-import { settings } from './settings'
-import { usePagedList } from './usePagedList'
+import { api, isEnvelope, joinUrl, refusalText, uploadPicture } from './client'
+import { settings } from '@/common/settings'
+import { usePagedList } from '@/common/usePagedList'
 
 let app: MountedApp
 afterEach(() => app?.unmount())

@@ -1,0 +1,205 @@
+import { platform, ui } from '@/runtime'
+import { settings } from '@/common/settings'
+import { GetDeviceInfo, LogOffLogin, storedToken, storedUser } from '@/common/session'
+import { lostAnswer, type Answer } from '@/common/answer'
+import { Malformed } from './read'
+
+export { LOAD_FAILED_TEXT, loadFailedText, refusalText } from '@/common/answer'
+
+export interface ApiAnswer<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export type Fields = Record<string, unknown>
+
+import { REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from '@/common/timeouts'
+export { REQUEST_TIMEOUT, UPLOAD_TIMEOUT }
+export const TIMEOUT_TEXT = '请求超时'
+const FORCED_LOGOUT = new Set([9500, 9404])
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/** the base URL without trailing slashes, one "/", the path without leading slashes */
+export function joinUrl(base: string, path: string): string {
+  if (ABSOLUTE.test(path)) return path
+  const b = base.replace(/\/+$/, '')
+  const p = path.replace(/^\/+/, '')
+  return path === '' ? base : `${b}/${p}`
+}
+
+export function isEnvelope(body: unknown): body is ApiAnswer {
+  return typeof body === 'object' && body !== null && Number.isInteger((body as { code?: unknown }).code)
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, settings.api_url).origin
+  } catch {
+    return null
+  }
+}
+
+export class TransportError extends Error {}
+
+/** a promise that never settles: after a forced logout the caller hears nothing */
+const silence = <T>(): Promise<T> => new Promise<T>(() => {})
+
+export function createApi(baseUrl: string) {
+  const base = baseUrl
+  const baseOrigin = originOf(base)
+
+  function fail(): never {
+    ui.showToast({ title: TIMEOUT_TEXT, icon: 'none' })
+    ui.hideLoading()
+    throw new TransportError(TIMEOUT_TEXT)
+  }
+
+  function prepare(path: string, fields?: Fields | null) {
+    const url = joinUrl(base, path ?? '')
+    // the login and the device description go to our own service only
+    if (originOf(url) !== baseOrigin) throw new TransportError('refused: not the service origin')
+    const data: Fields = { ...(fields ?? {}) }
+    data.device_info = JSON.stringify(GetDeviceInfo())
+    const headers: Record<string, string> = {}
+    const token = storedToken()
+    if (token) headers.token = token
+    const user = storedUser()
+    if (user) {
+      data.user_id = user.id
+      data.p_type = 5
+    }
+    return {
+      request: { url, method: 'POST' as const, headers, data, timeout: REQUEST_TIMEOUT },
+      key: JSON.stringify([url, data, headers]),
+    }
+  }
+
+  let inFlight = 0
+  const waiting: Array<() => void> = []
+  /** resolves once no request is waiting for its answer */
+  const settled = (): Promise<void> => (inFlight === 0 ? Promise.resolve() : new Promise((wake) => waiting.push(wake)))
+
+  // requests sent before the page that needs them is loaded, by address
+  const early = new Map<string, { key: string; sent: Promise<{ body: unknown }> }>()
+
+  /**
+   * Sends a page's first request while its code is still loading. The same
+   * request made later takes this answer, once, with the time limit counted
+   * from this send: it is never sent a second time.
+   */
+  function ahead(path: string, fields?: Fields | null): Promise<unknown> {
+    const { request, key } = prepare(path, fields)
+    const sent = platform().net.request(request)
+    early.set(request.url, { key, sent })
+    return sent.then(
+      (res) => res.body,
+      () => undefined,
+    )
+  }
+
+  type Sent = { body: ApiAnswer<unknown> } | { loggedOut: number }
+
+  async function send(path: string, fields?: Fields | null): Promise<Sent> {
+    const { request, key } = prepare(path, fields)
+    // the first request to an address settles what was sent to it ahead
+    const found = early.get(request.url)
+    early.delete(request.url)
+    const sent = found?.key === key ? found.sent : undefined
+    let body: unknown
+    inFlight++
+    try {
+      const res = await (sent ?? platform().net.request(request))
+      body = res.body
+    } catch {
+      return fail()
+    } finally {
+      if (--inFlight === 0) for (const wake of waiting.splice(0)) wake()
+    }
+    // an HTML error page or an empty body is no answer at all
+    if (!isEnvelope(body)) return fail()
+    ui.hideLoading()
+    if (FORCED_LOGOUT.has(body.code)) {
+      LogOffLogin()
+      return { loggedOut: body.code }
+    }
+    return { body }
+  }
+
+  async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {
+    const sent = await send(path, fields)
+    if ('loggedOut' in sent) return silence()
+    return sent.body as ApiAnswer<T>
+  }
+
+  /**
+   * One server operation: the answer's `data` is read once, here, into the
+   * record the page uses. It always settles; a reader that finds no usable
+   * record (it throws `Malformed`) makes the answer a lost one.
+   */
+  async function call<T>(path: string, fields: Fields | null, read: (data: unknown) => T): Promise<Answer<T>> {
+    let sent: Sent
+    try {
+      sent = await send(path, fields)
+    } catch {
+      return lostAnswer()
+    }
+    if ('loggedOut' in sent) return { ok: false, kind: 'logged_out', code: sent.loggedOut, msg: '', data: null }
+    const { code, data } = sent.body
+    const msg = typeof sent.body.msg === 'string' ? sent.body.msg : ''
+    if (code !== 200) return { ok: false, kind: 'refused', code, msg, data }
+    try {
+      return { ok: true, code: 200, msg, data: read(data) }
+    } catch (e) {
+      if (e instanceof Malformed) return lostAnswer()
+      throw e
+    }
+  }
+
+  return { post, call, ahead, settled }
+}
+
+export type Api = ReturnType<typeof createApi>
+
+export const api: Api = createApi(settings.api_url)
+export default api
+
+export interface UploadOptions {
+  op_type: number
+  /** add the stored user's id */
+  user_id?: boolean
+}
+
+/**
+ * Sends one picture as multipart form data and yields the URL the server stored
+ * it under. Any other outcome rejects; the page decides what the member sees.
+ */
+export async function uploadPicture(path: string, filePath: string, opts: UploadOptions): Promise<string> {
+  const formData: Record<string, string | number> = { op_type: opts.op_type }
+  if (opts.user_id) {
+    const user = storedUser()
+    if (user) formData.user_id = String(user.id)
+  }
+  const headers: Record<string, string> = {}
+  const token = storedToken()
+  if (token) headers.token = token
+  const res = await platform().net.upload({
+    url: settings.api_url + path,
+    filePath,
+    name: 'file',
+    formData,
+    headers,
+    timeout: UPLOAD_TIMEOUT,
+  })
+  let body: unknown
+  try {
+    body = JSON.parse(res.text)
+  } catch {
+    throw new Error('upload answer is not an envelope')
+  }
+  if (!isEnvelope(body) || body.code !== 200 || typeof body.data !== 'string' || body.data === '') {
+    throw new Error('upload refused')
+  }
+  return body.data
+}
