@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp, ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
-import type { CardUserInfo } from '@/common/card-user-records'
+import type { CardUserInfo } from '@/records/card-user'
 import CardDetail from './CardDetail.vue'
 
 let app: MountedApp

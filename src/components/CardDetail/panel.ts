@@ -1,7 +1,7 @@
 // What the member-card panel shows of a card, section by section.
 import { get_todaytime, getcountDownFun } from '@/common/format'
-import { ACTIVATION_TEXT, EXPIRE_STATUS_TEXT, momentOf, type CardUserInfo } from '@/common/card-user-records'
-import { present } from '@/common/store-records'
+import { ACTIVATION_TEXT, EXPIRE_STATUS_TEXT, momentOf, type CardUserInfo } from '@/records/card-user'
+import { present } from '@/records/store'
 
 const num = (v: unknown): number | undefined => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ROUTES } from '@/common/routes'
-import type { CommentRecord } from '@/common/store-records'
+import type { CommentRecord } from '@/records/store'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import CommentList from './CommentList.vue'

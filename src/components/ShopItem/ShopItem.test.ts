@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { decodeRecord } from '@/runtime'
 import { ROUTES } from '@/common/routes'
-import type { StoreInfo } from '@/common/store-records'
+import type { StoreInfo } from '@/records/store'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ShopItem from './ShopItem.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ROUTES } from '@/common/routes'
-import type { StoreInfo } from '@/common/store-records'
+import type { StoreInfo } from '@/records/store'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ShopListMini from './ShopListMini.vue'

@@ -4,7 +4,7 @@ import { ROUTES } from '@/common/routes'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import VoteItem from './VoteItem.vue'
-import { voteRate, type post_vote_info } from './vote'
+import { voteRate, type post_vote_info } from '@/records/vote'
 
 let app: MountedApp
 afterEach(() => {

@@ -11,7 +11,7 @@ import {
   type FunctionList,
   type StoreDetail,
   type UserStoreInfo,
-} from '@/common/store-records'
+} from '@/records/store'
 
 export interface StoreTile {
   label: string

@@ -1,5 +1,5 @@
 // The coach sign-up's records and the checks its form runs before anything is sent.
-import type { StoreInfo } from '@/common/store-records'
+import type { StoreInfo } from '@/records/store'
 
 export interface IdcardInfo {
   name?: string

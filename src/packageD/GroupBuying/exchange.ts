@@ -1,5 +1,5 @@
 // Voucher redemption: the records of the exchange answers and the code rules.
-import type { StoreInfo } from '@/common/store-records'
+import type { StoreInfo } from '@/records/store'
 
 export interface ExchangeType {
   /** 1 Douyin voucher, 2 Meituan voucher, 3 the chain's physical card */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { decodeRecord } from '@/runtime'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
-import type { OrderDeatilInfo } from '@/common/order-records'
+import type { OrderDeatilInfo } from '@/records/order'
 
 const DETAIL = '/user/GetOrderList'
 const CANCEL = '/user/GetPayInfo'

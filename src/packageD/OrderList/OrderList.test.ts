@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
-import type { OrderDeatilInfo } from '@/common/order-records'
+import type { OrderDeatilInfo } from '@/records/order'
 
 const PATH = '/user/GetOrderList'
 const login = { id: 10001, token: 't0k', phone: '13800138001', name: '林晓舟', head_img: '' }

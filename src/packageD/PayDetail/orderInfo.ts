@@ -1,8 +1,8 @@
 // The checkout hand-over and the money figures checkout draws from it.
 import { isRecord } from '@/common/values'
-import { amountOf, fenText, toFen } from '@/common/account-records'
-import type { StoreInfo } from '@/common/store-records'
-import { priceNumber, type GoodsInfo as HandedGoods, type OrderInfo as HandedOrder } from '@/common/checkout-handover'
+import { amountOf, fenText, toFen } from '@/records/account'
+import type { StoreInfo } from '@/records/store'
+import { priceNumber, type GoodsInfo as HandedGoods, type OrderInfo as HandedOrder } from '@/records/checkout-handover'
 
 /** 1 card, 2 coach's course package, 3 quick pay */
 export type OrderType = HandedOrder['order_type']

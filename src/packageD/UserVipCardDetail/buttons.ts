@@ -1,5 +1,5 @@
 // The card page's bottom bar: which buttons a card offers.
-import { everUsed, type CardUserInfo } from '@/common/card-user-records'
+import { everUsed, type CardUserInfo } from '@/records/card-user'
 
 export type CardButton = 'enable' | 'pause' | 'transfer' | 'rules' | 'uses'
 

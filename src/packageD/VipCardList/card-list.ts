@@ -1,7 +1,7 @@
 // How one row of the member's card list reads a card.
 import { calculateTimeUntilExpiration } from '@/common/format'
-import { momentOf, type CardUserInfo } from '@/common/card-user-records'
-import { present } from '@/common/store-records'
+import { momentOf, type CardUserInfo } from '@/records/card-user'
+import { present } from '@/records/store'
 
 /** the tabs and the filter each sends; the server reads 6 as paused */
 export const CARD_TABS = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setPositionReader } from './format'
-import { airReadings, pageFlag, showsInstruments, storeDistanceText, stripFlag } from './store-records'
+import { setPositionReader } from '@/common/format'
+import { airReadings, pageFlag, showsInstruments, storeDistanceText, stripFlag } from './store'
 
 afterEach(() => setPositionReader())
 

@@ -1,6 +1,6 @@
 // The coach record (`coach_info`), the course record and a course's checkout hand-over.
-import { priceNumber, type OrderInfo } from './checkout-handover'
-import type { StoreInfo } from './store-records'
+import { priceNumber, type OrderInfo } from '@/records/checkout-handover'
+import type { StoreInfo } from './store'
 
 export interface CourseInfo {
   id: number | string

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { decodeRecord, encodeRecord } from '@/runtime'
-import { setPositionReader } from './format'
-import { cardOrderInfo, discountBadge, nearestStoreText, withDistances, type CardInfo } from './card-records'
-import { priceNumber } from './checkout-handover'
-import type { StoreInfo } from './store-records'
+import { setPositionReader } from '@/common/format'
+import { cardOrderInfo, discountBadge, nearestStoreText, withDistances, type CardInfo } from './card'
+import { priceNumber } from '@/records/checkout-handover'
+import type { StoreInfo } from './store'
 
 afterEach(() => setPositionReader())
 

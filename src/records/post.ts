@@ -1,7 +1,7 @@
 // A community post (`PostInfo`) and its hand-over to the feedback form.
 import { encodeRecord } from '@/runtime'
-import { ROUTES } from './routes'
-import type { post_vote_info } from '@/components/VoteItem/vote'
+import { ROUTES } from '@/common/routes'
+import type { post_vote_info } from './vote'
 
 export interface PostTopic {
   post_topic_id: number | string

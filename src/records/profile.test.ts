@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRemotePicture, readProfile } from './profile-records'
+import { isRemotePicture, readProfile } from './profile'
 
 describe('readProfile', () => {
   const me = { id: 7, name: '林' }

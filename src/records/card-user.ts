@@ -1,6 +1,6 @@
 // A card the member owns and its states, shared by the card list and page,
 // the card panel, the order page and after-sales requests.
-import type { StoreInfo } from './store-records'
+import type { StoreInfo } from './store'
 
 /** 1 to be activated, 2 in use, 3 expired, 4 void, 5 paused, 6 frozen */
 export type UserCardStatusValue = 1 | 2 | 3 | 4 | 5 | 6

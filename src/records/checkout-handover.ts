@@ -1,7 +1,7 @@
 // What a buying page hands to checkout in the query key `order_info`.
 import { encodeRecord } from '@/runtime'
-import { ROUTES } from './routes'
-import type { StoreInfo } from './store-records'
+import { ROUTES } from '@/common/routes'
+import type { StoreInfo } from '@/records/store'
 
 export interface GoodsInfo {
   id: number | string | null

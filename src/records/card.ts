@@ -1,7 +1,7 @@
 // A membership card on sale (`card_info`) and what the card page works out from it.
-import { haversineGreatCircleDistance, UnifyDistance } from './format'
-import { priceNumber, type OrderInfo } from './checkout-handover'
-import type { CommentRecord, StoreInfo } from './store-records'
+import { haversineGreatCircleDistance, UnifyDistance } from '@/common/format'
+import { priceNumber, type OrderInfo } from '@/records/checkout-handover'
+import type { CommentRecord, StoreInfo } from './store'
 
 export interface CardInfo {
   id: number | string

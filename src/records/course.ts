@@ -1,7 +1,7 @@
 // The member's course package (`course_user_info`), the coach's week and the booked lessons.
-import { isSet } from './values'
-import type { CoachInfo } from './coach-records'
-import type { StoreInfo } from './store-records'
+import { isSet } from '@/common/values'
+import type { CoachInfo } from './coach'
+import type { StoreInfo } from './store'
 
 export interface CourseUserInfo {
   id: number | string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceCovers, fenText, figureText, readAccountInfo, switchOn, toFen } from './account-records'
+import { balanceCovers, fenText, figureText, readAccountInfo, switchOn, toFen } from './account'
 
 describe('account figures', () => {
   it('are read from the answer data, and are missing when the answer has none', () => {

@@ -1,8 +1,8 @@
 // The store record every gym screen works on, and the two ways its facility
 // flags are read: the strip counts a flag when it is a number above 0, the
 // store page when it is anything but missing, empty or 0.
-import { haversineGreatCircleDistance, UnifyDistance } from './format'
-import { isSet } from './values'
+import { haversineGreatCircleDistance, UnifyDistance } from '@/common/format'
+import { isSet } from '@/common/values'
 
 /** 0 opening soon, 1 open, 2 resting */
 export type StoreOnline = 0 | 1 | 2

@@ -1,5 +1,5 @@
 // Identity authentication programmes and applications, and how each state reads.
-import { get_todaytime, getcountDownFun } from './format'
+import { get_todaytime, getcountDownFun } from '@/common/format'
 
 export interface UserIdcard {
   name?: string

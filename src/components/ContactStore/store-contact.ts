@@ -1,6 +1,6 @@
 // The store's contact sheet, shared by the contact bar and the store page.
-import { tool } from './tool'
-import { present, type StoreInfo } from './store-records'
+import { tool } from '@/common/tool'
+import { present, type StoreInfo } from '@/records/store'
 
 export const CONTACT_ACTIONS = [{ name: '拨打电话' }, { name: '添加微信' }]
 export const NO_CONTACT = '该门店暂未添加联系方式'

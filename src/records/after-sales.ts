@@ -1,8 +1,8 @@
 // After-sales requests on a member card: the hand-over that opens the request
 // page, the query answer, the list rows and their labels.
 import { isRecord, isSet } from '@/common/values'
-import { readCardUserInfo, type CardUserInfo } from './card-user-records'
-import { get_todaytime } from './format'
+import { readCardUserInfo, type CardUserInfo } from './card-user'
+import { get_todaytime } from '@/common/format'
 
 /** 1 refund, 2 transfer, 3 pause */
 export type RefundType = 1 | 2 | 3

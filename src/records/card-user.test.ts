@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardStatusLabel, everUsed, hasExpiry, readCardUserInfo } from './card-user-records'
+import { cardStatusLabel, everUsed, hasExpiry, readCardUserInfo } from './card-user'
 
 describe('member card record', () => {
   it.each([

@@ -1,7 +1,7 @@
 // One order as the order list and the order page read it, and the names of its codes.
-import type { OrderLine } from '@/components/GoodsCard/goods'
-import type { CardUserInfo } from './card-user-records'
-import type { StoreInfo } from './store-records'
+import type { OrderLine } from './goods'
+import type { CardUserInfo } from './card-user'
+import type { StoreInfo } from './store'
 
 export type OrderStatusValue = 0 | 1 | 2 | 3 | 4 | 5 | 7
 
