@@ -4,6 +4,8 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 // The platform is reached through src/runtime only.
 const platformGlobals = [
@@ -56,6 +58,55 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  // Imports resolve as the compiler resolves them (the `@/` alias, `.ts` and `.vue` files).
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // import-x parses each imported .vue file with these too
+    languageOptions: { parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
+  // The stand-in: a handler answers its own paths and builds on the shared
+  // modules beside server/, never on another handler; server/ reads the app's
+  // record types and nothing else of src/.
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: './src',
+              except: ['./records'],
+              message: 'The stand-in reads only the record types of src/.',
+            },
+            {
+              target: './server/!(routes|*.test).ts',
+              from: './server/handlers',
+              message: 'Shared helpers live beside server/, not in a handler.',
+            },
+            {
+              target: './server/handlers/!(*.test).ts',
+              from: './server/handlers',
+              message: 'A handler builds on shared modules, not on another handler.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
