@@ -36,7 +36,6 @@ const LAYER_PENDING = [
   'src/common/mini-program.ts',
   'src/common/nav-tools.ts',
   'src/common/usePagedList.ts',
-  'src/runtime/browser.ts',
 ]
 
 /** Files that still use `any` today; the rule only warns there until they are typed. */
