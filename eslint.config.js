@@ -4,6 +4,74 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+// The app's layers, top to bottom: each may import the layers below it, never
+// one above (type imports count). The shell (main.ts, app.ts, App.vue,
+// pageLoaders.ts) sits above the pages and wires them to the platform.
+const PAGES = ['./src/pages', './src/packageA', './src/packageB', './src/packageC', './src/packageD']
+const SHELL = ['./src/main.ts', './src/app.ts', './src/App.vue', './src/pageLoaders.ts']
+const LAYERS = [
+  { target: './src/components', above: [...PAGES, ...SHELL] },
+  { target: './src/api', above: ['./src/components', ...PAGES, ...SHELL] },
+  { target: './src/records', above: ['./src/api', './src/components', ...PAGES, ...SHELL] },
+  { target: './src/common', above: ['./src/records', './src/api', './src/components', ...PAGES, ...SHELL] },
+  {
+    target: './src/runtime',
+    above: ['./src/common', './src/records', './src/api', './src/components', ...PAGES, ...SHELL],
+  },
+]
+const layerZones = LAYERS.flatMap(({ target, above }) =>
+  above.map((from) => ({
+    target,
+    from,
+    message: `${target.slice(2)} may not import ${from.slice(2)}, a layer above it.`,
+  })),
+)
+/** Files that import a layer above them today; the rule only warns there until they are moved. */
+const LAYER_PENDING = [
+  'src/common/device-tools.ts',
+  'src/common/http.ts',
+  'src/common/mini-program.ts',
+  'src/common/nav-tools.ts',
+  'src/common/usePagedList.ts',
+]
+
+/** Files that still use `any` today; the rule only warns there until they are typed. */
+const ANY_PENDING = [
+  'e2e/accessibility.spec.ts',
+  'e2e/buy-card-and-course.spec.ts',
+  'e2e/helpers.ts',
+  'e2e/reviews-feedback.spec.ts',
+  'server/handlers/orders.test.ts',
+  'server/handlers/reviews.test.ts',
+  'server/testing.ts',
+  'src/api/client.test.ts',
+  'src/api/client.ts',
+  'src/common/nav-tools.ts',
+  'src/common/page-load.ts',
+  'src/common/usePagedList.ts',
+  'src/components/SalesRules/SalesRules.test.ts',
+  'src/packageA/CardDetail/CardDetail.test.ts',
+  'src/packageA/MemberInformation/MemberInformation.test.ts',
+  'src/packageA/ShopCommnet/ShopCommnet.test.ts',
+  'src/packageA/ShowerDetail/ShowerDetail.test.ts',
+  'src/packageB/CoachDetail/CoachDetail.test.ts',
+  'src/packageD/AccountSecurity/AccountBindPhone.test.ts',
+  'src/packageD/AccountSecurity/AccountSecurity.test.ts',
+  'src/packageD/AfterSales/AfterSales.test.ts',
+  'src/packageD/CouponList/CouponList.test.ts',
+  'src/packageD/Integral/Integral.test.ts',
+  'src/packageD/OrderList/OrderList.test.ts',
+  'src/packageD/Wallet/Wallet.test.ts',
+  'src/pages/CourseTimeList/CourseTimeList.test.ts',
+  'src/pages/Lauch/Lauch.test.ts',
+  'src/pages/login/login.test.ts',
+  'src/records/store.ts',
+  'src/test/hostWidget.ts',
+  'src/test/mountApp.ts',
+]
 
 // The platform is reached through src/runtime only.
 const platformGlobals = [
@@ -41,7 +109,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
@@ -55,8 +123,70 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      'no-empty': ['error', { allowEmptyCatch: true }],
+      'no-empty': 'error',
     },
+  },
+  // Imports resolve as the compiler resolves them (the `@/` alias, `.ts` and `.vue` files).
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    // import-x parses each imported .vue file with these too
+    languageOptions: { parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    settings: {
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
+  // The stand-in: a handler answers its own paths and builds on the shared
+  // modules beside server/, never on another handler; server/ reads the app's
+  // record types and nothing else of src/.
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: './src',
+              except: ['./records'],
+              message: 'The stand-in reads only the record types of src/.',
+            },
+            {
+              target: './server/!(routes|*.test).ts',
+              from: './server/handlers',
+              message: 'Shared helpers live beside server/, not in a handler.',
+            },
+            {
+              target: './server/handlers/!(*.test).ts',
+              from: './server/handlers',
+              message: 'A handler builds on shared modules, not on another handler.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/test/**', 'src/**/*.test.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ANY_PENDING,
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
+    files: LAYER_PENDING,
+    rules: { 'import-x/no-restricted-paths': ['warn', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

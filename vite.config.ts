@@ -9,9 +9,9 @@ import { createRequire } from 'node:module'
 import { fileURLToPath, URL } from 'node:url'
 import { GLOBAL_WIDGET_NAMES } from './src/components/widgetNames.ts'
 import { earlyLinks, type EarlyFiles } from './src/runtime/early-links.ts'
-import { earlyRequest, type EarlyRequestPlan } from './src/runtime/early-request.ts'
+import { answerPicture, earlyRequest, requestFields, type EarlyRequestPlan } from './src/runtime/early-request.ts'
 import { detectOs } from './src/runtime/os.ts'
-import { PATHS } from './src/api/paths.ts'
+import { HOME_REQUEST } from './src/pages/Index/home-request.ts'
 import { IMG_CACHE_PREFIX, KEYS } from './src/common/keys.ts'
 import { REQUEST_TIMEOUT } from './src/common/timeouts.ts'
 
@@ -80,26 +80,22 @@ const EARLY_PAGES: Record<string, string[]> = {
   '': ['pages/Lauch/Lauch', 'pages/Index/Index'],
   'pages/Index/Index': ['pages/Index/Index'],
 }
-// The home tab's own request leaves from the head too (the app takes its
-// answer), with the fields `homeRequestFields` sends when no home store is set.
-function homeRequestPlan(apiUrl: string): EarlyRequestPlan {
+// The requests the opened page makes on load leave from the head too (the app
+// takes their answer), as the page declares them.
+const EARLY_REQUESTS = [HOME_REQUEST]
+function requestPlan(apiUrl: string, req: (typeof EARLY_REQUESTS)[number]): EarlyRequestPlan {
   return {
-    routes: ['pages/Index/Index'],
+    ...req,
     base: apiUrl,
-    path: PATHS.GetIndexInfo,
     timeout: REQUEST_TIMEOUT,
     consent: KEYS.AgreePrivacyShow,
-    fields: { optype: 1 },
-    stored: { latitude: 'latitude', longitude: 'longitude' },
-    picture: ['data', 'swiper_list', 0, 'pic'],
     cachePrefix: IMG_CACHE_PREFIX,
-    // base.css draws it where the home page shows its banner, until the page's own is up
+    // base.css draws it where the page shows that picture, until the page's own is up
     screen: {
       className: 'early-screen',
-      appPicture: '.banner__pic',
       appRoot: '#app',
       pages: '[data-route]',
-      page: '[data-route="pages/Index/Index"]',
+      page: `[data-route="${req.routes.find((r) => r !== '')}"]`,
     },
   }
 }
@@ -137,8 +133,14 @@ function earlyPageFiles(): Plugin {
           byRoute[address] = { js: [...files].map((f) => '/' + f), css: [...new Set(css)].map((f) => '/' + f) }
         }
         const script = `<script>(${earlyLinks.toString()})(location.hash, ${JSON.stringify(byRoute)}, document)</script>`
-        const request = `<script>(${earlyRequest.toString()})(location.hash, ${JSON.stringify(homeRequestPlan(apiUrl))}, window, ${detectOs.toString()})</script>`
-        return html.replace('<script type="module"', `${request}\n    ${script}\n    <script type="module"`)
+        const requests = EARLY_REQUESTS.map(
+          (req) =>
+            `<script>(${earlyRequest.toString()})(location.hash, ${JSON.stringify(requestPlan(apiUrl, req))}, window, ${detectOs.toString()}, ${requestFields.toString()}, ${answerPicture.toString()})</script>`,
+        )
+        return html.replace(
+          '<script type="module"',
+          `${requests.join('\n    ')}\n    ${script}\n    <script type="module"`,
+        )
       },
     },
   }
@@ -189,7 +191,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // the first test of a page file mounts the whole app: give a busy machine room

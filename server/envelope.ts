@@ -63,12 +63,12 @@ export interface RouteInfo {
 const PLAIN: RouteInfo = { member: false, upload: 'none' }
 const infos = new WeakMap<object, RouteInfo>()
 
-function tagged<F extends HandlerFn<any>>(fn: F, info: RouteInfo): F {
+function tagged<F extends HandlerFn<never>>(fn: F, info: RouteInfo): F {
   infos.set(fn, info)
   return fn
 }
 
-export function routeInfo(h: Handler<any>): RouteInfo {
+export function routeInfo(h: Handler<never>): RouteInfo {
   return (typeof h === 'function' && infos.get(h)) || PLAIN
 }
 

@@ -2,6 +2,8 @@
 // checkout created and paid. Money is whole fen; the order pages turn it into yuan.
 import { nowSeconds } from './envelope.ts'
 import type { State } from './state.ts'
+import { publicUrl } from './public-files.ts'
+import { yuanText } from './wallet.ts'
 
 /** 0 to pay, 1 to use, 2 in use, 3 to review, 4 cancelled, 5 done, 7 refunded */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 7
@@ -108,4 +110,19 @@ export function markPaid(
   order.pay_channel_type = pay.pay_channel_type
   order.pay_remark = pay.remark ?? ''
   if (pay.card_user_id !== undefined) order.card_user_id = pay.card_user_id
+}
+
+/** the order's lines as the order pages show them */
+export function orderLines(origin: string, o: OrderRecord): Array<Record<string, unknown>> {
+  return [
+    {
+      head_pic: o.head_pic ? publicUrl(origin, o.head_pic) : '',
+      order_type: o.order_type,
+      card_type: o.card_type ?? '',
+      name: o.name,
+      user_remark: o.user_remark,
+      price: yuanText(o.unit_fen),
+      order_num: o.order_num,
+    },
+  ]
 }

@@ -2,7 +2,7 @@
 // reviews and posts members add: the score, the reviews and the post counts.
 import type { State } from './state.ts'
 import { comments, type CommentFixture } from './fixtures/comments.ts'
-import { keptComments } from './handlers/reviews.ts'
+import { keptComments } from './reviews.ts'
 import { commentsOf, postsOf } from './community.ts'
 
 /** the mean of the scores to one decimal; 0 without any */

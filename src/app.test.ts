@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, getCurrentInstance, h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { navigateTo } from '@/runtime'
 import { store } from '@/common/store'
@@ -9,25 +9,13 @@ import { GLOBAL_WIDGET_NAMES } from '@/components/registry'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const seen: Record<string, unknown> = {}
 const Probe = defineComponent({
   setup() {
-    const p = getCurrentInstance()!.proxy!
-    Object.assign(seen, { api: p.$api, tool: p.$tool, info: p.$info, store: p.$store, pic: p.$tool_pic })
     return () => h('div', 'probe')
   },
 })
 
 describe('start-up', () => {
-  it('puts the five services on every page', async () => {
-    app = await mountApp({ pages: { '/pages/Lauch/Lauch': Probe } })
-    expect(typeof (seen.api as { post: unknown }).post).toBe('function')
-    expect(typeof (seen.tool as { topages: unknown }).topages).toBe('function')
-    expect(typeof (seen.info as { GetOrderPayType: unknown }).GetOrderPayType).toBe('function')
-    expect((seen.store as typeof store).state.YHXY).toMatch(/^\?id=9&url=.+\/public\/PublicText$/)
-    expect(typeof (seen.pic as { pathToBase64: unknown }).pathToBase64).toBe('function')
-  })
-
   it('gives each page a share record and sets the share title to the default text on load', async () => {
     app = await mountApp({ pages: { '/pages/Lauch/Lauch': Probe, '/packageA/SearchStore/SearchStore': Probe } })
     const first = app.top().share

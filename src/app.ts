@@ -1,28 +1,31 @@
 import { createApp, nextTick, type App as VueApp, type Component } from 'vue'
 import App from './App.vue'
 import {
+  createBrowserPlatform,
   createNavigator,
   platform,
   parseUrl,
   prefetchUiKit,
   setNavigator,
   setPlatform,
+  storage,
   ui,
+  type BrowserSettings,
   type Navigator,
   type Platform,
   type RouteInfo,
 } from '@/runtime'
 import { findRoute, ENTRY_PAGE, ROUTES, TAB_PAGES } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
-import { api } from '@/common/http'
+import { api, joinUrl } from '@/api/client'
 import { PATHS } from '@/api/paths'
-import { firstBannerPicture, homeRequestFields } from '@/pages/Index/homeRequest'
+import { answerPicture, requestFields, type EarlyRequest } from '@/runtime/early-request'
+import { HOME_REQUEST } from '@/pages/Index/home-request'
 import { tool } from '@/common/tool'
 import { hasConsent, startAddress } from '@/common/consent'
 import { hasPicCopy } from '@/common/device-tools'
-import { info } from '@/common/info'
+import { settings } from '@/common/settings'
 import { store } from '@/common/store'
-import { tool_pic } from '@/common/tool_pic'
 import { registerGlobalWidgets } from '@/components/registry'
 
 export interface StartOptions {
@@ -72,20 +75,30 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
 }
 
 /** requests a page makes on load, sent while its code is still loading when the app starts on it */
-const HEAD_STARTS: Record<string, () => void> = {
-  // the banner's first picture is the largest paint: asked for as soon as its address is known
-  [ROUTES.Index]: () =>
-    void api.ahead(PATHS.GetIndexInfo, homeRequestFields()).then((body) => {
-      const pic = firstBannerPicture(body)
-      // a saved copy is read back at once; only a picture without one is downloaded
-      if (pic && hasPicCopy(pic)) tool.NewPic(pic)
-      else if (pic) platform().device.preloadPicture(pic)
-    }),
-}
+const EARLY_REQUESTS: readonly EarlyRequest[] = [HOME_REQUEST]
 
 function headStart(address: string): void {
   const def = findRoute(parseUrl(address.replace(/^#?\/?/, '/')).path)
-  if (def) HEAD_STARTS[def.path]?.()
+  const req = def && EARLY_REQUESTS.find((r) => r.routes.includes(def.path.replace(/^\/+/, '')))
+  if (!req) return
+  // the picture its answer names is the largest paint: asked for as soon as its address is known
+  void api.ahead(req.path, requestFields(req, storage.get)).then((body) => {
+    const pic = answerPicture(req, body)
+    // a saved copy is read back at once; only a picture without one is downloaded
+    if (pic && hasPicCopy(pic)) tool.NewPic(pic)
+    else if (pic) platform().device.preloadPicture(pic)
+  })
+}
+
+/** what the browser platform is handed when the app sets it up */
+export function browserSettings(): BrowserSettings {
+  return {
+    apiUrl: settings.api_url,
+    imageHost: settings.image_host,
+    appId: settings.app_id,
+    appVersion: settings.app_version,
+    sandboxPayUrl: joinUrl(settings.api_url, PATHS.AlipayNotify),
+  }
 }
 
 /** waits for the requests a page sends on load, then for the pictures their answers put on screen */
@@ -101,7 +114,7 @@ async function firstScreen(p: Platform): Promise<void> {
 export const appHooks = { onLaunch() {}, onShow() {}, onHide() {} }
 
 export function createOvraApp(opts: StartOptions = {}): OvraApp {
-  if (opts.platform) setPlatform(opts.platform)
+  setPlatform(opts.platform ?? createBrowserPlatform(browserSettings()))
   const p = platform()
   const loader = opts.loader ?? pageLoader
   let prefetched = false
@@ -127,11 +140,6 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
   })
   setNavigator(nav)
   const app = createApp(App, { nav })
-  app.config.globalProperties.$api = api
-  app.config.globalProperties.$tool = tool
-  app.config.globalProperties.$info = info
-  app.config.globalProperties.$store = store
-  app.config.globalProperties.$tool_pic = tool_pic
   registerGlobalWidgets(app)
   appHooks.onLaunch()
   // before consent nothing is sent, and the asked page waits behind the consent

@@ -1,5 +1,5 @@
 import { needMember, ok, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
-import { accountFigures } from './assets.ts'
+import { accountFigures } from '../accounts.ts'
 
 /** Registration time as the app shows it, in China time. */
 function createTime(seconds: number): string {

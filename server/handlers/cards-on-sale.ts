@@ -2,31 +2,14 @@ import { bySelector, fail, intField, ok, type Ctx, type Envelope, type RouteTabl
 import { publicUrl } from '../public-files.ts'
 import { cardOnSale, refundRules, type CardOnSaleFixture } from '../fixtures/cards-on-sale.ts'
 import { cardVersionStores, stores, type StoreFixture } from '../fixtures/stores.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
+import { cardListRecord } from '../catalogue.ts'
 
 /** the stores where a card version is valid, in the service's order */
 export function cardStores(version: string): StoreFixture[] {
   const ids = Object.hasOwn(cardVersionStores, version) ? cardVersionStores[version] : []
   if (ids === 'open') return stores.filter((s) => s.online === 1).sort((a, b) => a.id - b.id)
   return ids.map((id) => findStore(id)).filter((s): s is StoreFixture => s !== undefined)
-}
-
-/** a card at list depth: what the store page's card list reads */
-export function cardListRecord(ctx: Ctx, c: CardOnSaleFixture): Record<string, unknown> {
-  const row: Record<string, unknown> = {
-    id: c.id,
-    card_id: c.card_id,
-    name: c.name,
-    head_pic: publicUrl(ctx.origin, c.head_pic),
-    card_type: c.card_type,
-    effective_times: c.effective_times,
-    effective_date: c.effective_date,
-    price: c.price,
-    old_price: c.old_price,
-    sell_num: c.sell_num,
-  }
-  if (c.activity) row.activity = { ...c.activity }
-  return row
 }
 
 /**

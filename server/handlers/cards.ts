@@ -13,7 +13,7 @@ import {
 } from '../envelope.ts'
 import type { CardUseFixture } from '../fixtures/store-page.ts'
 import { activateCard, cardUseTable, findMemberCard, memberCards, type MemberCard } from '../member-cards.ts'
-import { findStore } from './stores.ts'
+import { findStore } from '../stores.ts'
 
 /** how long an entry code lets the member in after it was given */
 export const ENTRY_CODE_TTL_MS = 30_000

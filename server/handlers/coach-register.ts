@@ -9,8 +9,8 @@ import {
   type RouteTable,
   textField,
 } from '../envelope.ts'
-import { findStore } from './stores.ts'
-import { verifiedIdCard } from './identity.ts'
+import { findStore } from '../stores.ts'
+import { verifiedIdCard } from '../identity.ts'
 
 interface CoachSignUp {
   id: number

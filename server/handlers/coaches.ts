@@ -2,7 +2,8 @@ import { bySelector, fail, intField, ok, type Ctx, type Envelope, type RouteTabl
 import { publicUrl } from '../public-files.ts'
 import { coach, coachCourses, course, type CoachFixture, type CourseFixture } from '../fixtures/coaches.ts'
 import { coachStores } from '../fixtures/stores.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
+import { coachListRecord } from '../catalogue.ts'
 
 export function courseRecord(ctx: Ctx, c: CourseFixture): Record<string, unknown> {
   return { id: c.id, head_pic: publicUrl(ctx.origin, c.head_pic), name: c.name, price: c.price, old_price: c.old_price }
@@ -10,19 +11,6 @@ export function courseRecord(ctx: Ctx, c: CourseFixture): Record<string, unknown
 
 const storesOf = (c: CoachFixture) =>
   (coachStores[c.id] ?? []).map((id) => findStore(id)).filter((s) => s !== undefined)
-
-/** the coach at list depth: the store page's coach strip */
-export function coachListRecord(ctx: Ctx, c: CoachFixture): Record<string, unknown> {
-  return {
-    id: c.id,
-    name: c.name,
-    logo: publicUrl(ctx.origin, c.logo),
-    coach_excel_list: c.excels.map((name) => ({ name })),
-    all_complete_course_num: c.all_complete_course_num,
-    reservation_price: c.reservation_price,
-    reservation_old_price: c.reservation_old_price,
-  }
-}
 
 /**
  * op_type 1: the whole coach. With a store the coach works at, the answer is

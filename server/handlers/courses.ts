@@ -30,7 +30,7 @@ import {
   type Booking,
   type CoursePackage,
 } from '../course-packages.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
 
 const PACKAGES_PER_PAGE = 10
 const DAYS_PER_PAGE = 5

@@ -15,7 +15,7 @@ import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { stores } from '../fixtures/stores.ts'
 import { exchangeBanners, exchangeTypes, vouchers, type VoucherFixture } from '../fixtures/exchange.ts'
-import { distanceKm, findStore, storeShortForm } from './stores.ts'
+import { distanceKm, findStore, storeShortForm } from '../stores.ts'
 import { giveCard } from '../member-cards.ts'
 import type { Goods } from '../goods.ts'
 

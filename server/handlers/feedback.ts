@@ -17,8 +17,8 @@ import {
 import { LIMITS, limited } from '../limits.ts'
 import { publicUrl } from '../public-files.ts'
 import { feedback as feedbackFixtures, type FeedbackFixture } from '../fixtures/feedback.ts'
-import { findPost, postRecord } from './posts.ts'
-import { findStore } from './stores.ts'
+import { findPost, postRecord } from '../posts.ts'
+import { findStore } from '../stores.ts'
 
 export const DESCRIBE_LIMIT = 3000
 const CONTACT_LIMIT = 11

@@ -1,6 +1,6 @@
 import { bySelector, needMember, ok, paged, type Envelope, type MemberCtx, type RouteTable } from '../envelope.ts'
 import { cardUseTable, memberCards } from '../member-cards.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
 
 // the service fixes the page size; the app sends none
 const PAGE_SIZE = 10

@@ -11,8 +11,8 @@ import {
 } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { cardVersionStores, coachStores, stores, type StoreFixture } from '../fixtures/stores.ts'
-import { distanceKm, findStore, storeShortForm } from './stores.ts'
-import { indexVoteInfo } from './votes.ts'
+import { distanceKm, findStore, storeShortForm } from '../stores.ts'
+import { featuredVote } from '../votes.ts'
 
 const ACTIVITY_LIST = '/packageA/NewActivityList/NewActivityList'
 
@@ -69,7 +69,7 @@ export function indexInfo(ctx: Ctx): Envelope {
       router_url: '/packageA/ActivityList/ActivityList',
     })),
     nearly_store: storeShortForm(ctx, homeStore(ctx)),
-    post_vote_item: indexVoteInfo(ctx).data,
+    post_vote_item: featuredVote(ctx),
   })
 }
 

@@ -14,46 +14,17 @@ import { PICTURE_JSON_LIMIT } from '../body.ts'
 import {
   FACE_MONTHLY,
   ID_CARD_PROGRAMME,
-  applications as applicationFixtures,
   educationLevels,
-  idCards as idCardFixtures,
   programmes,
   schools,
   type ApplicationFixture,
   type IdCardFixture,
 } from '../fixtures/identity.ts'
 import { sniffImage } from '../uploads.ts'
-
-interface FaceRecord {
-  /** month the count belongs to, "2026-1" */
-  month: string
-  used: number
-  /** seconds; 0 while none is on record */
-  recently_time: number
-  picture?: Buffer
-}
-
-interface IdentityTables {
-  idCards: IdCardFixture[]
-  applications: ApplicationFixture[]
-  faces: Map<number, FaceRecord>
-  nextId: number
-}
+import { identityTables, myCard, type FaceRecord, type IdentityTables } from '../identity.ts'
 
 const now = (): number => Math.floor(Date.now() / 1000)
 const TEN_YEARS = 10 * 365 * 86400
-
-function tables(ctx: MemberCtx): IdentityTables {
-  const t = ctx.state.table<IdentityTables>('identity', () => ({
-    idCards: structuredClone(idCardFixtures),
-    applications: structuredClone(applicationFixtures),
-    faces: new Map(),
-    nextId: 7100,
-  }))
-  // an authentication past its end has expired
-  for (const a of t.applications) if (a.status === 1 && a.expire_time > 0 && a.expire_time <= now()) a.status = 2
-  return t
-}
 
 /** the picture inside a data URL, when it really is one */
 function pictureOf(text: unknown): Buffer | undefined {
@@ -74,10 +45,6 @@ function idCardView(card: IdCardFixture | undefined) {
     : undefined
 }
 
-const myCard = (ctx: MemberCtx, t: IdentityTables) => t.idCards.find((c) => c.member_id === ctx.member.id)
-
-/** the member's verified identity card, for the other areas that rest on it (coach sign-up) */
-export const verifiedIdCard = (ctx: MemberCtx): IdCardFixture | undefined => myCard(ctx, tables(ctx))
 const myApplications = (ctx: MemberCtx, t: IdentityTables) =>
   t.applications
     .filter((a) => a.member_id === ctx.member.id)
@@ -106,7 +73,7 @@ function applicationRecord(ctx: MemberCtx, t: IdentityTables, a: ApplicationFixt
 const live = (a: ApplicationFixture): boolean => a.status === 0 || a.status === 1
 
 function list(ctx: MemberCtx): Envelope {
-  const t = tables(ctx)
+  const t = identityTables(ctx)
   const mine = myApplications(ctx, t)
   const authentication_list = programmes.map((p) => {
     const latest = mine.find((a) => a.authentication_id === p.id)
@@ -127,7 +94,7 @@ function list(ctx: MemberCtx): Envelope {
 
 /** the latest application; the form (is_more 0) only hears of one that blocks a new one */
 function detail(ctx: MemberCtx): Envelope {
-  const t = tables(ctx)
+  const t = identityTables(ctx)
   const id = intField(ctx.fields.Authentication_id)
   const more = intField(ctx.fields.is_more) === 1
   const found = myApplications(ctx, t).find((a) => a.authentication_id === id && (more || live(a)))
@@ -136,7 +103,7 @@ function detail(ctx: MemberCtx): Envelope {
 }
 
 function cancel(ctx: MemberCtx): Envelope {
-  const t = tables(ctx)
+  const t = identityTables(ctx)
   const want = intField(ctx.fields.Authentication_user_id)
   const a = t.applications.find((x) => x.id === want && x.member_id === ctx.member.id)
   if (!a) return fail('认证记录不存在')
@@ -148,7 +115,7 @@ function cancel(ctx: MemberCtx): Envelope {
 }
 
 function studentApply(ctx: MemberCtx): Envelope {
-  const t = tables(ctx)
+  const t = identityTables(ctx)
   const school = schools.find((s) => s.id === intField(ctx.fields.school_id))
   const level = educationLevels.find((e) => e.id === intField(ctx.fields.education_id))
   if (!myCard(ctx, t)) return fail('认证失败', '请先完成身份证实名认证')
@@ -178,7 +145,7 @@ function studentApply(ctx: MemberCtx): Envelope {
 
 /** the identity card: both sides read, the member is authenticated at once */
 function idCardApply(ctx: MemberCtx): Envelope {
-  const t = tables(ctx)
+  const t = identityTables(ctx)
   if (myCard(ctx, t)) return fail('认证失败', '您已完成身份证实名认证')
   let sides: unknown
   try {
@@ -215,7 +182,7 @@ function idCardApply(ctx: MemberCtx): Envelope {
 }
 
 function records(ctx: MemberCtx): Envelope {
-  const t = tables(ctx)
+  const t = identityTables(ctx)
   return ok(
     paged(
       myApplications(ctx, t).map((a) => applicationRecord(ctx, t, a)),
@@ -225,7 +192,7 @@ function records(ctx: MemberCtx): Envelope {
 }
 
 function face(ctx: MemberCtx): FaceRecord {
-  const faces = tables(ctx).faces
+  const faces = identityTables(ctx).faces
   const d = new Date()
   const month = `${d.getFullYear()}-${d.getMonth() + 1}`
   let f = faces.get(ctx.member.id)

@@ -5,7 +5,7 @@ import { PUBLIC_PREFIX, publicUrl } from '../public-files.ts'
 import { instruments, type InstrumentFixture } from '../fixtures/instruments.ts'
 import { reachGuides } from '../fixtures/reach.ts'
 import { reviewsOf } from '../store-figures.ts'
-import { commentRecord, findStore, storeShortForm } from './stores.ts'
+import { commentRecord, findStore, storeShortForm } from '../stores.ts'
 
 /** the fixture's `{static}` picture folder as this request's absolute URL */
 const withPictures = (ctx: Ctx, html: string): string => html.replaceAll('{static}', `${ctx.origin}${PUBLIC_PREFIX}`)

@@ -1,6 +1,6 @@
 import { fail, numField, ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
 import { cities, otherArea } from '../fixtures/locations.ts'
-import { distanceKm } from './stores.ts'
+import { distanceKm } from '../stores.ts'
 
 function locationInfo(ctx: Ctx): Envelope {
   const latitude = numField(ctx.fields.latitude)

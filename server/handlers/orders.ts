@@ -10,11 +10,10 @@ import {
   type MemberCtx,
   type RouteTable,
 } from '../envelope.ts'
-import { findMemberOrder, listMemberOrders, type OrderRecord } from '../orders.ts'
+import { findMemberOrder, listMemberOrders, orderLines, type OrderRecord } from '../orders.ts'
 import { findMemberCard } from '../member-cards.ts'
 import { publicUrl } from '../public-files.ts'
-import { findStore } from './stores.ts'
-import { orderLines } from './reviews.ts'
+import { findStore } from '../stores.ts'
 
 /** `pay_type` of the pay path that cancels instead of paying */
 const CANCEL = 10

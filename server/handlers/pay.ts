@@ -19,7 +19,7 @@ import { giveCard } from '../member-cards.ts'
 import { givePackage } from '../course-packages.ts'
 import { debitWallet } from '../wallet.ts'
 import { orderString, verifiedTrade } from '../sandbox-alipay.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
 
 const MAX_QUICK_PAY_FEN = 9_999_999
 const MARK_LIMIT = 20

@@ -15,7 +15,7 @@ import { highestId } from '../state.ts'
 import { LIMITS, limited } from '../limits.ts'
 import type { PostCommentFixture } from '../fixtures/post-comments.ts'
 import { commentsOf } from '../community.ts'
-import { findPost, memberAuthor, pictureUrl, postRecord } from './posts.ts'
+import { findPost, memberAuthor, pictureUrl, postRecord } from '../posts.ts'
 
 export const COMMENT_MAX = 3000
 

@@ -11,56 +11,20 @@ import {
   type MemberCtx,
   type RouteTable,
 } from '../envelope.ts'
-import type { State } from '../state.ts'
-import { publicUrl } from '../public-files.ts'
-import { findMemberOrder, type OrderRecord } from '../orders.ts'
+import { findMemberOrder, orderLines, type OrderRecord } from '../orders.ts'
 import { instruments } from '../fixtures/instruments.ts'
-import type { CommentFixture } from '../fixtures/comments.ts'
+import { keptReviews, type ReviewRecord } from '../reviews.ts'
 
 export const REVIEW_LIMIT = 1000
 
-export interface ReviewRecord {
-  id: number
-  member_id: number
-  /** 1 an order, 2 a piece of equipment at a store */
-  comment_type: 1 | 2
-  order_id: number | null
-  instrument_store_id: number | null
-  store_id: number | null
-  score_num: number
-  content: string
-  is_no_anonymous: 0 | 1
-  create_time: number
-  /** the order's lines as they were when reviewed */
-  base_info: Array<Record<string, unknown>>
-}
-
 const now = (): number => Math.floor(Date.now() / 1000)
-const reviewsOf = (state: State) =>
-  state.table<{ rows: ReviewRecord[]; nextId: number }>('reviews', () => ({ rows: [], nextId: 9001 }))
-
 /** a refusal whose reason the app reads from `data` */
 const refuse = (text: string): Envelope => answer(404, text, text)
 
-const yuan = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-
-/** the order's lines as the order pages show them */
-export function orderLines(origin: string, o: OrderRecord): Array<Record<string, unknown>> {
-  return [
-    {
-      head_pic: o.head_pic ? publicUrl(origin, o.head_pic) : '',
-      order_type: o.order_type,
-      card_type: o.card_type ?? '',
-      name: o.name,
-      user_remark: o.user_remark,
-      price: yuan(o.unit_fen),
-      order_num: o.order_num,
-    },
-  ]
-}
-
 const reviewOf = (ctx: MemberCtx, orderId: number): ReviewRecord | undefined =>
-  reviewsOf(ctx.state).rows.find((r) => r.comment_type === 1 && r.order_id === orderId && r.member_id === ctx.member.id)
+  keptReviews(ctx.state).rows.find(
+    (r) => r.comment_type === 1 && r.order_id === orderId && r.member_id === ctx.member.id,
+  )
 
 /** the member's own order that waits for its review, or why it cannot be reviewed; 300 means reviewed already */
 function reviewable(ctx: MemberCtx): OrderRecord | Envelope {
@@ -89,7 +53,7 @@ function setComment(ctx: MemberCtx): Envelope {
   if (content.trim() === '') return refuse('请输入评价内容')
   if ([...content].length > REVIEW_LIMIT) return refuse(`评价内容最多${REVIEW_LIMIT}字`)
   const type = intField(f.comment_type)
-  const t = reviewsOf(ctx.state)
+  const t = keptReviews(ctx.state)
   const base = {
     id: t.nextId,
     member_id: ctx.member.id,
@@ -132,7 +96,7 @@ function setComment(ctx: MemberCtx): Envelope {
 
 /** the member's order reviews, newest first */
 function myList(ctx: MemberCtx): Envelope {
-  const rows = reviewsOf(ctx.state)
+  const rows = keptReviews(ctx.state)
     .rows.filter((r) => r.member_id === ctx.member.id && r.comment_type === 1)
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     .map((r) => ({
@@ -148,30 +112,11 @@ function myList(ctx: MemberCtx): Envelope {
 }
 
 function remove(ctx: MemberCtx): Envelope {
-  const rows = reviewsOf(ctx.state).rows
+  const rows = keptReviews(ctx.state).rows
   const row = mine(ctx, rows, ctx.fields.id)
   if (!row) return refuse('评价不存在或已删除')
   rows.splice(rows.indexOf(row), 1)
   return ok('删除成功', '删除成功')
-}
-
-/** the kept reviews in the form of the store's review list; anonymous ones carry no member */
-export function keptComments(state: State): CommentFixture[] {
-  return reviewsOf(state)
-    .rows.filter((r) => r.store_id !== null)
-    .map((r) => {
-      const m = state.member(r.member_id)
-      return {
-        id: r.id,
-        store_id: r.store_id as number,
-        instrument_store_id: r.instrument_store_id,
-        user: r.is_no_anonymous || !m ? null : { name: m.name, head_img: m.head_img },
-        create_time: r.create_time,
-        score_num: r.score_num,
-        content: r.content,
-        pic_list: [],
-      }
-    })
 }
 
 export const routes: RouteTable = {

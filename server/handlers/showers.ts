@@ -22,7 +22,7 @@ import {
   type ShowerStallFixture,
   type ShowerUseFixture,
 } from '../fixtures/showers.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
 
 /** one shower may run this long at most; a longer one is charged as this */
 export const MAX_SHOWER_SECONDS = 600

@@ -1,7 +1,7 @@
 import { bySelector, fail, ok, type Ctx, type Envelope, type RouteTable } from '../envelope.ts'
 import { publicUrl } from '../public-files.ts'
 import { storeGroups, storeWifi } from '../fixtures/store-more.ts'
-import { findStore, storeShortForm } from './stores.ts'
+import { findStore, storeShortForm } from '../stores.ts'
 
 /** op_type 1: the store with its hours, size, capacity, WiFi and member group */
 function storeMoreInfo(ctx: Ctx): Envelope {

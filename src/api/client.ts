@@ -70,10 +70,7 @@ export function createApi(baseUrl: string) {
       data.user_id = user.id
       data.p_type = 5
     }
-    return {
-      request: { url, method: 'POST' as const, headers, data, timeout: REQUEST_TIMEOUT },
-      key: JSON.stringify([url, data, headers]),
-    }
+    return { request: { url, method: 'POST' as const, headers, data, timeout: REQUEST_TIMEOUT } }
   }
 
   let inFlight = 0
@@ -81,36 +78,29 @@ export function createApi(baseUrl: string) {
   /** resolves once no request is waiting for its answer */
   const settled = (): Promise<void> => (inFlight === 0 ? Promise.resolve() : new Promise((wake) => waiting.push(wake)))
 
-  // requests sent before the page that needs them is loaded, by address
-  const early = new Map<string, { key: string; sent: Promise<{ body: unknown }> }>()
-
   /**
    * Sends a page's first request while its code is still loading. The same
    * request made later takes this answer, once, with the time limit counted
-   * from this send: it is never sent a second time.
+   * from this send: it is never sent a second time. The platform holds it.
    */
   function ahead(path: string, fields?: Fields | null): Promise<unknown> {
-    const { request, key } = prepare(path, fields)
-    const sent = platform().net.request(request)
-    early.set(request.url, { key, sent })
-    return sent.then(
-      (res) => res.body,
-      () => undefined,
-    )
+    const { request } = prepare(path, fields)
+    return platform()
+      .net.ahead(request)
+      .then(
+        (res) => res.body,
+        () => undefined,
+      )
   }
 
   type Sent = { body: ApiAnswer<unknown> } | { loggedOut: number }
 
   async function send(path: string, fields?: Fields | null): Promise<Sent> {
-    const { request, key } = prepare(path, fields)
-    // the first request to an address settles what was sent to it ahead
-    const found = early.get(request.url)
-    early.delete(request.url)
-    const sent = found?.key === key ? found.sent : undefined
+    const { request } = prepare(path, fields)
     let body: unknown
     inFlight++
     try {
-      const res = await (sent ?? platform().net.request(request))
+      const res = await platform().net.request(request)
       body = res.body
     } catch {
       return fail()

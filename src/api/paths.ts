@@ -7,6 +7,8 @@ export const PATHS = {
   CheckDeviceLogin: '/user/CheckDeviceLogin',
   IndexLauchInfo: '/index/IndexLauchInfo',
   GetIndexInfo: '/index/GetIndexInfo',
+  /** the demo service's settling of a sandbox payment, which the browser platform calls */
+  AlipayNotify: '/sandbox/AlipayNotify',
   GetIndexStoreList: '/index/GetIndexStoreList',
   GetQuicklyStoreInfo: '/index/GetQuicklyStoreInfo',
   GetShopCommnetList: '/store/GetShopCommnetList',

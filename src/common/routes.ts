@@ -31,7 +31,6 @@ export interface RouteDef {
 
 export const APP_NAME = 'Ovra健身'
 export const ENTRY_PAGE = 'pages/Lauch/Lauch'
-export const NETWORK_TIMEOUT = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
 export const DEFAULT_WINDOW: WindowStyle = {
   navigationBarTitleText: APP_NAME,

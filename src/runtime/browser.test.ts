@@ -1,6 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createBrowserPlatform } from './browser'
+import { createBrowserPlatform, type BrowserSettings } from './browser'
+
+const SETTINGS: BrowserSettings = {
+  apiUrl: 'http://localhost/client',
+  imageHost: '',
+  appId: '__OVRA_APP__',
+  appVersion: '1.0.0',
+  sandboxPayUrl: 'http://localhost/client/sandbox/AlipayNotify',
+}
 
 async function settle(): Promise<void> {
   await nextTick()
@@ -16,13 +24,13 @@ beforeAll(async () => {
 })
 
 afterEach(async () => {
-  createBrowserPlatform().ui.hideToast()
+  createBrowserPlatform(SETTINGS).ui.hideToast()
   await settle()
 })
 
 describe('the browser toasts and loading indicator', () => {
   it('keeps a toast shown after the loading indicator it replaced is closed', async () => {
-    const { ui } = createBrowserPlatform()
+    const { ui } = createBrowserPlatform(SETTINGS)
     ui.showLoading()
     await settle()
     ui.showToast({ title: '请求超时', icon: 'none' })
@@ -32,7 +40,7 @@ describe('the browser toasts and loading indicator', () => {
   })
 
   it('closes the loading indicator when nothing replaced it', async () => {
-    const { ui } = createBrowserPlatform()
+    const { ui } = createBrowserPlatform(SETTINGS)
     ui.showLoading('加载中')
     await settle()
     expect(shownToast()?.textContent).toContain('加载中')
@@ -42,7 +50,7 @@ describe('the browser toasts and loading indicator', () => {
   })
 
   it('closes a loading indicator hidden in the same moment it was asked for', async () => {
-    const { ui } = createBrowserPlatform()
+    const { ui } = createBrowserPlatform(SETTINGS)
     ui.showLoading('加载中')
     ui.hideLoading()
     await settle()
@@ -54,7 +62,7 @@ describe('the browser system info', () => {
   it('reads the window size once and again only after the window changes', () => {
     const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
-    const { device } = createBrowserPlatform()
+    const { device } = createBrowserPlatform(SETTINGS)
     const reads = width.mock.calls.length
     expect(device.getSystemInfo()).toMatchObject({ windowWidth: 390, windowHeight: 844 })
     device.getSystemInfo()
@@ -73,7 +81,7 @@ describe('the browser toast position', () => {
     ['bottom', 'bottom', 'van-toast--bottom'],
     ['the usual place', undefined, 'van-toast--middle'],
   ] as const)('shows a toast at %s', async (_name, position, cls) => {
-    createBrowserPlatform().ui.showToast({ title: '手机号格式不正确', position })
+    createBrowserPlatform(SETTINGS).ui.showToast({ title: '手机号格式不正确', position })
     await settle()
     expect(shownToast()?.classList).toContain(cls)
   })
@@ -84,13 +92,32 @@ describe('the browser device id', () => {
 
   it('is made and stored only when first read, then kept', () => {
     localStorage.clear()
-    const first = createBrowserPlatform()
+    const first = createBrowserPlatform(SETTINGS)
     const info = first.device.getSystemInfo()
     expect(info.statusBarHeight).toBe(0)
     expect(localStorage.length).toBe(0)
     const id = info.deviceId
     expect(id).toMatch(/^[0-9a-f]{32}$/)
     expect(localStorage.length).toBe(1)
-    expect(createBrowserPlatform().device.getSystemInfo().deviceId).toBe(id)
+    expect(createBrowserPlatform(SETTINGS).device.getSystemInfo().deviceId).toBe(id)
+  })
+})
+
+describe('the settings the app hands the browser platform', () => {
+  it('name the app and its version in the system information', () => {
+    const info = createBrowserPlatform({ ...SETTINGS, appId: 'ovra_test', appVersion: '2.3.4' }).device.getSystemInfo()
+    expect(info).toMatchObject({ appId: 'ovra_test', appWgtVersion: '2.3.4' })
+  })
+
+  it('are the operator settings, with the sandbox payment at the service’s settling path', async () => {
+    const { browserSettings } = await import('@/app')
+    const { settings } = await import('@/common/settings')
+    expect(browserSettings()).toEqual({
+      apiUrl: settings.api_url,
+      imageHost: settings.image_host,
+      appId: settings.app_id,
+      appVersion: settings.app_version,
+      sandboxPayUrl: `${settings.api_url}/sandbox/AlipayNotify`,
+    })
   })
 })

@@ -1,15 +1,23 @@
-import { settings } from '@/common/settings'
 import { openMap } from './map'
 import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
 import { detectOs } from './os'
-import { takeEarlyAnswer } from './early-request'
+import { heldEarly, holdEarly, takeEarlyAnswer, type EarlyWindow } from './early-request'
 import { createAppPackage, showClosedScreen } from './app-package'
 import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
-import type { NetworkType, PaymentResult, Platform, ShareProvider, SystemInfo, UiService } from './types'
+import type {
+  HttpRequest,
+  HttpResponse,
+  NetworkType,
+  PaymentResult,
+  Platform,
+  ShareProvider,
+  SystemInfo,
+  UiService,
+} from './types'
 
 /** thrown by services a browser does not have, with the text to show */
 export class Unsupported extends Error {}
@@ -155,15 +163,27 @@ function windowSession(): SessionHistory {
   }
 }
 
+/** what the app hands the browser platform when it sets it up */
+export interface BrowserSettings {
+  /** the service's base URL: with the image host, the only origin packages and mini programs come from */
+  apiUrl: string
+  imageHost: string
+  /** this app's id and the shipped package's version name */
+  appId: string
+  appVersion: string
+  /** where the demo service settles a sandbox payment */
+  sandboxPayUrl: string
+}
+
 /** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
-async function requestPayment(orderString: string): Promise<PaymentResult> {
+async function requestPayment(orderString: string, notifyUrl: string): Promise<PaymentResult> {
   // the sheet's code is fetched when a payment starts, not with the app
   const { readSandboxOrder, showPaySheet } = await import('./sim-pay')
   const trade = readSandboxOrder(orderString)
   if (!trade) unsupported('当前环境不支持支付宝支付')
   return showPaySheet(document, trade, async () => {
     const res = await fetchWithTimeout(
-      settings.api_url.replace(/\/+$/, '') + '/sandbox/AlipayNotify',
+      notifyUrl,
       {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -211,11 +231,38 @@ function keyboardHeight(fn: (height: number) => void): () => void {
   }
 }
 
+/** the request as it goes out: a POST names its JSON body */
+function posted({ url, method, headers, data }: HttpRequest) {
+  const sent = method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers
+  const fields = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  return { url, method, headers: sent ?? {}, data: fields }
+}
+
+async function send(req: HttpRequest): Promise<{ status: number; text: string }> {
+  const { url, method, headers } = posted(req)
+  const res = await fetchWithTimeout(
+    url,
+    { method, headers, body: method === 'POST' ? JSON.stringify(req.data ?? {}) : undefined, credentials: 'omit' },
+    req.timeout,
+  )
+  return { status: res.status, text: await res.text() }
+}
+
+function readAnswer({ status, text }: { status: number; text: string }): HttpResponse {
+  let body: unknown = text
+  try {
+    body = text === '' ? '' : JSON.parse(text)
+  } catch {
+    // not JSON: the caller decides what a non-envelope means
+  }
+  return { status, body }
+}
+
 function unsupported(text: string): never {
   throw new Unsupported(text)
 }
 
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(settings: BrowserSettings): Platform {
   const backend = webStorage()
   const storage = createStorage(backend)
   const privateStore = createStorage(backend, PRIVATE_PREFIX)
@@ -274,8 +321,8 @@ export function createBrowserPlatform(): Platform {
       safeAreaInsetBottom: bottomInset,
       windowWidth: size.width,
       windowHeight: size.height,
-      appId: settings.app_id,
-      appWgtVersion: privateStore.get<string>('installed_version') ?? settings.app_version,
+      appId: settings.appId,
+      appWgtVersion: privateStore.get<string>('installed_version') ?? settings.appVersion,
     }
   }
 
@@ -310,32 +357,25 @@ export function createBrowserPlatform(): Platform {
       },
     },
     net: {
-      async request({ url, method, headers, data, timeout }) {
-        const sent = method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers
-        // the head of the page may have sent this very request already: its answer
-        // (or its failure) is this request's, within the same time limit
-        const early = takeEarlyAnswer(window, { url, method, headers: sent ?? {}, data }, timeout)
-        const got = early ? await early : undefined
-        const res = got
-          ? { status: got.status, text: async () => got.text }
-          : await fetchWithTimeout(
-              url,
-              {
-                method,
-                headers: sent,
-                body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
-                credentials: 'omit',
-              },
-              timeout,
-            )
-        const text = await res.text()
-        let body: unknown = text
-        try {
-          body = text === '' ? '' : JSON.parse(text)
-        } catch {
-          // not JSON: the caller decides what a non-envelope means
-        }
-        return { status: res.status, body }
+      async request(req) {
+        // the head of the page, or the start, may have sent this very request
+        // already: its answer (or its failure) is this request's, within the same time limit
+        const early = takeEarlyAnswer(window as EarlyWindow, posted(req), req.timeout)
+        return readAnswer(await (early ?? send(req)))
+      },
+      async ahead(req) {
+        const asked = posted(req)
+        const held = heldEarly(window as EarlyWindow, asked)
+        if (held) return readAnswer(await held.answer)
+        const answer = send(req)
+        holdEarly(window as EarlyWindow, {
+          url: req.url,
+          data: asked.data,
+          headers: asked.headers,
+          at: Date.now(),
+          answer,
+        })
+        return readAnswer(await answer)
       },
       async upload({ url, filePath, name, formData, headers, timeout }) {
         const file = pickedFiles.get(filePath)
@@ -429,12 +469,12 @@ export function createBrowserPlatform(): Platform {
         return []
       },
     },
-    payment: { requestPayment },
+    payment: { requestPayment: (orderString) => requestPayment(orderString, settings.sandboxPayUrl) },
     auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
     app: createAppPackage({
       privateStore,
-      shippedVersion: settings.app_version,
-      trustedOrigins: () => [settings.api_url, settings.image_host],
+      shippedVersion: settings.appVersion,
+      trustedOrigins: () => [settings.apiUrl, settings.imageHost],
       fileAt: (path) => pickedFiles.get(path),
       dropFile: (path) => pickedFiles.remove(path),
       // a fresh start opens the entry page, not the page the address names
@@ -443,7 +483,7 @@ export function createBrowserPlatform(): Platform {
     }),
     mini: createMiniPrograms({
       privateStore,
-      trustedOrigins: () => [settings.api_url, settings.image_host],
+      trustedOrigins: () => [settings.apiUrl, settings.imageHost],
       fileAt: (path) => pickedFiles.get(path),
       dropFile: (path) => pickedFiles.remove(path),
       show: (info) => showMiniProgramScreen(document, info),

@@ -1,26 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { earlyRequest, type EarlyRequestPlan, type EarlyWindow } from './early-request'
+import { answerPicture, earlyRequest, requestFields, type EarlyRequestPlan, type EarlyWindow } from './early-request'
 import { detectOs } from './os'
 import { createBrowserPlatform } from './browser'
 import { setPlatform } from './platform'
 import { createApi } from '@/common/http'
 import { settings } from '@/common/settings'
 import { PATHS } from '@/api/paths'
-import { homeRequestFields } from '@/pages/Index/homeRequest'
+import { HOME_REQUEST, homeRequestFields } from '@/pages/Index/home-request'
+import { storage } from '@/runtime'
+import { browserSettings } from '@/app'
 import { KEYS } from '@/common/keys'
 import { REQUEST_TIMEOUT } from '@/common/timeouts'
 
 const PLAN: EarlyRequestPlan = {
-  routes: ['pages/Index/Index'],
+  ...HOME_REQUEST,
   base: '',
-  path: PATHS.GetIndexInfo,
   timeout: REQUEST_TIMEOUT,
   consent: KEYS.AgreePrivacyShow,
-  fields: { optype: 1 },
-  stored: { latitude: 'latitude', longitude: 'longitude' },
-  picture: ['data', 'swiper_list', 0, 'pic'],
   cachePrefix: 'imgCache_',
 }
+const SETTINGS = browserSettings()
 const ANSWER = { code: 200, msg: '', data: { swiper_list: [{ pic: '/client/static/banner-1.svg' }] } }
 
 const win = window as EarlyWindow
@@ -47,7 +46,7 @@ describe('the home request sent from the page head', () => {
     store('user_token', 't-1')
     store('latitude', 31.2)
     store('longitude', 121.4)
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     expect(fetched).toHaveLength(1)
     const sent = fetched[0]
     expect(sent.url).toBe(`${settings.api_url}/index/GetIndexInfo`)
@@ -56,14 +55,14 @@ describe('the home request sent from the page head', () => {
     expect(body).toMatchObject({ optype: 1, latitude: 31.2, longitude: 121.4, user_id: 42, p_type: 5 })
     expect(JSON.parse(body.device_info).deviceId).toMatch(/^[0-9a-f]{32}$/)
 
-    setPlatform(createBrowserPlatform())
-    const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
+    setPlatform(createBrowserPlatform(SETTINGS))
+    const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get))
     expect(res).toEqual(ANSWER)
     expect(fetched).toHaveLength(1)
   })
 
   it('sends no token and no user when logged out', () => {
-    earlyRequest('#/pages/Index/Index?x=1', PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index?x=1', PLAN, win, detectOs, requestFields, answerPicture)
     expect(fetched).toHaveLength(1)
     expect((fetched[0].init.headers as Record<string, string>).token).toBeUndefined()
     const body = JSON.parse(String(fetched[0].init.body))
@@ -72,7 +71,7 @@ describe('the home request sent from the page head', () => {
   })
 
   it('asks for the first banner picture at high priority once the answer names it', async () => {
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     const link = await vi.waitFor(() => {
       const l = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
       if (!l) throw new Error('no preload yet')
@@ -83,33 +82,35 @@ describe('the home request sent from the page head', () => {
   })
 
   it('sends nothing for another page', () => {
-    earlyRequest('#/pages/My/My', PLAN, win, detectOs)
-    earlyRequest('', PLAN, win, detectOs)
+    earlyRequest('#/pages/My/My', PLAN, win, detectOs, requestFields, answerPicture)
+    earlyRequest('', PLAN, win, detectOs, requestFields, answerPicture)
     expect(fetched).toHaveLength(0)
   })
 
   it('is not taken by a request that differs (another store), which goes out itself', async () => {
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
-    setPlatform(createBrowserPlatform())
-    await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(9))
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
+    setPlatform(createBrowserPlatform(SETTINGS))
+    await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get, 9))
     expect(fetched).toHaveLength(2)
     expect(JSON.parse(String(fetched[1].init.body)).IndexStoreId).toBe(9)
   })
 
   it('is this request’s failure when it failed: 请求超时, and nothing is sent again', async () => {
     vi.mocked(window.fetch).mockRejectedValueOnce(new TypeError('offline'))
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
-    const p = createBrowserPlatform()
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
+    const p = createBrowserPlatform(SETTINGS)
     setPlatform(p)
     const toast = vi.spyOn(p.ui, 'showToast')
-    await expect(createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())).rejects.toThrow('请求超时')
+    await expect(createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get))).rejects.toThrow(
+      '请求超时',
+    )
     expect(toast).toHaveBeenCalledTimes(1)
     expect(window.fetch).toHaveBeenCalledTimes(1)
   })
 
   it('sends nothing and makes no device id before the member has consented', () => {
     localStorage.clear()
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     expect(fetched).toHaveLength(0)
     expect(localStorage.length).toBe(0)
   })
@@ -135,16 +136,16 @@ describe('the time limit of the home request sent from the page head', () => {
       vi.useFakeTimers()
       silent()
       const start = Date.now()
-      earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+      earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
       await vi.advanceTimersByTimeAsync(askAt)
-      const p = createBrowserPlatform()
+      const p = createBrowserPlatform(SETTINGS)
       setPlatform(p)
       const toast = vi.spyOn(p.ui, 'showToast')
       const api = createApi(settings.api_url)
       // the start sends it ahead, then the home page asks for it
-      void api.ahead(PATHS.GetIndexInfo, homeRequestFields())
+      void api.ahead(PATHS.GetIndexInfo, homeRequestFields(storage.get))
       const failed = vi.fn()
-      void api.post(PATHS.GetIndexInfo, homeRequestFields()).catch(failed)
+      void api.post(PATHS.GetIndexInfo, homeRequestFields(storage.get)).catch(failed)
       const failsAt = Math.max(start + REQUEST_TIMEOUT, Date.now())
       if (failsAt > Date.now() + 1) {
         await vi.advanceTimersByTimeAsync(failsAt - Date.now() - 1)
@@ -168,10 +169,10 @@ describe('the time limit of the home request sent from the page head', () => {
       fetched.push({ url: String(url), init: init ?? {} })
       return new Promise((resolve) => (answer = resolve))
     })
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     await vi.advanceTimersByTimeAsync(2000)
-    setPlatform(createBrowserPlatform())
-    const got = createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields())
+    setPlatform(createBrowserPlatform(SETTINGS))
+    const got = createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get))
     await vi.advanceTimersByTimeAsync(7900)
     answer(new Response(JSON.stringify(ANSWER), { status: 200 }))
     await expect(got).resolves.toEqual(ANSWER)
@@ -179,11 +180,11 @@ describe('the time limit of the home request sent from the page head', () => {
   })
 
   it('a different first request to the address settles the early one, which no later request takes', async () => {
-    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs)
-    setPlatform(createBrowserPlatform())
+    earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
+    setPlatform(createBrowserPlatform(SETTINGS))
     const api = createApi(settings.api_url)
-    await api.post(PATHS.GetIndexInfo, homeRequestFields(9))
-    await api.post(PATHS.GetIndexInfo, homeRequestFields())
+    await api.post(PATHS.GetIndexInfo, homeRequestFields(storage.get, 9))
+    await api.post(PATHS.GetIndexInfo, homeRequestFields(storage.get))
     expect(fetched).toHaveLength(3)
   })
 })
@@ -193,7 +194,6 @@ describe('the home banner drawn from the page head', () => {
     ...PLAN,
     screen: {
       className: 'early-screen',
-      appPicture: '.banner__pic',
       appRoot: '#app',
       pages: '[data-route]',
       page: '[data-route="pages/Index/Index"]',
@@ -223,7 +223,7 @@ describe('the home banner drawn from the page head', () => {
   }
 
   it('shows the answer’s first picture in place of a preload while the code downloads', async () => {
-    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs, requestFields, answerPicture)
     const shown = await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
     expect(shown.getAttribute('aria-hidden')).toBe('true')
     const pic = shown.querySelector('img')
@@ -237,7 +237,7 @@ describe('the home banner drawn from the page head', () => {
     ['shown already', true],
     ['still loading until it loads', false],
   ])('gives way to the app’s own banner %s', async (_name, complete) => {
-    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs, requestFields, answerPicture)
     await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
     const own = appBanner(complete)
     await Promise.resolve()
@@ -250,7 +250,7 @@ describe('the home banner drawn from the page head', () => {
   })
 
   it('goes at once when the app opens another page, and stays while the home page is still coming', async () => {
-    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs, requestFields, answerPicture)
     await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
     const page = (route: string) => {
       const el = document.createElement('div')
@@ -268,7 +268,7 @@ describe('the home banner drawn from the page head', () => {
   })
 
   it('goes a while after the app shows a screen without that banner', async () => {
-    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs, requestFields, answerPicture)
     await vi.waitFor(() => layer() ?? Promise.reject(new Error('not drawn yet')))
     vi.useFakeTimers()
     root.appendChild(document.createElement('div'))
@@ -280,7 +280,7 @@ describe('the home banner drawn from the page head', () => {
 
   it('leaves a picture with a saved copy to the app: no layer, no download', async () => {
     store('imgCache_1x2y_banner-1.svg', { filePath: '_doc/saved/a.svg' })
-    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+    earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs, requestFields, answerPicture)
     await win.__ovraEarly?.at(-1)?.answer
     await new Promise((r) => setTimeout(r, 0))
     expect(layer()).toBeNull()
@@ -293,7 +293,7 @@ describe('the home banner drawn from the page head', () => {
       { code: 404, msg: '未知接口', data: '' },
     ]) {
       vi.mocked(window.fetch).mockResolvedValueOnce(new Response(JSON.stringify(answer), { status: 200 }))
-      earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs)
+      earlyRequest('#/pages/Index/Index', SCREEN_PLAN, win, detectOs, requestFields, answerPicture)
       await win.__ovraEarly?.at(-1)?.answer
       await new Promise((r) => setTimeout(r, 0))
       expect(layer()).toBeNull()

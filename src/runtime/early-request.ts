@@ -1,43 +1,82 @@
 // `earlyRequest` is inlined into the built page's head as source text (see
 // vite.config.ts), so it names no import and no helper: it runs before any
-// module has downloaded. The browser platform hands its answer to the app.
+// module has downloaded, and is handed `requestFields` and `answerPicture` as
+// source text too. The platform holds its answer for the app's first request.
 
-export interface EarlyRequestPlan {
+/**
+ * A request a page makes on load, declared by that page so the build can send
+ * it from the page's head and the start can send it ahead of the page's code.
+ */
+export interface EarlyRequest {
   /** route paths whose opening sends the request; '' stands for no page named */
-  routes: string[]
+  routes: readonly string[]
+  path: string
+  /** fixed fields, then fields read from storage (by key, '' when unset) */
+  fields: Readonly<Record<string, unknown>>
+  stored: Readonly<Record<string, string>>
+  /** where a good answer names the picture the first screen shows */
+  picture: ReadonlyArray<string | number>
+  /** the page's own element that shows that picture, a selector */
+  pictureSelector: string
+}
+
+export interface EarlyRequestPlan extends EarlyRequest {
   /** the service's base URL as built; '' means this origin's `/client` */
   base: string
-  path: string
   /** ms the answer may take, counted from the moment the head sends it; the app's client keeps the same limit */
   timeout: number
   /** the storage key of the member's consent: nothing is sent, and no device id made, before it is stored as true */
   consent: string
-  /** fixed fields, then fields read from storage (by key, '' when unset) */
-  fields: Record<string, unknown>
-  stored: Record<string, string>
-  /** where the answer names a picture the first screen shows */
-  picture: Array<string | number>
   /** the storage key prefix of saved picture copies: a picture with one is the app's to show, not downloaded here */
   cachePrefix: string
   /**
    * Draws that picture where the page will show it while the code downloads:
    * a layer of this class (the page's CSS places it), dropped once the app's
-   * own picture (`appPicture`, a selector) is shown, at once when the app
-   * shows pages (`pages`) and none is the one planned (`page`), or a while
-   * after the app (`appRoot`) has shown anything else.
+   * own picture (`pictureSelector`) is shown, at once when the app shows pages
+   * (`pages`) and none is the one planned (`page`), or a while after the app
+   * (`appRoot`) has shown anything else.
    */
-  screen?: { className: string; appPicture: string; appRoot: string; pages: string; page: string }
+  screen?: { className: string; appRoot: string; pages: string; page: string }
 }
 
-export interface EarlySent {
+/** the request's fields: the fixed ones, then each stored one ('' when unset) */
+export function requestFields(
+  req: Pick<EarlyRequest, 'fields' | 'stored'>,
+  read: (key: string) => unknown,
+): Record<string, unknown> {
+  const data: Record<string, unknown> = {}
+  for (const k in req.fields) data[k] = req.fields[k]
+  for (const k in req.stored) {
+    const v = read(req.stored[k])
+    data[k] = v === undefined || v === null ? '' : v
+  }
+  return data
+}
+
+/** the picture a good (code 200) answer names at `req.picture`, if any */
+export function answerPicture(req: Pick<EarlyRequest, 'picture'>, body: unknown): string | undefined {
+  let v: unknown = body
+  if (!v || typeof v !== 'object' || (v as { code?: unknown }).code !== 200) return undefined
+  for (let i = 0; i < req.picture.length; i++)
+    v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[req.picture[i]] : undefined
+  return typeof v === 'string' && v ? v : undefined
+}
+
+/** a request sent ahead and its answer, held until the app's same request takes it */
+export interface EarlySent<A = { status: number; text: string }> {
   url: string
   data: Record<string, unknown>
   headers: Record<string, string>
   at: number
-  answer: Promise<{ status: number; text: string }>
+  answer: Promise<A>
 }
 
-export type EarlyWindow = Window & { __ovraEarly?: EarlySent[] }
+/** where the requests sent ahead are held: the window for the page's head and the browser platform */
+export interface EarlyHolder<A = { status: number; text: string }> {
+  __ovraEarly?: EarlySent<A>[]
+}
+
+export type EarlyWindow = Window & EarlyHolder
 
 /**
  * Sends the request the opened page makes on load, decorated as the app's
@@ -48,6 +87,8 @@ export function earlyRequest(
   plan: EarlyRequestPlan,
   win: EarlyWindow,
   os: (ua: string) => { system: string; model: string },
+  fieldsOf: typeof requestFields,
+  pictureOf: typeof answerPicture,
 ): void {
   try {
     const route = hash.replace(/^#?\/*/, '').split('?')[0]
@@ -69,12 +110,7 @@ export function earlyRequest(
       deviceId = win.crypto.randomUUID().replace(/-/g, '')
       ls.setItem('ovra-private:device_id', JSON.stringify({ v: deviceId }))
     }
-    const data: Record<string, unknown> = {}
-    for (const k in plan.fields) data[k] = plan.fields[k]
-    for (const k in plan.stored) {
-      const v = read('ovra:' + plan.stored[k])
-      data[k] = v === undefined || v === null ? '' : v
-    }
+    const data = fieldsOf(plan, (key) => read('ovra:' + key))
     const sys = os(win.navigator.userAgent)
     data.device_info = JSON.stringify({ deviceId, deviceModel: sys.model, system: sys.system, device_type: 1 })
     const headers: Record<string, string> = { 'content-type': 'application/json' }
@@ -101,11 +137,8 @@ export function earlyRequest(
     answer
       .then(
         (a) => {
-          let v: unknown = JSON.parse(a.text)
-          if (!v || (v as { code?: unknown }).code !== 200) return
-          for (const step of plan.picture)
-            v = v && typeof v === 'object' ? (v as Record<string, unknown>)[step] : undefined
-          if (typeof v !== 'string' || !v) return
+          const v = pictureOf(plan, JSON.parse(a.text))
+          if (!v) return
           // a saved copy of it (the key ends in its file name) is shown by the app without a download
           const name = '_' + v.slice(v.lastIndexOf('/') + 1)
           for (let i = 0; i < ls.length; i++) {
@@ -143,7 +176,7 @@ export function earlyRequest(
             if (!app || app.childElementCount === 0) return
             // whatever the app shows, the layer is gone a while after it showed anything
             if (cap === undefined) cap = setTimeout(drop, 3000)
-            const own = app.querySelector(screen.appPicture) as HTMLImageElement | null
+            const own = app.querySelector(plan.pictureSelector) as HTMLImageElement | null
             if (own) {
               if (own.complete) return drop()
               // the page's own picture is there: its loading ends the layer
@@ -179,29 +212,42 @@ const canonical = (o: Record<string, unknown>): string =>
       .map((k) => [k, o[k]]),
   )
 
+type AskedRequest = { url: string; method: string; headers: Record<string, string>; data?: unknown }
+
+const isSame = <A>(e: EarlySent<A>, req: AskedRequest, data: object): boolean =>
+  canonical(e.data) === canonical(data as Record<string, unknown>) && canonical(e.headers) === canonical(req.headers)
+
+const postedData = (req: AskedRequest): object | undefined => {
+  const data = req.data ?? {}
+  return req.method === 'POST' && typeof data === 'object' && data !== null ? data : undefined
+}
+
+/** the request already sent ahead that is this very request (fields and headers), left where it is held */
+export function heldEarly<A>(holder: EarlyHolder<A>, req: AskedRequest): EarlySent<A> | undefined {
+  const data = postedData(req)
+  return data && holder.__ovraEarly?.find((e) => e.url === req.url && isSame(e, req, data))
+}
+
+/** holds a request sent ahead until the first request to its address */
+export function holdEarly<A>(holder: EarlyHolder<A>, sent: EarlySent<A>): void {
+  ;(holder.__ovraEarly = holder.__ovraEarly || []).push(sent)
+}
+
 /**
  * The early request to this address, when it is this very request (fields and
- * headers): its answer, bounded by the same time limit counted from when the
- * head sent it. The first request to the address settles every early one, so
+ * headers): its answer, bounded by the same time limit counted from when it
+ * was sent. The first request to the address settles every early one, so
  * none lingers for a later request; a failed or late early request is this
  * request's failure, never a reason to send it again. Otherwise undefined.
  */
-export function takeEarlyAnswer(
-  win: EarlyWindow,
-  req: { url: string; method: string; headers: Record<string, string>; data?: unknown },
-  timeout: number,
-): Promise<{ status: number; text: string }> | undefined {
-  const list = win.__ovraEarly
-  const data = req.data ?? {}
-  if (!list || req.method !== 'POST' || typeof data !== 'object' || data === null) return undefined
+export function takeEarlyAnswer<A>(holder: EarlyHolder<A>, req: AskedRequest, timeout: number): Promise<A> | undefined {
+  const list = holder.__ovraEarly
+  const data = postedData(req)
+  if (!list || !data) return undefined
   const same = list.filter((e) => e.url === req.url)
   if (same.length === 0) return undefined
-  win.__ovraEarly = list.filter((e) => e.url !== req.url)
-  const found = same.find(
-    (e) =>
-      canonical(e.data) === canonical(data as Record<string, unknown>) &&
-      canonical(e.headers) === canonical(req.headers),
-  )
+  holder.__ovraEarly = list.filter((e) => e.url !== req.url)
+  const found = same.find((e) => isSame(e, req, data))
   if (!found) return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, reject) => {

@@ -1,6 +1,7 @@
 import { createStorage, memoryBackend } from './storage'
 import { createHistoryService, type SessionHistory } from './history'
 import { PackageRefused } from './app-package'
+import { heldEarly, holdEarly, takeEarlyAnswer, type EarlyHolder } from './early-request'
 import type {
   AppleSignInRecord,
   ChosenImage,
@@ -107,6 +108,13 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     backHandler: null as null | (() => boolean),
     keyboardListeners: new Set<(height: number) => void>(),
   }
+  // requests sent ahead, until the first request to their address
+  const early: EarlyHolder<HttpResponse> = {}
+  const send = async (req: HttpRequest): Promise<HttpResponse> => {
+    record.requests.push(req)
+    if (!opts.server) throw new Error('no server')
+    return await opts.server(req)
+  }
   const system: SystemInfo = {
     deviceId: 'fake-device-0001',
     deviceModel: 'TestPhone',
@@ -164,9 +172,16 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     },
     net: {
       async request(req) {
-        record.requests.push(req)
-        if (!opts.server) throw new Error('no server')
-        return await opts.server(req)
+        // a request sent ahead answers the first same request, as in the browser
+        return await (takeEarlyAnswer(early, req, req.timeout) ?? send(req))
+      },
+      async ahead(req) {
+        const held = heldEarly(early, req)
+        if (held) return await held.answer
+        const answer = send(req)
+        const data = req.data && typeof req.data === 'object' ? (req.data as Record<string, unknown>) : {}
+        holdEarly(early, { url: req.url, data, headers: req.headers, at: Date.now(), answer })
+        return await answer
       },
       async upload(req) {
         record.uploads.push(req)

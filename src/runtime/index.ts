@@ -1,9 +1,6 @@
 import type { Navigator, PageEntry } from './nav'
-import { platform, setDefaultPlatform } from './platform'
-import { createBrowserPlatform } from './browser'
-import type { Platform, StorageService, UiService } from './types'
-
-setDefaultPlatform(createBrowserPlatform)
+import { platform } from './platform'
+import type { StorageService, UiService } from './types'
 
 export * from './types'
 export { platform, setPlatform, resetPlatform } from './platform'
@@ -12,7 +9,7 @@ export * from './hooks'
 export { parseUrl, queryText, encodeRecord, decodeRecord, decodeValue } from './query'
 export { pickedFiles } from './picked'
 export { pickedUrl } from './picker'
-export { Unsupported, prefetchUiKit } from './browser'
+export { Unsupported, prefetchUiKit, createBrowserPlatform, type BrowserSettings } from './browser'
 export { PackageRefused, trustedPackageUrl } from './app-package'
 
 /** the device's key-value store */
@@ -31,10 +28,6 @@ export const ui: UiService = {
   showLoading: (t) => platform().ui.showLoading(t),
   hideLoading: () => platform().ui.hideLoading(),
 }
-
-export const services = new Proxy({} as Platform, {
-  get: (_t, key: keyof Platform) => platform()[key],
-})
 
 let nav: Navigator | undefined
 

@@ -112,6 +112,13 @@ export interface UploadResponse {
 export interface NetService {
   /** rejects on a transport failure or time-out */
   request(req: HttpRequest): Promise<HttpResponse>
+  /**
+   * Sends a page's first request while its code is still loading, and holds
+   * its answer: the first request to the same address takes it when it is this
+   * very request (within the time limit counted from this send), and it is
+   * never sent twice, nor again when the page's head has already sent it.
+   */
+  ahead(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<UploadResponse>
   /** downloads into a temporary file; resolves with its path */
   download(url: string): Promise<{ status: number; tempFilePath: string }>
