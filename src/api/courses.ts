@@ -66,7 +66,7 @@ function readWeekDay(v: unknown): WeekDay {
   return {
     week_name: str(o.week_name),
     day_name: str(o.day_name),
-    is_blocked: o.is_blocked === true || num(o.is_blocked) === 1,
+    is_blocked: bool(o.is_blocked),
     time_list: list(o.time_list, readSlot),
   }
 }
