@@ -1,21 +1,5 @@
-// The coach sign-up's records and the checks its form runs before anything is sent.
+// The checks the coach sign-up's form runs before anything is sent.
 import type { StoreInfo } from '@/records/store'
-
-export interface IdcardInfo {
-  name?: string
-  CitizenIdentificationNumber?: string
-}
-
-export interface AledyInfo {
-  check_info?: string
-  [field: string]: unknown
-}
-
-export interface SignUpState {
-  aledy_info?: AledyInfo | ''
-  idcard_info?: IdcardInfo
-  user_info?: { phone?: string | number }
-}
 
 export interface SignUpForm {
   email: string
@@ -42,12 +26,11 @@ export function formProblem(f: SignUpForm): string | undefined {
   if (!isPrice(f.price)) return '单节课现价需为大于0的金额，最多两位小数'
   if (f.old_price === '') return '请输入单节课原价'
   if (!isPrice(f.old_price)) return '单节课原价需为大于0的金额，最多两位小数'
-  if (!f.store || f.store.id == null) return '请选择一家合作门店'
+  if (!f.store) return '请选择一家合作门店'
   return undefined
 }
 
 /** the identity number as shown: the first three and the last four */
-export function maskIdNumber(n: unknown): string {
-  const s = typeof n === 'string' ? n : typeof n === 'number' ? String(n) : ''
+export function maskIdNumber(s: string | undefined = ''): string {
   return s.length > 7 ? s.slice(0, 3) + '*'.repeat(s.length - 7) + s.slice(-4) : s.replace(/./g, '*')
 }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { encodeRecord, getCurrentPages } from '@/runtime'
-import { codeProblem, codeReady } from './exchange'
+import { codeProblem, codeReady } from '@/records/exchange'
 import { SIGNED_IN as login } from '@/test/member'
 
 const store = {
