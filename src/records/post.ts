@@ -86,3 +86,12 @@ export interface PostForm {
   /** the topic the post is linked to */
   post_topic_info: PostTopicInfo | null
 }
+
+/** a row of the compact post list */
+export interface PostListItem {
+  id: number
+  user_info: PostAuthor | null
+  post_store_info: { name: string } | null
+  create_time: number
+  content_text: string
+}
