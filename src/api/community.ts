@@ -26,9 +26,12 @@ const readStoreLink = (v: unknown): { id: number; name: string } | null => {
   return o && { id: num(o.id), name: str(o.name) }
 }
 
+/** a flag the service sets as 1, or as true */
+const flag = (v: unknown): number => (v === true ? 1 : num(v))
+
 export function readVoteOption(v: unknown): VoteOption {
   const o = obj(v)
-  return { id: num(o.id), selection_name: str(o.selection_name), num: num(o.num), is_vote: num(o.is_vote) }
+  return { id: num(o.id), selection_name: str(o.selection_name), num: num(o.num), is_vote: flag(o.is_vote) }
 }
 
 /** a vote record; a part without an id is no vote */
@@ -40,7 +43,7 @@ export function readVote(v: unknown): post_vote_info | null {
     post_id: num(o.post_id),
     name: str(o.name),
     status: num(o.status),
-    is_vote: num(o.is_vote),
+    is_vote: flag(o.is_vote),
     all_selection_num: num(o.all_selection_num),
     end_selection_time: num(o.end_selection_time),
     list: list(o.list, readVoteOption),
