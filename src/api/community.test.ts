@@ -75,7 +75,7 @@ describe('reading a vote', () => {
       id: 31,
       status: 1,
       all_selection_num: 4,
-      list: [{ id: 311, num: 3, is_vote: 0, selection_name: '' }],
+      list: [{ id: 311, num: 3, is_vote: 1, selection_name: '' }],
     })
     expect(readVote({ id: 31, list: null })?.list).toEqual([])
   })
