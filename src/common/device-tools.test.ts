@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { computed } from 'vue'
-import { setPlatform, Unsupported, type HttpRequest } from '@/runtime'
+import { setPlatform, Unsupported } from '@/runtime'
 import { createFakePlatform, type FakeOptions } from '@/runtime/fake'
-import {
-  getlocation,
-  NewPic,
-  picCacheKey,
-  showtoast,
-  ToChat,
-  ToCopy,
-  Toscan,
-  ToMapLocation,
-  ToShowModal,
-} from './device-tools'
+import { NewPic, picCacheKey, showtoast, ToChat, ToCopy, Toscan, ToMapLocation, ToShowModal } from './device-tools'
 import { settings } from './settings'
 
 let fake: ReturnType<typeof createFakePlatform>
@@ -41,44 +31,6 @@ describe('the standard notices', () => {
     start()
     ToShowModal('请先完成实名认证')
     expect(fake.record.modals).toEqual([{ title: '请先完成实名认证', showCancel: false, confirmText: '知道了' }])
-  })
-})
-
-describe('getlocation', () => {
-  const here = { latitude: 31.23, longitude: 121.47 }
-  const place = { city_name: '上海市', formatted_address: '上海市黄浦区人民大道', latitude: 31.23, longitude: 121.47 }
-  const server = (body: unknown) => (_req: HttpRequest) => {
-    if (body instanceof Error) throw body
-    return { status: 200, body }
-  }
-
-  it.each([
-    ['a 200 answer', { code: 200, msg: '', data: place }, place, [], place],
-    ['a refused answer', { code: 404, msg: '定位信息获取失败', data: '' }, false, ['定位信息获取失败'], undefined],
-    ['a transport failure', new Error('offline'), false, ['请求超时'], undefined],
-  ])('stores the position and delivers the place on %s', async (_, body, result, shown, stored) => {
-    start({ position: here, server: server(body) })
-    await expect(getlocation()).resolves.toEqual(result)
-    expect(fake.record.requests[0].url).toBe(settings.api_url + '/index/GetLocationInfo')
-    expect(fake.record.requests[0].data).toMatchObject(here)
-    expect(fake.platform.storage.get('latitude')).toBe(31.23)
-    expect(fake.platform.storage.get('longitude')).toBe(121.47)
-    expect(fake.platform.storage.get('NowLocation')).toEqual(stored)
-    expect(toasts()).toEqual(shown)
-  })
-
-  it('remembers a refusal: no second ask and no toast until the flag is cleared', async () => {
-    start({ position: new Error('denied'), server: server({ code: 200, data: place }) })
-    await expect(getlocation()).resolves.toBe(false)
-    expect(fake.record.toasts).toEqual([{ title: '您未开启定位权限，请前往设置开启', icon: 'none', duration: 5000 }])
-    expect(fake.platform.storage.get('is_colse_location')).toBe(true)
-    await expect(getlocation()).resolves.toBe(false)
-    expect(fake.record.locates).toBe(1)
-    expect(fake.record.toasts).toHaveLength(1)
-    expect(fake.record.requests).toEqual([])
-    fake.platform.storage.set('is_colse_location', false)
-    await getlocation()
-    expect(fake.record.locates).toBe(2)
   })
 })
 

@@ -2,9 +2,8 @@
 // clipboard, preview, customer-service chat and the two standard notices.
 import { ref } from 'vue'
 import { platform, storage, ui, Unsupported } from '@/runtime'
-import { api } from './http'
+import type { Answer } from './answer'
 import { IMG_CACHE_PREFIX, KEYS } from './keys'
-import { PATHS } from '@/api/paths'
 import { settings } from './settings'
 
 export interface NowLocation {
@@ -40,7 +39,15 @@ export function ToShowModal(text: string): void {
   void ui.showModal({ title: text, showCancel: false, confirmText: '知道了' })
 }
 
-export async function getlocation(): Promise<NowLocation | false> {
+/** asks the service which place a position lies in */
+export type PlaceLookup = (latitude: number, longitude: number) => Promise<Answer<NowLocation>>
+
+/**
+ * The device's position, kept under `latitude` and `longitude`, then the place
+ * the service names for it, kept under `NowLocation`. A refusal to locate is
+ * remembered, so the member is not asked again.
+ */
+export async function locate(lookup: PlaceLookup): Promise<NowLocation | false> {
   if (storage.get(KEYS.is_colse_location) === true) return false
   let pos
   try {
@@ -52,17 +59,14 @@ export async function getlocation(): Promise<NowLocation | false> {
   }
   storage.set(KEYS.latitude, pos.latitude)
   storage.set(KEYS.longitude, pos.longitude)
-  try {
-    const res = await api.post<NowLocation>(PATHS.GetLocationInfo, { latitude: pos.latitude, longitude: pos.longitude })
-    if (res.code === 200) {
-      storage.set(KEYS.NowLocation, res.data)
-      return res.data
-    }
-    ui.showToast({ title: String(res.msg ?? ''), icon: 'none' })
-    return false
-  } catch {
-    return false
+  const res = await lookup(pos.latitude, pos.longitude)
+  if (res.ok) {
+    storage.set(KEYS.NowLocation, res.data)
+    return res.data
   }
+  // a lost answer: the client has said "请求超时"
+  if (res.kind === 'refused') ui.showToast({ title: res.msg, icon: 'none' })
+  return false
 }
 
 /**

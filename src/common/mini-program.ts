@@ -1,8 +1,7 @@
 // Opening a mini program inside the app: ask where its current package lies,
 // install or update it in the container when needed, then open it.
 import { navigateTo, PackageRefused, platform, trustedPackageUrl, ui } from '@/runtime'
-import { api, type ApiAnswer } from './http'
-import { PATHS } from '@/api/paths'
+import type { Answer } from './answer'
 import { ROUTES } from './routes'
 import { settings } from './settings'
 import { storedUser } from './session'
@@ -15,19 +14,16 @@ export const CHECK_FAILED_TEXT = '小程序校验失败'
 export const INSTALL_FAILED_TEXT = '小程序安装失败'
 export const OPEN_FAILED_TEXT = '小程序打开失败'
 
-interface PackageInfo {
+/** where a mini program's current package lies; `links` is '' while none was published */
+export interface PackageInfo {
   links: string
   versionname: string
   sha256: string
   name: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-function readPackage(data: unknown): PackageInfo {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  return { links: text(d.links), versionname: text(d.versionname), sha256: text(d.sha256), name: text(d.name) }
-}
+/** asks the service for a mini program's current package */
+export type PackageLookup = (appid: string) => Promise<Answer<PackageInfo>>
 
 /** ends an attempt that did not open: the indicator goes and the member is told why */
 function giveUp(message: string): false {
@@ -42,17 +38,17 @@ let opening = false
  * Resolves true once the mini program has opened, false on every other way
  * out (each one says why). A call while another is under way is ignored.
  */
-export async function ToOvraMp(appid: string, path?: string): Promise<boolean> {
+export async function ToOvraMp(lookup: PackageLookup, appid: string, path?: string): Promise<boolean> {
   if (opening) return false
   opening = true
   try {
-    return await openMiniProgram(String(appid ?? ''), path)
+    return await openMiniProgram(lookup, appid, path)
   } finally {
     opening = false
   }
 }
 
-async function openMiniProgram(appid: string, path?: string): Promise<boolean> {
+async function openMiniProgram(lookup: PackageLookup, appid: string, path?: string): Promise<boolean> {
   ui.showLoading(OPENING_TEXT)
   const user = storedUser()
   if (!user) {
@@ -60,18 +56,16 @@ async function openMiniProgram(appid: string, path?: string): Promise<boolean> {
     void navigateTo(ROUTES.login)
     return false
   }
-  let res: ApiAnswer
-  try {
-    res = await api.post(PATHS.MyOvraMpList, { appid, op_type: 2 })
-  } catch {
+  const res = await lookup(appid)
+  // a lost answer: the client has said "请求超时"
+  if (!res.ok) {
+    if (res.kind === 'refused') {
+      ui.hideLoading()
+      showtoast(res.msg)
+    }
     return false
   }
-  if (res.code !== 200) {
-    ui.hideLoading()
-    showtoast(String(res.msg ?? ''))
-    return false
-  }
-  const pkg = readPackage(res.data)
+  const pkg = res.data
   if (!pkg.links) return giveUp(NOT_PUBLISHED_TEXT)
 
   const mini = platform().mini

@@ -19,6 +19,9 @@ function editable(list: string[], props: Record<string, unknown> = {}) {
   return mount(PicList, { props: { PicList: list, ...props } })
 }
 const emitted = (w: ReturnType<typeof editable>) => (w.emitted('UpdatePic') ?? []).map((e) => [...(e[0] as string[])])
+/** the page's list as its `v-model:PicList` holds it after the widget's edits */
+const pageList = (w: ReturnType<typeof editable>, given: string[]) =>
+  (w.emitted('update:PicList') ?? []).map((e) => e[0] as string[]).at(-1) ?? given
 
 describe('PicList, editable grid', () => {
   it('hides the add cell when the list is full and shows it again after a delete', async () => {
@@ -26,8 +29,8 @@ describe('PicList, editable grid', () => {
     const w = editable(list, { max_num: 6 })
     expect(w.find('.pic-edit__add').exists()).toBe(false)
     await w.findAll('.pic-edit__delete')[2].trigger('click')
-    expect(list).toEqual([urls(6)[0], urls(6)[1], urls(6)[3], urls(6)[4], urls(6)[5]])
-    expect(emitted(w)).toEqual([list])
+    expect(pageList(w, list)).toEqual([urls(6)[0], urls(6)[1], urls(6)[3], urls(6)[4], urls(6)[5]])
+    expect(emitted(w)).toEqual([pageList(w, list)])
     expect(w.findAll('.pic-edit__pic')).toHaveLength(5)
     expect(w.find('.pic-edit__add').text()).toBe('上传照片')
   })
@@ -53,7 +56,7 @@ describe('PicList, editable grid', () => {
     const events = emitted(w)
     expect(events).toHaveLength(4)
     expect(events[3]).toEqual(['https://img.example.com/a.jpg', 'p1', 'p2', 'p3', 'p4'])
-    expect(list).toEqual(events[3])
+    expect(pageList(w, list)).toEqual(events[3])
     expect(w.findAll('.pic-edit__pic')).toHaveLength(5)
   })
 
@@ -64,7 +67,7 @@ describe('PicList, editable grid', () => {
     const w = editable(list, { max_num: 6 })
     await w.find('.pic-edit__add').trigger('click')
     await flushPromises()
-    expect(list).toEqual([...urls(4), 'p1', 'p2'])
+    expect(pageList(w, list)).toEqual([...urls(4), 'p1', 'p2'])
     expect(w.find('.pic-edit__add').exists()).toBe(false)
   })
 
@@ -90,7 +93,7 @@ describe('PicList, editable grid', () => {
     const w = editable(list)
     await w.find('.pic-edit__add').trigger('click')
     await flushPromises()
-    expect(list).toEqual(['p0'])
+    expect(pageList(w, list)).toEqual(['p0'])
     expect(w.emitted('UpdatePic')).toBeUndefined()
   })
 

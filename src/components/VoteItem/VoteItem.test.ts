@@ -83,8 +83,8 @@ describe('VoteItem', () => {
         status: 2,
         all_selection_num: 0,
         list: [
-          { id: 1, selection_name: 'A', num: 0 },
-          { id: 2, selection_name: 'B', num: 0 },
+          { id: 1, selection_name: 'A', num: 0, is_vote: 0 },
+          { id: 2, selection_name: 'B', num: 0, is_vote: 0 },
         ],
       }),
     })
@@ -97,7 +97,7 @@ describe('VoteItem', () => {
     [2, 'calc(0.5 * (100% - 0.5rem))'],
     [4, 'calc(0.25 * (100% - 1.5rem))'],
   ])('gives each of %i options its share of the row less the gaps', async (n, width) => {
-    const list = Array.from({ length: n }, (_, i) => ({ id: i + 1, selection_name: `选项${i}`, num: 0 }))
+    const list = Array.from({ length: n }, (_, i) => ({ id: i + 1, selection_name: `选项${i}`, num: 0, is_vote: 0 }))
     const p = await show({ Item: vote({ list }) })
     expect(p.find('.option').attributes('style')).toContain(`width: ${width}`)
   })
@@ -153,7 +153,7 @@ describe('VoteItem', () => {
                   all_selection_num: 5,
                   list: [
                     { id: 311, selection_name: '早上', num: 2, is_vote: 1 },
-                    { id: 312, selection_name: '晚上', num: 3 },
+                    { id: 312, selection_name: '晚上', num: 3, is_vote: 0 },
                   ],
                 })
               : vote(),

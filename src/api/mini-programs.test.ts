@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import { settings } from '@/common/settings'
-import { tool } from '@/common/tool'
+import { OpenOvraMp } from './mini-programs'
 import { SIGNED_IN as login } from '@/test/member'
 
 const host = new URL(settings.api_url).host
@@ -29,7 +29,7 @@ async function open(answer: ScriptedAnswer, opts: Parameters<typeof mountApp>[0]
     ...opts,
     server: { '/user/MyOvraMpList': answer },
   })
-  const result = tool.ToOvraMp('__UNI__OVRA0A1')
+  const result = OpenOvraMp('__UNI__OVRA0A1')
   await app.settle()
   return result
 }
@@ -108,8 +108,8 @@ describe('opening a mini program', () => {
       miniDigest: DIGEST,
       server: { '/user/MyOvraMpList': pkg() },
     })
-    const first = tool.ToOvraMp('__UNI__OVRA0A1')
-    const second = tool.ToOvraMp('__UNI__OVRA0A1')
+    const first = OpenOvraMp('__UNI__OVRA0A1')
+    const second = OpenOvraMp('__UNI__OVRA0A1')
     await app.settle()
     expect(await second).toBe(false)
     expect(await first).toBe(true)

@@ -1,0 +1,28 @@
+// Where the member is: the device's position and the place the service names for it.
+import type { Answer } from '@/common/answer'
+import { locate, type NowLocation } from '@/common/device-tools'
+import { api } from './client'
+import { PATHS } from './paths'
+import { required } from './read'
+
+const TEXTS = ['city_name', 'township', 'towncode', 'address_name', 'formatted_address'] as const
+const IDS = ['province_id', 'city_id', 'district_id', 'latitude', 'longitude'] as const
+
+/** the place as the service sent it, each part kept only when it is a usable value */
+export function readNowLocation(data: unknown): NowLocation {
+  const o = required(data)
+  const out: NowLocation = {}
+  for (const k of TEXTS) if (typeof o[k] === 'string') out[k] = o[k]
+  for (const k of IDS) {
+    const v = o[k]
+    if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) out[k] = v
+  }
+  return out
+}
+
+/** the place a position lies in (`/index/GetLocationInfo`) */
+export const GetLocationInfo = (latitude: number, longitude: number): Promise<Answer<NowLocation>> =>
+  api.call(PATHS.GetLocationInfo, { latitude, longitude }, readNowLocation)
+
+/** the member's place, or false (refused, not found, not come) */
+export const getlocation = (): Promise<NowLocation | false> => locate(GetLocationInfo)
