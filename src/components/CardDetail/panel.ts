@@ -50,9 +50,9 @@ export interface PanelRow {
 
 /** the facts rows of the "会员卡" section ("类型" is drawn as a tag) */
 export function factRows(card: CardUserInfo): PanelRow[] {
-  const info = present(card.card_info ?? undefined) ?? {}
+  const info = card.card_info
   const rows: PanelRow[] = [
-    { label: '名称', value: String(info.name ?? '') },
+    { label: '名称', value: info.name },
     { label: '类型', value: '' },
   ]
   if (num(info.card_type) === 1)
