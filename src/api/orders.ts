@@ -3,6 +3,7 @@ import type { Answer } from '@/common/answer'
 import type { OrderLine } from '@/records/goods'
 import type { OrderDeatilInfo } from '@/records/order'
 import type { FoundMember, RefundQuery, RefundRow } from '@/records/after-sales'
+import type { CouponRecord } from '@/records/coupon'
 import { readCardUserOrNull, readStoreBrief } from './cards'
 import { api, type Fields } from './client'
 import { PATHS } from './paths'
@@ -153,3 +154,27 @@ export function readFoundMember(v: unknown): FoundMember {
 /** finds the member who is to receive a transferred card */
 export const CheckUserOvraID = (to_user_id: string): Promise<Answer<FoundMember>> =>
   api.call(PATHS.CheckUserOvraID, { to_user_id }, readFoundMember)
+
+/** one of the member's coupons */
+export function readCoupon(v: unknown): CouponRecord {
+  const o = obj(v)
+  const info = obj(o.coupon_info)
+  return {
+    status: num(o.status),
+    coupon_info: {
+      name: str(info.name),
+      suit_type: num(info.suit_type),
+      coupon_type: num(info.coupon_type),
+      coupon_price: str(info.coupon_price),
+    },
+    threshold_price: str(o.threshold_price),
+    o_name: str(o.o_name),
+    start_time: num(o.start_time),
+    expire_time: num(o.expire_time),
+    use_time: num(o.use_time),
+  }
+}
+
+/** one page of the member's coupons: 0 all, 1 usable, 2 in use, 3 used, 4 void */
+export const GetUserCouponList = (n: number, IndexDatamode: number): Promise<Answer<Page<CouponRecord>>> =>
+  api.call(PATHS.GetUserCouponList, { per_page: 8, page: n, IndexDatamode }, (d) => page(d, readCoupon))
