@@ -52,7 +52,7 @@ describe('member card reader', () => {
 })
 
 describe('card on sale reader', () => {
-  it.each([null, [], 'x', { name: '月卡' }])('finds no card in %j', (raw) => {
+  it.each([null, [], 'x'])('finds no card in %j', (raw) => {
     expect(() => readCardInfo(raw)).toThrow(Malformed)
   })
 

@@ -89,11 +89,9 @@ function readComment(v: unknown): CommentRecord {
 /** a card on sale, from the card page's answer or a store's `card_list` */
 export function readCardInfo(v: unknown): CardInfo {
   const o = required(v)
-  const id = numOrNull(o.id)
-  if (id === null) throw new Malformed('no card id')
   const activity = objOrNull(o.activity)
   return {
-    id,
+    id: num(o.id),
     card_id: num(o.card_id),
     name: str(o.name),
     head_pic: str(o.head_pic),
@@ -150,8 +148,12 @@ export const readEntryCode = (v: unknown): string => readyCode(v)
 const ignore = (): null => null
 
 /** the card page (`/store/CardGetInfo`, optype 1) */
-export const CardGetInfo = (data_id: string, store_id: string): Promise<Answer<CardInfo>> =>
-  api.call(PATHS.CardGetInfo, { optype: 1, data_id, store_id }, readCardInfo)
+export const CardGetInfo = (data_id: number | string, store_id?: number | string): Promise<Answer<CardInfo>> =>
+  api.call(
+    PATHS.CardGetInfo,
+    store_id === undefined ? { optype: 1, data_id } : { optype: 1, data_id, store_id },
+    readCardInfo,
+  )
 
 /** the after-sales rules of cards (1) or course packages (2) */
 export const RefundGetRuleList = (goods_type: number): Promise<Answer<RuleGroup[]>> =>

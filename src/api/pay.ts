@@ -4,7 +4,7 @@ import type { StoreInfo } from '@/records/store'
 import { readStoreBrief } from './cards'
 import { api, type Fields } from './client'
 import { PATHS } from './paths'
-import { num, obj, str } from './read'
+import { list, num, numOrNull, obj, objOrNull, str } from './read'
 
 /** the store quick pay is made to, and whether it takes quick pay (1) */
 export interface QuickPayStore {
@@ -33,11 +33,14 @@ export interface CreateOrderFields {
   fast_pay_mark?: string
 }
 
-/** the new order's id, '' when the answer names none */
-export const readNewOrder = (v: unknown): string => str(obj(v).order_new_id)
+/** the new order's id as the service wrote it (sent back as it came); '' when the answer names none */
+export function readNewOrder(v: unknown): number | string {
+  const id = obj(v).order_new_id
+  return typeof id === 'number' && Number.isFinite(id) ? id : str(id)
+}
 
 /** creates the order (`pay/ToCreateOrder`, op_type 1) */
-export const ToCreateOrder = (f: CreateOrderFields): Promise<Answer<string>> =>
+export const ToCreateOrder = (f: CreateOrderFields): Promise<Answer<number | string>> =>
   api.call(PATHS.ToCreateOrder, { op_type: 1, ...f } satisfies Fields, readNewOrder)
 
 export interface PayAnswer {
@@ -53,7 +56,7 @@ export function readPayAnswer(v: unknown): PayAnswer {
 }
 
 export interface PayFields {
-  order_id: string
+  order_id: number | string
   /** 1 wallet, 3 Alipay */
   pay_type: number
   order_num: number
@@ -65,3 +68,38 @@ export interface PayFields {
 /** pays the order (`pay/ToPayInfo`) */
 export const ToPayInfo = (f: PayFields): Promise<Answer<PayAnswer>> =>
   api.call(PATHS.ToPayInfo, { ...f } satisfies Fields, readPayAnswer)
+
+/** a course as the coach's answer prices it */
+export interface CoachCourse {
+  id: number | null
+  head_pic: string
+  name: string
+  price: string
+  old_price: string
+}
+
+function readCoachCourse(v: unknown): CoachCourse {
+  const o = obj(v)
+  return {
+    id: numOrNull(o.id),
+    head_pic: str(o.head_pic),
+    name: str(o.name),
+    price: str(o.price),
+    old_price: str(o.old_price),
+  }
+}
+
+/** the courses a coach sells: the list and the base course */
+export function readCoachCourses(v: unknown): CoachCourse[] {
+  const o = obj(v)
+  const base = objOrNull(o.base_course_info)
+  return [...list(o.course_list, readCoachCourse), ...(base ? [readCoachCourse(base)] : [])]
+}
+
+/** the coach's courses as the service prices them (`/coach/GetCoachInfo`, op_type 1) */
+export const GetCoachCourses = (coach_id: number | string, store_id?: number): Promise<Answer<CoachCourse[]>> =>
+  api.call(
+    PATHS.GetCoachInfo,
+    store_id === undefined ? { op_type: 1, coach_id } : { op_type: 1, coach_id, store_id },
+    readCoachCourses,
+  )
