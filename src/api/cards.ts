@@ -1,6 +1,6 @@
 // Cards on sale, the member's own cards, their entry codes and use records.
 import type { Answer } from '@/common/answer'
-import type { CardInfo } from '@/records/card'
+import type { CardInfo, RuleGroup } from '@/records/card'
 import type { CardUserInfo, StopCardInfo } from '@/records/card-user'
 import type { CommentRecord, StoreInfo } from '@/records/store'
 import { api } from './client'
@@ -112,11 +112,7 @@ export function readCardInfo(v: unknown): CardInfo {
   }
 }
 
-/** one group of after-sales rules */
-export interface RuleGroup {
-  content: string
-  list: Array<{ content: string }>
-}
+export type { RuleGroup }
 
 export function readRuleGroup(v: unknown): RuleGroup {
   const o = obj(v)

@@ -27,6 +27,12 @@ export interface CardInfo {
   activity: { name: string } | null
 }
 
+/** one group of after-sales rules: its heading and its lines */
+export interface RuleGroup {
+  content: string
+  list: Array<{ content: string }>
+}
+
 export const CARD_TYPE_NAMES: Record<string, string> = { '1': '次数卡', '2': '期限卡' }
 
 /** non-zero and present: "0", 0, "" and missing all count as none */
