@@ -1,7 +1,7 @@
 // After-sales requests on a member card: the hand-over that opens the request
 // page, the query answer, the list rows and their labels.
 import { isRecord, isSet } from '@/common/values'
-import { readCardUserInfo, type CardUserInfo } from './card-user'
+import type { CardUserInfo } from './card-user'
 import { get_todaytime } from '@/common/format'
 
 /** 1 refund, 2 transfer, 3 pause */
@@ -40,21 +40,22 @@ export interface AfterSalesHandOver {
 }
 
 export interface OrderRefundInfo {
-  id?: number | string
-  status?: number | string
-  refund_time?: number | string
+  id: number
+  status: number
+  /** seconds; 0 while not refunded */
+  refund_time: number
 }
 
 export interface RefundOrderInfo {
-  pay_price?: number | string
-  all_price?: number | string
-  pay_type?: number | string
+  pay_price: string
+  all_price: string
+  pay_type: number
 }
 
 /** the query answer, each field only when the answer carried it */
 export interface RefundQuery {
   user_card_info?: CardUserInfo
-  can_refund_money?: number | string
+  can_refund_money?: string
   can_refund_tips?: string
   order_info?: RefundOrderInfo
   order_refund_info?: OrderRefundInfo
@@ -62,21 +63,22 @@ export interface RefundQuery {
 }
 
 export interface RefundRow {
-  id?: number | string
-  order_type?: number | string
-  card_refund_type?: number | string
-  status?: number | string
-  user_aply_time?: number | string
-  refund_time?: number | string | null
-  stop_op_time?: number | string | null
-  transfer_op_time?: number | string | null
+  id: number
+  order_type: number
+  card_refund_type: number
+  status: number
+  user_aply_time: number
+  /** the last three are seconds, 0 when not set */
+  refund_time: number
+  stop_op_time: number
+  transfer_op_time: number
 }
 
 /** the member found by ID for a transfer */
 export interface FoundMember {
-  id: number | string
-  name?: string
-  head_img?: string
+  id: number
+  name: string
+  head_img: string
 }
 
 const DAY = 86400
@@ -101,21 +103,6 @@ export function readHandOver(value: unknown): { user_card__id: number | string; 
   const refund_type = refundTypeOf(value.type)
   if (!isSet(id) || (typeof id !== 'number' && typeof id !== 'string') || refund_type === undefined) return undefined
   return { user_card__id: id, refund_type }
-}
-
-/** the fields of a query answer that it carries */
-export function readRefundQuery(data: unknown): RefundQuery {
-  if (!isRecord(data)) return {}
-  const out: RefundQuery = {}
-  const card = readCardUserInfo(data.user_card_info)
-  if (card) out.user_card_info = card
-  if (isSet(data.can_refund_money)) out.can_refund_money = data.can_refund_money as number | string
-  if (isSet(data.can_refund_tips)) out.can_refund_tips = String(data.can_refund_tips)
-  if (isRecord(data.order_info)) out.order_info = data.order_info as RefundOrderInfo
-  if (isRecord(data.order_refund_info)) out.order_refund_info = data.order_refund_info as OrderRefundInfo
-  const max = whole(data.stop_max_time)
-  if (max !== undefined && max > 0) out.stop_max_time = max
-  return out
 }
 
 /** the end of a pause of whole days from a moment (ms), in seconds */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardStatusLabel, everUsed, hasExpiry, readCardUserInfo } from './card-user'
+import { cardStatusLabel, everUsed, hasExpiry } from './card-user'
 
 describe('member card record', () => {
   it.each([
@@ -23,11 +23,5 @@ describe('member card record', () => {
     expect(everUsed({ recently_used_time: '' })).toBe(false)
     expect(everUsed({ recently_used_time: 0 })).toBe(false)
     expect(everUsed({ recently_used_time: '1790000000' })).toBe(true)
-  })
-
-  it('a record needs an id', () => {
-    expect(readCardUserInfo({ id: 3, status: 2 })).toEqual({ id: 3, status: 2 })
-    expect(readCardUserInfo({ status: 2 })).toBeUndefined()
-    expect(readCardUserInfo([])).toBeUndefined()
   })
 })

@@ -1,6 +1,5 @@
 // A card the member owns and its states, shared by the card list and page,
 // the card panel, the order page and after-sales requests.
-import type { StoreInfo } from './store'
 
 /** 1 to be activated, 2 in use, 3 expired, 4 void, 5 paused, 6 frozen */
 export type UserCardStatusValue = 1 | 2 | 3 | 4 | 5 | 6
@@ -23,53 +22,52 @@ export const UserCardStatus: Record<UserCardStatusValue, UserCardStatusLabel> = 
 }
 
 export interface StopCardInfo {
-  stop_op_time?: number | string
-  stop_enable_day_num?: number | string
-  stop_enable_time?: number | string
-}
-
-export interface UserQrcodeInfo {
-  [field: string]: unknown
+  /** paused at, seconds */
+  stop_op_time: number
+  stop_enable_day_num: number
+  /** back in use at, seconds */
+  stop_enable_time: number
 }
 
 export interface CardUserInfo {
-  id: number | string
-  status?: number | string
+  id: number
+  status: number
   /** 1 times card, 2 period card */
-  card_type?: number | string
+  card_type: number
   /** 1 a store, 2 the brand centre, 3 a transfer from another member */
-  card_source?: number | string
-  store_info?: Pick<StoreInfo, 'id' | 'name'> | Record<string, unknown> | null
-  brand_info?: { name?: string } | null
-  card_info?: {
-    name?: string
-    card_type?: number | string
-    use_type?: number | string
-    user_qrcode_info?: UserQrcodeInfo | string | null
-    [field: string]: unknown
-  } | null
+  card_source: number
+  store_info: { id: number; name: string } | null
+  brand_info: { name: string } | null
+  card_info: {
+    name: string
+    card_type: number
+    use_type: number
+    /** a ready entry code; '' when the record carries none */
+    user_qrcode_info: string
+  }
   /** 1 one store, 2 some stores, 3 all stores */
-  use_type?: number | string
-  card_version_uniqid?: string
-  effective_times?: number | string
-  effective_times_now?: number | string
-  effective_date?: number | string
-  /** expiry moment, seconds; empty means no expiry is shown */
-  effective_date_now?: number | string | null
-  unconditional_day?: number | string
+  use_type: number
+  card_version_uniqid: string
+  effective_times: number
+  effective_times_now: number
+  effective_date: number
+  /** expiry moment, seconds; 0 means no expiry is shown */
+  effective_date_now: number
+  unconditional_day: number
   /** 0 not activated, 1 on arrival, 2 by the member, 3 by the store, 4 by the brand */
-  activation_type?: number | string
-  /** last use, seconds; empty when never used */
-  recently_used_time?: number | string | null
-  stop_card_times?: number | string
-  transfer_times?: number | string
+  activation_type: number
+  /** when the card was activated, seconds; 0 while it is not */
+  activation_time: number
+  /** last use, seconds; 0 when never used */
+  recently_used_time: number
+  stop_card_times: number
+  transfer_times: number
   /** 1 "未使用自动退", 2 "已退卡", 3 "已转卡" */
-  expire_status?: number | string
-  expire_time?: number | string
-  transfer_op_time?: number | string
-  stop_card_info?: StopCardInfo | null
-  create_time?: number | string
-  [field: string]: unknown
+  expire_status: number
+  expire_time: number
+  transfer_op_time: number
+  stop_card_info: StopCardInfo | null
+  create_time: number
 }
 
 export const CARD_TYPE_TEXT: Record<number, string> = { 1: '次数卡', 2: '期限卡' }
@@ -105,16 +103,9 @@ export function momentOf(value: unknown): number | undefined {
 }
 
 /** whether the card shows an expiry at all */
-export const hasExpiry = (card: Pick<CardUserInfo, 'effective_date_now'>): boolean =>
+export const hasExpiry = (card: { effective_date_now?: unknown }): boolean =>
   momentOf(card.effective_date_now) !== undefined
 
 /** whether the card has ever been used */
-export const everUsed = (card: Pick<CardUserInfo, 'recently_used_time'>): boolean =>
+export const everUsed = (card: { recently_used_time?: unknown }): boolean =>
   momentOf(card.recently_used_time) !== undefined
-
-/** a card record from a list row or a detail answer, or undefined when it has no id */
-export function readCardUserInfo(value: unknown): CardUserInfo | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const id = (value as Record<string, unknown>).id
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (value as CardUserInfo) : undefined
-}

@@ -4,26 +4,33 @@ import { priceNumber, type OrderInfo } from '@/records/checkout-handover'
 import type { CommentRecord, StoreInfo } from './store'
 
 export interface CardInfo {
-  id: number | string
-  card_id?: number | string
-  name?: string
-  head_pic?: string
+  id: number
+  card_id: number
+  name: string
+  head_pic: string
   /** 1 times card, 2 period card */
-  card_type?: number | string
-  effective_times?: number | string
-  effective_date?: number | string
-  price?: number | string
-  old_price?: number | string
-  sell_num?: number | string
-  unconditional_day?: number | string
-  card_version_uniqid?: string
-  CardInfoStoreList?: StoreInfo[] | null
-  store_info?: StoreInfo | null
-  tips?: string
-  pic_list?: string[] | null
-  comment_list?: CommentRecord[] | null
-  activity?: { name?: string } | null
-  [field: string]: unknown
+  card_type: number
+  effective_times: number
+  effective_date: number
+  /** money as the service wrote it; turned into a number only for checkout */
+  price: string
+  old_price: string
+  sell_num: number
+  unconditional_day: number
+  card_version_uniqid: string
+  CardInfoStoreList: StoreInfo[]
+  store_info: StoreInfo | null
+  tips: string
+  pic_list: string[]
+  comment_list: CommentRecord[]
+  /** list items only: the activity the card takes part in */
+  activity: { name: string } | null
+}
+
+/** one group of after-sales rules: its heading and its lines */
+export interface RuleGroup {
+  content: string
+  list: Array<{ content: string }>
 }
 
 export const CARD_TYPE_NAMES: Record<string, string> = { '1': '次数卡', '2': '期限卡' }

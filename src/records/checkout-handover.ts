@@ -17,8 +17,10 @@ export interface OrderInfo {
   /** 1 membership card, 2 course package, 3 quick pay */
   order_type: 1 | 2 | 3
   store_info: StoreInfo | null
-  card_info?: Record<string, unknown>
-  coach_info?: Record<string, unknown>
+  /** order type 1: the card on sale as the card page held it */
+  card_info?: { id: number; head_pic: string; name: string; price: string; old_price: string }
+  /** order type 2: the coach who sells the course package */
+  coach_info?: { id: number | string }
   goods_info: GoodsInfo
 }
 

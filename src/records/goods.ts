@@ -3,17 +3,17 @@ import { settings } from '@/common/settings'
 
 /** one line of an order (the review records carry the same record) */
 export interface OrderLine {
-  head_pic?: string
+  /** '' when the line has no picture */
+  head_pic: string
   /** 1 card, 2 course package, 3 quick pay */
-  order_type?: number | string
-  /** card lines: 1 times card, 2 period card */
-  card_type?: number | string | null
-  name?: string
-  user_remark?: string
-  /** unit price, yuan */
-  price?: string | number
-  order_num?: number | string
-  [field: string]: unknown
+  order_type: number
+  /** card lines: 1 times card, 2 period card; null on other lines */
+  card_type: number | null
+  name: string
+  user_remark: string
+  /** unit price, yuan text */
+  price: string
+  order_num: number
 }
 
 /** a points-mall goods item */
@@ -38,15 +38,15 @@ export interface PointsGoodsInfo {
 const REMOTE = /^https?:\/\//
 
 /** the picture a line shows, as an `Icon` name or URL; '' for an empty picture place */
-export function linePic(line: OrderLine): string {
-  if (typeof line.head_pic === 'string' && line.head_pic !== '') return line.head_pic
-  if (Number(line.order_type) !== 3) return ''
+export function linePic(line: Pick<OrderLine, 'head_pic' | 'order_type'>): string {
+  if (line.head_pic !== '') return line.head_pic
+  if (line.order_type !== 3) return ''
   const pic = settings.quick_pay_pic
   return REMOTE.test(pic) ? pic : pic.replace(/^\/?(static\/)?/, '')
 }
 
 /** a card line's tag, e.g. "card_type1"; '' for other lines */
-export function cardTag(line: OrderLine): string {
-  const t = line.card_type
-  return t === undefined || t === null || t === '' ? '' : `card_type${t}`
+export function cardTag(line: Pick<OrderLine, 'card_type'>): string {
+  // no type (null, or 0 from an empty answer field) is no tag
+  return line.card_type ? `card_type${line.card_type}` : ''
 }

@@ -6,25 +6,28 @@ import type { StoreInfo } from './store'
 export type OrderStatusValue = 0 | 1 | 2 | 3 | 4 | 5 | 7
 
 export interface OrderDeatilInfo {
-  order_id: number | string
+  order_id: string
   /** 1 card, 2 course package, 3 quick pay */
-  order_type?: number | string
-  status?: number | string
-  store_info?: Partial<StoreInfo> | '' | null
-  base_info?: OrderLine[] | null
+  order_type: number
+  /** null when the answer names no state */
+  status: number | null
+  store_info: StoreInfo | null
+  base_info: OrderLine[]
   /** yuan text */
-  pay_price?: string | number
-  coupon_price?: string | number
-  all_price?: string | number
+  pay_price: string
+  coupon_price: string
+  all_price: string
   /** seconds */
-  create_time?: number | string
-  /** seconds; empty while unpaid */
-  pay_time?: number | string | null
-  pay_type?: number | string | null
-  pay_channel_type?: number | string | null
-  refund_moeny_time?: number | string | null
-  card_user_info?: CardUserInfo | '' | null
-  card_user_id?: number | string | null
+  create_time: number
+  /** seconds; 0 while unpaid */
+  pay_time: number
+  pay_type: number
+  pay_channel_type: number
+  /** seconds; 0 when never refunded */
+  refund_moeny_time: number
+  /** detail only, card orders: the member card the order produced */
+  card_user_info: CardUserInfo | null
+  card_user_id: number | null
 }
 
 export interface OrderStatusLabel {
@@ -49,10 +52,7 @@ export function statusLabel(status: unknown): OrderStatusLabel | undefined {
   return typeof n === 'number' && Object.hasOwn(OrderStatus, n) ? OrderStatus[n as OrderStatusValue] : undefined
 }
 
-export const statusOf = (o: OrderDeatilInfo | undefined): number | undefined => {
-  const n = Number(o?.status)
-  return o && o.status !== '' && o.status !== null && Number.isInteger(n) ? n : undefined
-}
+export const statusOf = (o: OrderDeatilInfo | undefined): number | undefined => o?.status ?? undefined
 
 export interface OrderTypeLabel {
   text: string
@@ -70,22 +70,3 @@ export const orderTypeLabel = (type: unknown): OrderTypeLabel | undefined => ORD
 const PAY_CHANNELS: Record<number, string> = { 1: 'Ovra健身App', 2: 'Ovra健身微信小程序' }
 
 export const payChannelName = (channel: unknown): string => PAY_CHANNELS[Number(channel)] ?? ''
-
-/** a moment the server left empty ('' / 0 / null) */
-
-/** the lines of an order as a list, whatever the answer carried */
-export const orderLines = (o: OrderDeatilInfo | undefined): OrderLine[] =>
-  Array.isArray(o?.base_info) ? o.base_info : []
-
-/** an answer's order record, or undefined when it is not one */
-export function readOrder(data: unknown): OrderDeatilInfo | undefined {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const o = data as OrderDeatilInfo
-  return o.order_id === undefined || o.order_id === null || o.order_id === '' ? undefined : o
-}
-
-/** the card the order produced, when the answer has one */
-export function orderCard(o: OrderDeatilInfo | undefined): CardUserInfo | undefined {
-  const c = o?.card_user_info
-  return c && typeof c === 'object' && c.id !== undefined && c.id !== null && c.id !== '' ? c : undefined
-}

@@ -20,17 +20,25 @@ const card = (own: Partial<CardUserInfo> = {}): CardUserInfo => ({
   card_type: 2,
   card_source: 1,
   store_info: { id: 101, name: '静安寺店' },
-  card_info: { name: '月卡', card_type: 2, use_type: 2 },
+  card_info: { name: '月卡', card_type: 2, use_type: 2, user_qrcode_info: '' },
   card_version_uniqid: 'cv_1',
   effective_times: 0,
   effective_times_now: 0,
   effective_date: 30,
-  effective_date_now: '',
+  effective_date_now: 0,
   unconditional_day: 7,
   activation_type: 0,
-  recently_used_time: '',
+  recently_used_time: 0,
   stop_card_info: null,
   create_time: 1733011200,
+  brand_info: null,
+  use_type: 2,
+  activation_time: 0,
+  stop_card_times: 0,
+  transfer_times: 0,
+  expire_status: 0,
+  expire_time: 0,
+  transfer_op_time: 0,
   ...own,
 })
 
@@ -72,7 +80,12 @@ describe('the member card panel', () => {
     [2, '前往门店 在人脸识别机前扫脸 入场', '本卡支持 使用二维码扫码 入场'],
   ])('a card in use of type %i shows its entry line and the code', async (type, shown, hidden) => {
     await open(
-      card({ status: 2, card_type: type, activation_type: 2, card_info: { name: '卡', card_type: type, use_type: 1 } }),
+      card({
+        status: 2,
+        card_type: type,
+        activation_type: 2,
+        card_info: { name: '卡', card_type: type, use_type: 1, user_qrcode_info: '' },
+      }),
     )
     const entry = section('entry')
     expect(entry.text()).toContain('欢迎使用会员卡')
@@ -89,7 +102,7 @@ describe('the member card panel', () => {
     await open(card({ status: 2, activation_type: 2, effective_date_now: at }))
     expect(section('expiry').text()).toBe('到期时间2027-01-04 02:00（3天2小时后）')
     app.unmount()
-    await open(card({ status: 2, activation_type: 2, effective_date_now: '' }))
+    await open(card({ status: 2, activation_type: 2, effective_date_now: 0 }))
     expect(section('expiry').exists()).toBe(false)
   })
 
@@ -147,7 +160,7 @@ describe('the member card panel', () => {
         card_type: 1,
         effective_times: 10,
         effective_times_now: 7,
-        card_info: { name: '十次卡', card_type: 1, use_type: 3 },
+        card_info: { name: '十次卡', card_type: 1, use_type: 3, user_qrcode_info: '' },
       }),
     )
     expect(section('facts').text()).toContain('10次（剩余7次）')

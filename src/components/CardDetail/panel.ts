@@ -1,16 +1,10 @@
 // What the member-card panel shows of a card, section by section.
 import { get_todaytime, getcountDownFun } from '@/common/format'
 import { ACTIVATION_TEXT, EXPIRE_STATUS_TEXT, momentOf, type CardUserInfo } from '@/records/card-user'
-import { present } from '@/records/store'
 
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
-}
-
-export const statusOf = (card: CardUserInfo): number | undefined => num(card.status)
-export const cardTypeOf = (card: CardUserInfo): number | undefined => num(card.card_type)
-export const activationOf = (card: CardUserInfo): number => num(card.activation_type) ?? 0
+export const statusOf = (card: CardUserInfo): number => card.status
+export const cardTypeOf = (card: CardUserInfo): number => card.card_type
+export const activationOf = (card: CardUserInfo): number => card.activation_type
 
 /** a moment in seconds as date and minute; '' when it is empty */
 export function moment(value: unknown): string {
@@ -26,8 +20,7 @@ export const showsEntry = (card: CardUserInfo, show_type: number): boolean =>
 
 export function notes(card: CardUserInfo): string[] {
   const out: string[] = []
-  if (activationOf(card) === 0)
-    out.push(`· 请在${card.unconditional_day ?? ''}天内激活，未激活订单将自动原路退回退款。`)
+  if (activationOf(card) === 0) out.push(`· 请在${card.unconditional_day}天内激活，未激活订单将自动原路退回退款。`)
   const type = cardTypeOf(card)
   if (type === 1) out.push('· 本卡为次卡，进出即为1次。')
   if (type === 2) out.push('· 本卡为期限卡，有效期限内进出不限次数。')
@@ -50,17 +43,17 @@ export interface PanelRow {
 
 /** the facts rows of the "会员卡" section ("类型" is drawn as a tag) */
 export function factRows(card: CardUserInfo): PanelRow[] {
-  const info = present(card.card_info ?? undefined) ?? {}
+  const info = card.card_info
   const rows: PanelRow[] = [
-    { label: '名称', value: String(info.name ?? '') },
+    { label: '名称', value: info.name },
     { label: '类型', value: '' },
   ]
-  if (num(info.card_type) === 1)
-    rows.push({ label: '次数', value: `${card.effective_times ?? ''}次（剩余${card.effective_times_now ?? ''}次）` })
-  rows.push({ label: '有效期', value: `${card.effective_date ?? ''}天` })
+  if (info.card_type === 1)
+    rows.push({ label: '次数', value: `${card.effective_times}次（剩余${card.effective_times_now}次）` })
+  rows.push({ label: '有效期', value: `${card.effective_date}天` })
   if (activationOf(card) === 0)
-    rows.push({ label: '自动退', value: `未激活本卡 将在${card.unconditional_day ?? ''}天后自动退款` })
-  rows.push({ label: '适用门店', value: PANEL_USE_TYPE[num(info.use_type) ?? 0] ?? '', link: 'stores' })
+    rows.push({ label: '自动退', value: `未激活本卡 将在${card.unconditional_day}天后自动退款` })
+  rows.push({ label: '适用门店', value: PANEL_USE_TYPE[info.use_type] ?? '', link: 'stores' })
   return rows
 }
 
@@ -76,21 +69,21 @@ export function historySections(card: CardUserInfo): PanelSection[] {
   const status = statusOf(card)
   if (status === 4) {
     const rows: PanelRow[] = [
-      { label: '作废原因', value: EXPIRE_STATUS_TEXT[num(card.expire_status) ?? 0] ?? '' },
+      { label: '作废原因', value: EXPIRE_STATUS_TEXT[card.expire_status] ?? '' },
       { label: '作废时间', value: moment(card.expire_time) },
     ]
     if (momentOf(card.transfer_op_time) !== undefined)
       rows.push({ label: '转卡时间', value: moment(card.transfer_op_time) })
     out.push({ key: 'void', heading: '卡作废', rows })
   }
-  const stop = present(card.stop_card_info ?? undefined)
+  const stop = card.stop_card_info
   if (stop) {
     out.push({
       key: 'pause',
       heading: '卡暂停',
       rows: [
         { label: '暂停时间', value: moment(stop.stop_op_time) },
-        { label: '暂停时长', value: `${stop.stop_enable_day_num ?? ''}天` },
+        { label: '暂停时长', value: `${stop.stop_enable_day_num}天` },
         { label: '启用时间', value: moment(stop.stop_enable_time) },
       ],
     })
@@ -108,11 +101,11 @@ export function historySections(card: CardUserInfo): PanelSection[] {
       ],
     })
   }
-  const source = num(card.card_source)
-  const store = present((card.store_info ?? undefined) as Record<string, unknown> | undefined)
+  const source = card.card_source
+  const store = card.store_info
   const from: PanelRow =
     source === 1 && store
-      ? { label: '来源', value: String(store.name ?? ''), link: 'store' }
+      ? { label: '来源', value: store.name, link: 'store' }
       : { label: '来源', value: source === 2 ? '品牌中心' : source === 3 ? '他人转让' : '' }
   out.push({ key: 'source', heading: '卡获得', rows: [from, { label: '获得时间', value: moment(card.create_time) }] })
   return out

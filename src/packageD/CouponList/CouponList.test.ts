@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import type { CouponRecord } from './coupon'
+import type { CouponRecord } from '@/records/coupon'
+import type { Wire } from '@/records/wire'
 
 const ROUTE = '/packageD/CouponList/CouponList'
 const PATH = '/user/GetUserCouponList'
@@ -12,7 +13,7 @@ const END = 1772953800
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const coupon = (over: Partial<CouponRecord> = {}): CouponRecord => ({
+const coupon = (over: Wire<CouponRecord> = {}): Wire<CouponRecord> => ({
   status: 1,
   coupon_info: { name: '月卡立减券', suit_type: 1, coupon_type: 2, coupon_price: '30.00' },
   threshold_price: '199.00',
@@ -136,7 +137,7 @@ describe('coupon list', () => {
 })
 
 describe('coupon card', () => {
-  const card = async (c: CouponRecord) => {
+  const card = async (c: Wire<CouponRecord>) => {
     await open({ code: 200, data: { data: [c], has_more: false } })
     return app.page().find('.coupon')
   }

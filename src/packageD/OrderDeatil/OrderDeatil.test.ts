@@ -4,6 +4,7 @@ import { decodeRecord } from '@/runtime'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import type { OrderDeatilInfo } from '@/records/order'
+import type { Wire } from '@/records/wire'
 
 const DETAIL = '/user/GetOrderList'
 const CANCEL = '/user/GetPayInfo'
@@ -14,7 +15,7 @@ const PAID = 1772327220
 
 const CARD = { id: 50031, status: 1, card_type: 2, card_info: { name: '月卡', card_type: 2, use_type: 2 } }
 
-const unpaid = (over: Partial<OrderDeatilInfo> = {}): OrderDeatilInfo => ({
+const unpaid = (over: Wire<OrderDeatilInfo> = {}): Wire<OrderDeatilInfo> => ({
   order_id: 2026000001,
   order_type: 1,
   status: 0,
@@ -40,7 +41,7 @@ const unpaid = (over: Partial<OrderDeatilInfo> = {}): OrderDeatilInfo => ({
   refund_moeny_time: '',
   ...over,
 })
-const paidCard = (over: Partial<OrderDeatilInfo> = {}) =>
+const paidCard = (over: Wire<OrderDeatilInfo> = {}) =>
   unpaid({
     status: 1,
     pay_time: PAID,

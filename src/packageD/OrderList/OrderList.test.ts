@@ -3,11 +3,12 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
 import type { OrderDeatilInfo } from '@/records/order'
+import type { Wire } from '@/records/wire'
 
 const PATH = '/user/GetOrderList'
 const login = { id: 10001, token: 't0k', phone: '13800138001', name: '林晓舟', head_img: '' }
 
-const order = (order_id: number, over: Partial<OrderDeatilInfo> = {}): OrderDeatilInfo => ({
+const order = (order_id: number, over: Wire<OrderDeatilInfo> = {}): Wire<OrderDeatilInfo> => ({
   order_id,
   order_type: 1,
   status: 1,

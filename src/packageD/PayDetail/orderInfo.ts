@@ -1,31 +1,15 @@
 // The checkout hand-over and the money figures checkout draws from it.
-import { isRecord } from '@/common/values'
 import { amountOf, fenText, toFen } from '@/records/account'
-import type { StoreInfo } from '@/records/store'
-import { priceNumber, type GoodsInfo as HandedGoods, type OrderInfo as HandedOrder } from '@/records/checkout-handover'
+import { priceNumber, type GoodsInfo, type OrderInfo } from '@/records/checkout-handover'
+import type { CardInfo } from '@/records/card'
+import type { CoachCourse } from '@/api/pay'
+import { readStoreBrief } from '@/api/cards'
+import { num, numOrNull, objOrNull, str } from '@/api/read'
+
+export type { GoodsInfo, OrderInfo }
 
 /** 1 card, 2 coach's course package, 3 quick pay */
-export type OrderType = HandedOrder['order_type']
-
-/** the goods as a buying page hands them over, with whatever else the record carried */
-export interface GoodsInfo extends HandedGoods {
-  [field: string]: unknown
-}
-
-export interface OrderInfo {
-  order_type: OrderType
-  store_info?: StoreInfo | null
-  card_info?: {
-    card_id?: number | string
-    head_pic?: string
-    name?: string
-    price?: number | string
-    old_price?: number | string
-    [field: string]: unknown
-  }
-  coach_info?: { id?: number | string; [field: string]: unknown }
-  goods_info: GoodsInfo
-}
+export type OrderType = OrderInfo['order_type']
 
 /** the four figures, texts with two decimals; '' where the hand-over has no old price */
 export interface PriceFigures {
@@ -37,13 +21,36 @@ export interface PriceFigures {
 
 /** a decoded hand-over that checkout can charge; undefined for anything else */
 export function readOrderInfo(value: unknown): OrderInfo | undefined {
-  if (!isRecord(value) || !isRecord(value.goods_info)) return undefined
-  const type = Number(value.order_type)
+  const o = objOrNull(value)
+  const goods = o ? objOrNull(o.goods_info) : null
+  if (!o || !goods) return undefined
+  const type = num(o.order_type, NaN)
   if (type !== 1 && type !== 2 && type !== 3) return undefined
-  const price = amountOf(value.goods_info.price)
+  const price = amountOf(goods.price)
   if (price === undefined || price < 0) return undefined
-  const store = isRecord(value.store_info) ? (value.store_info as StoreInfo) : null
-  return { ...(value as unknown as OrderInfo), order_type: type, store_info: store }
+  const goods_info: GoodsInfo = {
+    id: numOrNull(goods.id) ?? (str(goods.id) || null),
+    head_pic: str(goods.head_pic),
+    name: str(goods.name),
+    price,
+  }
+  const old = amountOf(goods.old_price)
+  if (old !== undefined) goods_info.old_price = old
+  if (goods.fast_pay_mark !== undefined) goods_info.fast_pay_mark = str(goods.fast_pay_mark)
+  const order: OrderInfo = { order_type: type, store_info: readStoreBrief(o.store_info), goods_info }
+  const card = objOrNull(o.card_info)
+  if (card)
+    order.card_info = {
+      id: num(card.id),
+      head_pic: str(card.head_pic),
+      name: str(card.name),
+      price: str(card.price),
+      old_price: str(card.old_price),
+    }
+  const coach = objOrNull(o.coach_info)
+  const coachId = coach ? numOrNull(coach.id) : null
+  if (coachId !== null) order.coach_info = { id: coachId }
+  return order
 }
 
 /** money in whole fen, so 0.1 × 3 is 0.30 and not 0.30000000000000004 */
@@ -67,35 +74,34 @@ export interface ServiceGoods {
   old_price?: number
 }
 
-const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'number' || typeof a === 'string') &&
-  (typeof b === 'number' || typeof b === 'string') &&
-  String(a) !== '' &&
-  String(a) === String(b)
+const sameId = (a: number | string | null, b: number | string | null): boolean =>
+  a !== null && b !== null && `${a}` !== '' && `${a}` === `${b}`
 
-function serviceGoods(record: Record<string, unknown>): ServiceGoods | undefined {
+function serviceGoods(record: {
+  head_pic: string
+  name: string
+  price: string
+  old_price: string
+}): ServiceGoods | undefined {
   const price = priceNumber(record.price)
   if (price === undefined || price < 0) return undefined
   const old_price = priceNumber(record.old_price)
   return {
-    head_pic: typeof record.head_pic === 'string' ? record.head_pic : undefined,
-    name: typeof record.name === 'string' ? record.name : undefined,
+    head_pic: record.head_pic === '' ? undefined : record.head_pic,
+    name: record.name === '' ? undefined : record.name,
     price,
     ...(old_price === undefined ? {} : { old_price }),
   }
 }
 
 /** the card the service answered, when it is the card of the hand-over */
-export function cardFromAnswer(goods: GoodsInfo, card: unknown): ServiceGoods | undefined {
-  if (!isRecord(card) || !sameId(card.card_id, goods.id)) return undefined
-  return serviceGoods(card)
+export function cardFromAnswer(goods: GoodsInfo, card: CardInfo): ServiceGoods | undefined {
+  return sameId(card.card_id, goods.id) ? serviceGoods(card) : undefined
 }
 
 /** the hand-over's course among the coach's courses, as the service answered them */
-export function courseFromAnswer(goods: GoodsInfo, coach: unknown): ServiceGoods | undefined {
-  if (!isRecord(coach)) return undefined
-  const courses = [...(Array.isArray(coach.course_list) ? coach.course_list : []), coach.base_course_info]
-  const found = courses.find((c): c is Record<string, unknown> => isRecord(c) && sameId(c.id, goods.id))
+export function courseFromAnswer(goods: GoodsInfo, courses: CoachCourse[]): ServiceGoods | undefined {
+  const found = courses.find((c) => sameId(c.id, goods.id))
   return found && serviceGoods(found)
 }
 

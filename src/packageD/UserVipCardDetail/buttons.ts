@@ -3,15 +3,13 @@ import { everUsed, type CardUserInfo } from '@/records/card-user'
 
 export type CardButton = 'enable' | 'pause' | 'transfer' | 'rules' | 'uses'
 
-const num = (v: unknown): number => Number(v)
-
 export function cardButtons(card: CardUserInfo): CardButton[] {
   const out: CardButton[] = []
-  const status = num(card.status)
+  const status = card.status
   if (status === 5) out.push('enable')
   // pausing is for period cards only
-  if (status === 2 && num(card.card_type) === 2 && num(card.stop_card_times) > 0) out.push('pause')
-  if (status === 2 && num(card.transfer_times) > 0) out.push('transfer')
+  if (status === 2 && card.card_type === 2 && card.stop_card_times > 0) out.push('pause')
+  if (status === 2 && card.transfer_times > 0) out.push('transfer')
   out.push('rules')
   if (everUsed(card)) out.push('uses')
   return out

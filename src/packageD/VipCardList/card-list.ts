@@ -1,7 +1,6 @@
 // How one row of the member's card list reads a card.
 import { calculateTimeUntilExpiration } from '@/common/format'
 import { momentOf, type CardUserInfo } from '@/records/card-user'
-import { present } from '@/records/store'
 
 /** the tabs and the filter each sends; the server reads 6 as paused */
 export const CARD_TABS = [
@@ -15,19 +14,17 @@ export const CARD_TABS = [
 
 export const LIST_USE_TYPE: Record<number, string> = { 1: '单店可用', 2: '部分店通用', 3: '全部店通用' }
 
-const num = (v: unknown): number => Number(v)
-
 export interface CardSource {
   text: string
   /** the store to open for a card from a store */
-  store_id?: number | string
+  store_id?: number
 }
 
 export function sourceOf(card: CardUserInfo): CardSource | undefined {
-  const source = num(card.card_source)
+  const source = card.card_source
   if (source === 1) {
-    const store = present((card.store_info ?? undefined) as Record<string, unknown> | undefined)
-    return store ? { text: `来源：${store.name ?? ''}`, store_id: store.id as number | string } : undefined
+    const store = card.store_info
+    return store ? { text: `来源：${store.name}`, store_id: store.id } : undefined
   }
   if (source === 2) return { text: `来源：${card.brand_info?.name ?? ''}` }
   return undefined
@@ -35,7 +32,7 @@ export function sourceOf(card: CardUserInfo): CardSource | undefined {
 
 /** the line under the card's name */
 export function timeLine(card: CardUserInfo): string {
-  const status = num(card.status)
+  const status = card.status
   if (status === 1) return '使用后开始计算时间'
   if (status === 2) {
     const t = momentOf(card.effective_date_now)
@@ -45,12 +42,12 @@ export function timeLine(card: CardUserInfo): string {
 }
 
 export function factsOf(card: CardUserInfo): Array<{ value: string; label: string }> {
-  const times = num(card.card_type) === 1
+  const times = card.card_type === 1
   return [
     { value: times ? '次数卡' : '期限卡', label: '类型' },
-    { value: times ? `${card.effective_times ?? ''}次` : '不限次', label: '次数' },
-    { value: `${card.effective_date ?? ''}天`, label: '有效期' },
-    { value: `${card.unconditional_day ?? ''}天`, label: '未用自动退' },
-    { value: LIST_USE_TYPE[num(card.use_type)] ?? '', label: '适用门店' },
+    { value: times ? `${card.effective_times}次` : '不限次', label: '次数' },
+    { value: `${card.effective_date}天`, label: '有效期' },
+    { value: `${card.unconditional_day}天`, label: '未用自动退' },
+    { value: LIST_USE_TYPE[card.use_type] ?? '', label: '适用门店' },
   ]
 }
