@@ -20,7 +20,7 @@ export interface OrderInfo {
   /** order type 1: the card on sale as the card page held it */
   card_info?: { id: number; head_pic: string; name: string; price: string; old_price: string }
   /** order type 2: the coach who sells the course package */
-  coach_info?: { id: number | string }
+  coach_info?: { id: number | string; [field: string]: unknown }
   goods_info: GoodsInfo
 }
 

@@ -57,7 +57,7 @@ export function courseOrderInfo(coach: CoachAnswer, course: CourseInfo): OrderIn
   return {
     order_type: 2,
     store_info: coach.coach_info.store_info,
-    coach_info: coach.answered,
+    coach_info: { id: coach.coach_info.id, ...coach.answered },
     goods_info: { id: course.id, head_pic: course.head_pic, name: course.name, price, old_price },
   }
 }
