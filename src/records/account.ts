@@ -2,31 +2,21 @@
 // nothing keeps it on the device.
 
 export interface UserAccountInfo {
-  /** wallet balance in yuan, a decimal amount */
-  account_money?: number | string
-  integral_num?: number | string
-  credit_score_num?: number | string
+  /** wallet balance in yuan, a money text as the service writes it ("268.50"); compared as an amount */
+  account_money: string
+  integral_num: number
+  credit_score_num: number
   /** shower time left, seconds */
-  shower_times_num?: number | string
-  shower_frequency_num?: number | string
-  vip_card_num?: number | string
-  coupon_num?: number | string
-  is_no_auth_login?: number | string
-  switch_personal_recommendation?: number | string
-  [field: string]: unknown
+  shower_times_num: number
+  shower_frequency_num: number
+  vip_card_num: number
+  coupon_num: number
+  /** one-tap device login: on only at 1 */
+  is_no_auth_login: boolean
+  switch_personal_recommendation: boolean
 }
 
-/** the record under `user_account_info` of an answer's `data`, or undefined when there is none */
-export function readAccountInfo(data: unknown): UserAccountInfo | undefined {
-  if (!data || typeof data !== 'object') return undefined
-  const rec = (data as Record<string, unknown>).user_account_info
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as UserAccountInfo) : undefined
-}
-
-/** a switch is on only at 1 (also "1"); 0, empty and anything else is off */
-export function switchOn(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
+export type AccountFigure = Exclude<keyof UserAccountInfo, 'is_no_auth_login' | 'switch_personal_recommendation'>
 
 /** an amount of money as a finite number, or undefined when it is missing or unreadable */
 export function amountOf(value: unknown): number | undefined {
@@ -57,8 +47,7 @@ export function balanceCovers(balance: unknown, price: unknown): boolean {
 }
 
 /** a figure of a tile: its text, or "-" when the figures are missing */
-export function figureText(info: UserAccountInfo | undefined, field: keyof UserAccountInfo): string {
-  const v = info?.[field]
-  if (v === undefined || v === null || v === '') return '-'
-  return String(v)
+export function figureText(info: UserAccountInfo | null | undefined, field: AccountFigure): string {
+  const v = info ? String(info[field]) : ''
+  return v === '' ? '-' : v
 }
