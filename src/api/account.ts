@@ -3,6 +3,7 @@
 import type { Answer } from '@/common/answer'
 import type { UserInfo } from '@/common/session'
 import type { UserAccountInfo } from '@/records/account'
+import type { NoticeRecord } from '@/records/post'
 import type { HeaderRecord, Profile } from '@/records/profile'
 import { api, uploadPicture, type Fields } from './client'
 import { PATHS } from './paths'
@@ -249,3 +250,47 @@ export function readVisit(v: unknown): Visit {
 /** one page of the member's visits (op_type 2; no page size) */
 export const GetFitnessRecord = (n: number): Promise<Answer<Page<Visit>>> =>
   api.call(PATHS.UserGetFitnessRecord, { op_type: 2, page: n }, (d) => page(d, readVisit))
+
+// ---- face data (`/user/GetFaceInfo`, selector `optype`)
+
+export interface FaceRecord {
+  /** enrolments left this month */
+  face_num: number
+  /** a face is on record */
+  has_face: boolean
+}
+
+export function readFaceRecord(data: unknown): FaceRecord {
+  const o = required(data)
+  const t = o.recently_time
+  return { face_num: num(o.face_num), has_face: t !== undefined && t !== null && t !== '' && t !== 0 && t !== '0' }
+}
+
+/** the member's face record (optype 1) */
+export const GetFaceInfo = (): Promise<Answer<FaceRecord>> => api.call(PATHS.GetFaceInfo, { optype: 1 }, readFaceRecord)
+/** enrols a face from a picture as a Base64 data URL (optype 2); a refusal's `data` is the error text */
+export const EnrolFace = (base64: string): Promise<Answer<null>> =>
+  api.call(PATHS.GetFaceInfo, { optype: 2, base64 }, none)
+/** deletes the face data (optype 3) */
+export const DeleteFace = (): Promise<Answer<null>> => api.call(PATHS.GetFaceInfo, { optype: 3 }, none)
+
+// ---- the notice centre (`/user/ChatGetNoticeList`)
+
+export function readNotice(v: unknown): NoticeRecord {
+  const o = obj(v)
+  return {
+    id: num(o.id),
+    title: str(o.title),
+    content: str(o.content),
+    create_time: num(o.create_time),
+    about_type: num(o.about_type),
+    // '' when the notice is about nothing a page can show
+    about_id: str(o.about_id),
+  }
+}
+
+/** marks the notices as being read (op_type 1) */
+export const MarkNoticesRead = (): Promise<Answer<null>> => api.call(PATHS.ChatGetNoticeList, { op_type: 1 }, none)
+/** one page of notices (op_type 2; no page size) */
+export const GetNotices = (n: number): Promise<Answer<Page<NoticeRecord>>> =>
+  api.call(PATHS.ChatGetNoticeList, { op_type: 2, page: n }, (d) => page(d, readNotice))
