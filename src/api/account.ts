@@ -2,7 +2,7 @@
 // security settings, the password, the profile editor and the account log.
 import type { Answer } from '@/common/answer'
 import type { UserInfo } from '@/common/session'
-import type { UserAccountInfo } from '@/records/account'
+import type { AccountLogRow, FaceRecord, MyInfo, UserAccountInfo, Visit } from '@/records/account'
 import type { NoticeRecord } from '@/records/post'
 import type { HeaderRecord, Profile } from '@/records/profile'
 import { api, uploadPicture, type Fields } from './client'
@@ -10,13 +10,6 @@ import { PATHS } from './paths'
 import { num, obj, objOrNull, page, required, str, type Page, type Raw } from './read'
 
 // ---- the member's account figures and profile (`/user/GetMyInfo`)
-
-export interface MyInfo {
-  /** null when the answer carried no figures: the tiles read "-" */
-  user_account_info: UserAccountInfo | null
-  /** null when the profile did not come */
-  user_info: Profile | null
-}
 
 /** a switch is on only at 1 (also "1"); 0, empty and anything else is off */
 const switchOn = (v: unknown): boolean => v === 1 || v === '1'
@@ -195,12 +188,6 @@ export const UploadAvatar = (filePath: string): Promise<string> =>
 /** asks for the account's cancellation (`/user/LogOffLogin`, op_type 2) */
 export const CancelAccount = (): Promise<Answer<null>> => api.call(PATHS.LogOffLogin, { op_type: 2 }, none)
 
-export interface AccountLogRow {
-  name: string
-  create_time: number
-  ip_address: string
-}
-
 export function readAccountLogRow(v: unknown): AccountLogRow {
   const o = obj(v)
   return { name: str(o.name), create_time: num(o.create_time), ip_address: str(o.ip_address) }
@@ -215,25 +202,6 @@ export const ToActivationCard = (UserVipCardDetailId: number | string): Promise<
   api.call(PATHS.GetUserCardList, { op_type: 3, UserVipCardDetailId }, none)
 
 // ---- fitness record (`/user/UserGetFitnessRecord`)
-
-/** what a visit shows of its store */
-export interface VisitStore {
-  id: number
-  name: string
-  head_pic: string
-  address: string
-}
-
-export interface Visit {
-  create_time: number
-  store_info: VisitStore | null
-  /** the card used; '' when none is named */
-  card_name: string
-  /** '' when the visit names no card */
-  card_user_id: string
-  /** 1 face, 2 QR code, 3 no check */
-  enter_type: number
-}
 
 export function readVisit(v: unknown): Visit {
   const o = obj(v)
@@ -252,13 +220,6 @@ export const GetFitnessRecord = (n: number): Promise<Answer<Page<Visit>>> =>
   api.call(PATHS.UserGetFitnessRecord, { op_type: 2, page: n }, (d) => page(d, readVisit))
 
 // ---- face data (`/user/GetFaceInfo`, selector `optype`)
-
-export interface FaceRecord {
-  /** enrolments left this month */
-  face_num: number
-  /** a face is on record */
-  has_face: boolean
-}
 
 export function readFaceRecord(data: unknown): FaceRecord {
   const o = required(data)
@@ -279,7 +240,6 @@ export const DeleteFace = (): Promise<Answer<null>> => api.call(PATHS.GetFaceInf
 export function readNotice(v: unknown): NoticeRecord {
   const o = obj(v)
   return {
-    id: num(o.id),
     title: str(o.title),
     content: str(o.content),
     create_time: num(o.create_time),

@@ -1,6 +1,6 @@
 // The wallet, stored-value top-ups and points.
 import type { Answer } from '@/common/answer'
-import type { UserAccountInfo } from '@/records/account'
+import type { PointsChange, ResetMoneyInfo, UserAccountInfo, WalletChange } from '@/records/account'
 import type { PointsGoodsInfo } from '@/records/goods'
 import { readAccountInfo } from './account'
 import { api } from './client'
@@ -13,17 +13,6 @@ function readFigures(data: unknown): UserAccountInfo | null {
 }
 
 // ---- wallet (`/user/OpUserWallet`)
-
-export interface WalletChange {
-  change_name: string
-  /** 1 income, 2 expense */
-  type: number
-  /** the amount as the service writes it */
-  money: string
-  create_time: number
-  /** the balance after, as the service writes it */
-  change_after: string
-}
 
 export function readWalletChange(v: unknown): WalletChange {
   const o = obj(v)
@@ -45,18 +34,6 @@ export const GetWalletChanges = (n: number, IndexDatamode: number): Promise<Answ
   api.call(PATHS.OpUserWallet, { op_type: 2, IndexDatamode, page: n, per_page: 15 }, (d) => page(d, readWalletChange))
 
 // ---- stored-value top-ups (`/user/GetResetMoney`)
-
-export interface ResetOffer {
-  price: string
-  /** the bonus as the service writes it; '' for none (also when it sent 0) */
-  send_price: string
-}
-
-export interface ResetMoneyInfo {
-  /** the stored-value balance, as the service writes it */
-  account_money: string
-  reset_money: ResetOffer[]
-}
 
 export function readResetMoney(data: unknown): ResetMoneyInfo {
   const o = required(data)
@@ -96,17 +73,6 @@ export function readPointsGoods(v: unknown): PointsGoodsInfo {
       expiration_date_days: str(version.expiration_date_days),
     }
   return goods
-}
-
-export interface PointsChange {
-  /** 1 points spent, 2 points received */
-  change_type: number
-  integral_num: number
-  change_name: string
-  create_time: number
-  change_after: number
-  /** the goods an exchange took, when it was one */
-  exchange_integral_goods_info: PointsGoodsInfo | null
 }
 
 export function readPointsChange(v: unknown): PointsChange {
