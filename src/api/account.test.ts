@@ -13,6 +13,7 @@ import {
   readNoAuthInfo,
   readProfile,
   readVisit,
+  ToActivationCard,
 } from './account'
 import { Malformed } from './read'
 
@@ -142,6 +143,26 @@ describe('GetMyInfo', () => {
     app = await start(answer)
     const res = await GetMyInfo()
     expect(res.ok || res.kind).toBe(kind)
+  })
+})
+
+describe('ToActivationCard', () => {
+  let app: MountedApp
+  afterEach(() => app?.unmount())
+  const Blank = defineComponent({ render: () => h('div', 'blank') })
+  const start = (answer: Parameters<MountedApp['answer']>[1]) =>
+    mountApp({ pages: { '/pages/Lauch/Lauch': Blank }, server: { '/card/GetUserCardList': answer } })
+
+  it('posts op_type 3 with the card id and hands over a refusal with its text', async () => {
+    app = await start({ code: 400, msg: '会员卡已激活', data: '' })
+    const res = await ToActivationCard(31)
+    expect(res).toMatchObject({ ok: false, kind: 'refused', code: 400, msg: '会员卡已激活' })
+    expect(app.requests('/card/GetUserCardList')[0].fields).toMatchObject({ op_type: 3, UserVipCardDetailId: 31 })
+  })
+
+  it('settles as lost on a transport failure', async () => {
+    app = await start('transport-failure')
+    expect(await ToActivationCard(31)).toMatchObject({ ok: false, kind: 'lost' })
   })
 })
 
