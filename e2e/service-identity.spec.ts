@@ -97,10 +97,10 @@ test('a student authentication with card pictures is listed under review, then c
   await page.locator('.van-picker').nth(1).getByText('本科').click()
   await page.locator('.van-picker__confirm').nth(1).click()
   await expect(form.locator('.row--education .row__value')).toHaveText('本科')
-  // the photo consent comes once
+  // the shared photo consent comes once
   await form.locator('.row--front').click()
-  await expect(page.getByText('权限说明：用于拍摄或选择照片上传进行实名认证')).toBeVisible()
-  await pickPhoto(page, () => page.getByRole('button', { name: '同意并开始拍照' }).click())
+  await expect(page.getByText('该功能需要申请相机/存储权限，用于拍摄或选择照片上传进行实名认证')).toBeVisible()
+  await pickPhoto(page, () => page.getByRole('button', { name: '确定同意' }).click())
   await pickPhoto(page, () => form.locator('.row--back').click())
   await expect(form.locator('.row__pic[src^="data:image/png"]')).toHaveCount(2)
   await form.locator('textarea').fill('大三在读')

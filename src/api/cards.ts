@@ -173,7 +173,7 @@ export const GetUserCard = (
   api.call(PATHS.GetUserCardList, { op_type: 2, user_id, UserVipCardDetailId }, readCardUserInfo)
 
 /** activates a card online (op_type 3) */
-export const ActivateUserCard = (UserVipCardDetailId: number | string): Promise<Answer<null>> =>
+export const ToActivationCard = (UserVipCardDetailId: number | string): Promise<Answer<null>> =>
   api.call(PATHS.GetUserCardList, { op_type: 3, UserVipCardDetailId }, ignore)
 
 /** a fresh entry code (op_type 4) */

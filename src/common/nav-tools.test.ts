@@ -7,11 +7,9 @@ import { api } from './http'
 import {
   CheckLoginStatus,
   CommentOrder,
-  GetMyInfo,
   IsMyself,
   LogOffLogin,
   needlogin,
-  ToActivationCard,
   ToArticlePage,
   ToBack,
   topages,
@@ -187,50 +185,5 @@ describe('LogOffLogin', () => {
     await app.settle()
     expect(app.stack()).toEqual(['/pages/login/login'])
     expect(logins).toBe(1)
-  })
-})
-
-describe('GetMyInfo', () => {
-  const summary = { user_account_info: { account_money: '12.50', coupon_num: 2 }, user_info: { name: '张三' } }
-
-  it.each([
-    ['a 200 answer', { code: 200, data: summary }, summary],
-    ['a refused answer with text', { code: 500, msg: '失败', data: '用户不存在' }, {}],
-    ['null data', { code: 200, data: null }, {}],
-    ['a list', { code: 200, data: [1] }, {}],
-  ])('hands over the data of %s, a record in every case', async (_, answer, expected) => {
-    await start(loggedIn, { '/user/GetMyInfo': answer })
-    await expect(GetMyInfo()).resolves.toEqual(expected)
-    const [req] = app.requests('/user/GetMyInfo')
-    expect(Object.keys(req.fields).sort()).toEqual(['device_info', 'p_type', 'user_id'])
-  })
-
-  it('fails on a transport failure, so callers can end their skeleton screens', async () => {
-    await start(loggedIn, { '/user/GetMyInfo': 'transport-failure' })
-    await expect(GetMyInfo()).rejects.toBeDefined()
-    expect(app.toasts()).toEqual(['请求超时'])
-  })
-
-  it('never settles after a forced logout', async () => {
-    await start(loggedIn, { '/user/GetMyInfo': { code: 9500 } })
-    const settled = vi.fn()
-    GetMyInfo().then(settled, settled)
-    await app.settle()
-    expect(settled).not.toHaveBeenCalled()
-    expect(app.stack()).toEqual(['/pages/login/login'])
-  })
-})
-
-describe('ToActivationCard', () => {
-  it('posts op_type 3 with the card id and hands over the whole answer', async () => {
-    const answer = { code: 400, msg: '会员卡已激活', data: '' }
-    await start(loggedIn, { '/card/GetUserCardList': answer })
-    await expect(ToActivationCard(31)).resolves.toEqual(answer)
-    expect(app.requests('/card/GetUserCardList')[0].fields).toMatchObject({ op_type: 3, UserVipCardDetailId: 31 })
-  })
-
-  it('fails with false on a transport failure', async () => {
-    await start(loggedIn, { '/card/GetUserCardList': 'transport-failure' })
-    await expect(ToActivationCard(31)).rejects.toBe(false)
   })
 })

@@ -1,8 +1,6 @@
 // Moving between pages, the login gate and the login itself.
 import { getCurrentPages, navigateBack, navigateTo, storage, switchTab } from '@/runtime'
-import { api, type ApiAnswer } from './http'
 import { KEYS } from './keys'
-import { PATHS } from '@/api/paths'
 import { ROUTES } from './routes'
 import { GetDeviceInfo, LogOffLogin, storedUser } from './session'
 
@@ -66,19 +64,4 @@ export function IsMyself(id: unknown): boolean {
   if (!user || id === undefined || id === null || id === '') return false
   if (user.id === undefined || user.id === null || user.id === '') return false
   return String(id) === String(user.id)
-}
-
-/** the member's account summary; a `data` that is not a record arrives as an empty record */
-export async function GetMyInfo(): Promise<Record<string, any>> {
-  const res = await api.post(PATHS.GetMyInfo, {})
-  const data = res.data as unknown
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : {}
-}
-
-export async function ToActivationCard(UserVipCardDetailId: string | number): Promise<ApiAnswer> {
-  try {
-    return await api.post(PATHS.GetUserCardList, { op_type: 3, UserVipCardDetailId })
-  } catch {
-    throw false
-  }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { onLoad } from '@/runtime'
-import { loadMyInfo, loadPost, NO_ANSWER } from './page-load'
+import { loadPost, NO_ANSWER } from './page-load'
 import { usePagedList } from './usePagedList'
 
 let app: MountedApp
@@ -28,11 +28,6 @@ describe('loadPost', () => {
   it('hands a refusal over as it came', async () => {
     app = await mountApp({ pages, server: { '/store/X': { code: 404, msg: '门店已关闭', data: null } } })
     expect(await loadPost('/store/X')).toEqual({ code: 404, msg: '门店已关闭', data: null })
-  })
-
-  it('gives an empty account when the account request fails', async () => {
-    app = await mountApp({ pages, server: { '/user/GetMyInfo': 'transport-failure' } })
-    expect(await loadMyInfo()).toEqual({})
   })
 })
 

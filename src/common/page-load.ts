@@ -1,5 +1,4 @@
 import { api, LOAD_FAILED_TEXT, type ApiAnswer, type Fields } from './http'
-import { GetMyInfo } from './nav-tools'
 
 /** the code of the answer a page gets when none came */
 export const NO_ANSWER = 0
@@ -18,14 +17,5 @@ export async function loadPost<T = any>(path: string, fields?: Fields | null): P
     return await api.post<T>(path, fields)
   } catch {
     return noAnswer()
-  }
-}
-
-/** the member's account answer for a page that shows it; empty when it did not come */
-export async function loadMyInfo(): Promise<Record<string, any>> {
-  try {
-    return await GetMyInfo()
-  } catch {
-    return {}
   }
 }

@@ -1,32 +1,24 @@
+import type { PointsGoodsInfo } from './goods'
+import type { Profile } from './profile'
 // The member's account figures and switches. Each page fetches its own copy;
 // nothing keeps it on the device.
 
 export interface UserAccountInfo {
-  /** wallet balance in yuan, a decimal amount */
-  account_money?: number | string
-  integral_num?: number | string
-  credit_score_num?: number | string
+  /** wallet balance in yuan, a money text as the service writes it ("268.50"); compared as an amount */
+  account_money: string
+  integral_num: number
+  credit_score_num: number
   /** shower time left, seconds */
-  shower_times_num?: number | string
-  shower_frequency_num?: number | string
-  vip_card_num?: number | string
-  coupon_num?: number | string
-  is_no_auth_login?: number | string
-  switch_personal_recommendation?: number | string
-  [field: string]: unknown
+  shower_times_num: number
+  shower_frequency_num: number
+  vip_card_num: number
+  coupon_num: number
+  /** one-tap device login: on only at 1 */
+  is_no_auth_login: boolean
+  switch_personal_recommendation: boolean
 }
 
-/** the record under `user_account_info` of an answer's `data`, or undefined when there is none */
-export function readAccountInfo(data: unknown): UserAccountInfo | undefined {
-  if (!data || typeof data !== 'object') return undefined
-  const rec = (data as Record<string, unknown>).user_account_info
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as UserAccountInfo) : undefined
-}
-
-/** a switch is on only at 1 (also "1"); 0, empty and anything else is off */
-export function switchOn(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
+export type AccountFigure = Exclude<keyof UserAccountInfo, 'is_no_auth_login' | 'switch_personal_recommendation'>
 
 /** an amount of money as a finite number, or undefined when it is missing or unreadable */
 export function amountOf(value: unknown): number | undefined {
@@ -57,8 +49,81 @@ export function balanceCovers(balance: unknown, price: unknown): boolean {
 }
 
 /** a figure of a tile: its text, or "-" when the figures are missing */
-export function figureText(info: UserAccountInfo | undefined, field: keyof UserAccountInfo): string {
-  const v = info?.[field]
-  if (v === undefined || v === null || v === '') return '-'
-  return String(v)
+export function figureText(info: UserAccountInfo | null | undefined, field: AccountFigure): string {
+  const v = info ? String(info[field]) : ''
+  return v === '' ? '-' : v
+}
+
+/** the member's account summary (`/user/GetMyInfo`) */
+export interface MyInfo {
+  /** null when the answer carried no figures: the tiles read "-" */
+  user_account_info: UserAccountInfo | null
+  /** null when the profile did not come */
+  user_info: Profile | null
+}
+
+export interface AccountLogRow {
+  name: string
+  create_time: number
+  ip_address: string
+}
+
+/** what a visit shows of its store */
+export interface VisitStore {
+  id: number
+  name: string
+  head_pic: string
+  address: string
+}
+
+export interface Visit {
+  create_time: number
+  store_info: VisitStore | null
+  /** the card used; '' when none is named */
+  card_name: string
+  /** '' when the visit names no card */
+  card_user_id: string
+  /** 1 face, 2 QR code, 3 no check */
+  enter_type: number
+}
+
+export interface FaceRecord {
+  /** enrolments left this month */
+  face_num: number
+  /** a face is on record */
+  has_face: boolean
+}
+
+export interface WalletChange {
+  change_name: string
+  /** 1 income, 2 expense */
+  type: number
+  /** the amount as the service writes it */
+  money: string
+  create_time: number
+  /** the balance after, as the service writes it */
+  change_after: string
+}
+
+export interface ResetOffer {
+  price: string
+  /** the bonus as the service writes it; '' for none (also when it sent 0) */
+  send_price: string
+}
+
+export interface ResetMoneyInfo {
+  /** the stored-value balance, as the service writes it */
+  account_money: string
+  reset_money: ResetOffer[]
+}
+
+export interface PointsChange {
+  /** 1 points spent, 2 points received */
+  change_type: number
+  integral_num: number
+  change_name: string
+  create_time: number
+  change_after: number
+  /** the goods an exchange took, when it was one */
+  exchange_integral_goods_info: PointsGoodsInfo | null
 }

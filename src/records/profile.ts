@@ -1,30 +1,20 @@
 // The member's profile as `/user/GetMyInfo` answers it under `user_info`.
-import { isRecord } from '@/common/values'
 
 export interface Profile {
-  id?: number | string
-  create_time?: string
-  email?: string
-  name?: string
-  head_img?: string
-  sex?: number | string
-  birthday?: string
-  signature?: string
-  [field: string]: unknown
+  /** the Ovra ID; '' when the answer named none */
+  id: string
+  create_time: string
+  email: string
+  name: string
+  head_img: string
+  /** 0 unknown, 1 male, 2 female */
+  sex: number
+  birthday: string
+  signature: string
 }
 
-/**
- * The profile in an answer's `data`: `user_info` comes as an answer of its own
- * (only a 200 carries a profile); a plain record without a `code` is taken as
- * the profile itself.
- */
-export function readProfile(data: unknown): Profile | undefined {
-  if (!isRecord(data)) return undefined
-  const info = data.user_info
-  if (!isRecord(info)) return undefined
-  if (!('code' in info)) return info as Profile
-  return Number(info.code) === 200 && isRecord(info.data) ? (info.data as Profile) : undefined
-}
+/** what the my tab's header shows of the member, kept on the device as `ovrauserinfo` */
+export type HeaderRecord = Pick<Profile, 'id' | 'name' | 'head_img'>
 
 /** a picture that the service already stores, rather than one just picked on the device */
 export function isRemotePicture(path: unknown): path is string {

@@ -14,7 +14,7 @@ const DETAIL = '/packageD/IdentityAuthentication/AuthenticationDetail'
 const member = {
   user_info: { id: 1024, token: 't', phone: '13800138001', password: false },
   user_token: 't',
-  photoe_authority: true,
+  AgreePhotoShow: true,
 }
 const pictures = [
   { path: 'blob:front', size: 10 },
@@ -187,15 +187,23 @@ describe('the application form', () => {
     expect(app.record.loading.visible).toBe(false)
   })
 
-  it('asks for the photo consent once, stores it, and sends nothing after 不同意', async () => {
-    await open(1, {}, { storage: { ...member, photoe_authority: undefined } })
+  it('asks for the shared photo consent once, stores it, and picks nothing after 我再想想', async () => {
+    await open(1, {}, { storage: { ...member, AgreePhotoShow: undefined } })
+    app.record.modalAnswers.push('cancel', 'confirm')
     await tap('.idcard')
-    expect(app.page().find('.sheet').exists()).toBe(true)
-    await tap('.sheet__no')
+    expect(app.record.modals).toHaveLength(1)
     expect(app.page().find('.idcard__pic--chosen').exists()).toBe(false)
     await tap('.idcard')
-    await tap('.sheet__yes')
-    expect(app.storage.get('photoe_authority')).toBe(true)
+    expect(app.storage.get('AgreePhotoShow')).toBe(true)
+    expect(app.page().findAll('.idcard__pic--chosen')).toHaveLength(1)
+    await tap('.idcard')
+    expect(app.record.modals).toHaveLength(2)
+  })
+
+  it('takes a consent given on another page without asking again', async () => {
+    await open(1, {}, { storage: { ...member, AgreePhotoShow: true } })
+    await tap('.idcard')
+    expect(app.record.modals).toHaveLength(0)
     expect(app.page().findAll('.idcard__pic--chosen')).toHaveLength(1)
   })
 

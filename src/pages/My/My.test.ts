@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { ROUTES } from '@/common/routes'
-import { headerRecord } from './header-record'
 
 const login = { id: 10001, token: 't0k', phone: '13800138001', name: '林晓舟', head_img: '', password: false }
 const figures = { account_money: '12.50', integral_num: 1320, vip_card_num: 2, coupon_num: 3 }
@@ -187,20 +186,5 @@ describe('my tab top bar', () => {
     await open(true)
     await app.scroll(y)
     expect(app.page().find('[data-test="bar-setting"]').classes('bar__setting--light')).toBe(light)
-  })
-})
-
-describe('header record', () => {
-  it.each([
-    [null, undefined],
-    [{ code: 200, data: { name: 'no id' } }, undefined],
-    [{ code: '200', data: { id: 1 } }, undefined],
-    [{ id: '' }, undefined],
-    [
-      { id: 3, name: 'x' },
-      { id: 3, name: 'x' },
-    ],
-  ])('reads %j as %j', (input, out) => {
-    expect(headerRecord(input)).toEqual(out)
   })
 })
