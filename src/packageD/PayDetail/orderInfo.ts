@@ -42,7 +42,7 @@ export function readOrderInfo(value: unknown): OrderInfo | undefined {
   if (type !== 1 && type !== 2 && type !== 3) return undefined
   const price = amountOf(value.goods_info.price)
   if (price === undefined || price < 0) return undefined
-  const store = isRecord(value.store_info) ? (value.store_info as StoreInfo) : null
+  const store = isRecord(value.store_info) ? (value.store_info as unknown as StoreInfo) : null
   return { ...(value as unknown as OrderInfo), order_type: type, store_info: store }
 }
 
