@@ -10,6 +10,7 @@ describe('the home answer', () => {
         swiper_list: [],
         index_activity_list: [],
         nearly_store: null,
+        nearly_store_sent: null,
       })
     },
   )

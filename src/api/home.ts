@@ -1,9 +1,11 @@
 // The home tab's operation.
 import type { Answer } from '@/common/answer'
 import type { ActionItem, ActivityItem, IndexInfo, SwiperItem } from '@/records/home'
+import type { StoreInfo } from '@/records/store'
+import type { Wire } from '@/records/wire'
 import { api, type Fields } from './client'
 import { PATHS } from './paths'
-import { list, num, obj, str } from './read'
+import { list, num, obj, objOrNull, str } from './read'
 import { readStoreOrNull } from './stores'
 
 function readAction(v: unknown): ActionItem {
@@ -33,6 +35,7 @@ export function readIndexInfo(v: unknown): IndexInfo {
     swiper_list: list(o.swiper_list, readSwiper),
     index_activity_list: list(o.index_activity_list, readActivity),
     nearly_store: readStoreOrNull(o.nearly_store),
+    nearly_store_sent: objOrNull(o.nearly_store) as Wire<StoreInfo> | null,
   }
 }
 

@@ -1,5 +1,6 @@
 // What the home tab shows from its answer (`/index/GetIndexInfo`).
 import type { StoreInfo } from './store'
+import type { Wire } from './wire'
 
 export interface ActionItem {
   name: string
@@ -27,4 +28,6 @@ export interface IndexInfo {
   index_activity_list: ActivityItem[]
   /** the home store the service chose; null when it named none */
   nearly_store: StoreInfo | null
+  /** the same store as the service sent it: device storage keeps it so under `IndexStore` */
+  nearly_store_sent: Wire<StoreInfo> | null
 }
