@@ -11,6 +11,7 @@ import {
   readStoreInfo,
   readStoreMoreInfo,
   readStoreOrNull,
+  readStorePage,
 } from './stores'
 
 describe('the store record', () => {
@@ -214,5 +215,15 @@ describe('equipment and directions', () => {
       { name: '停车', type: 2, content: 'v.mp4' },
     ])
     expect(readReachStore({ id: 1, ReachList: null }).ReachList).toEqual([])
+  })
+})
+
+describe('store lists', () => {
+  it('leaves out rows that are no store and reads a list given as null as no stores', () => {
+    expect(readStorePage({ data: [null, { id: '7', name: '静安寺店' }, 'x'], has_more: true })).toMatchObject({
+      data: [{ id: 7, name: '静安寺店' }],
+      has_more: true,
+    })
+    expect(readStorePage({ data: null, has_more: 'yes' })).toEqual({ data: [], has_more: false })
   })
 })

@@ -89,7 +89,7 @@ function storeFields(o: Raw): StoreInfo {
   }
 }
 
-/** a store record in the short form; anything but a record with an id is no store */
+/** a store record in the short form; an answer that is no record is no store */
 export function readStoreInfo(v: unknown): StoreInfo {
   const o = required(v)
   return storeFields(o)
@@ -99,6 +99,12 @@ export function readStoreInfo(v: unknown): StoreInfo {
 export function readStoreOrNull(v: unknown): StoreInfo | null {
   const o = objOrNull(v)
   return o ? storeFields(o) : null
+}
+
+/** a page of stores; a row that is no record is left out, not drawn as an empty store */
+export function readStorePage(v: unknown): Page<StoreInfo> {
+  const p = page(v, readStoreOrNull)
+  return { data: p.data.filter((s): s is StoreInfo => s !== null), has_more: p.has_more }
 }
 
 export function readCommentRecord(v: unknown): CommentRecord {
@@ -260,22 +266,19 @@ export function GetIndexStoreList(pageNo: number, q: PickerQuery): Promise<Answe
   if (q.status !== undefined) fields.status = q.status
   if (q.store_id !== undefined) fields.store_id = q.store_id
   fields.page = pageNo
-  return api.call(PATHS.GetIndexStoreList, fields, (d) => page(d, storeFields0))
+  return api.call(PATHS.GetIndexStoreList, fields, readStorePage)
 }
-
-// a list row that is no record is an empty store rather than a lost page
-const storeFields0 = (v: unknown): StoreInfo => storeFields(obj(v))
 
 /** the store search (`/index/GetIndexStoreList`, optype 3): the first page of 10 */
 export const SearchStoreList = (keyword: string, pageNo: number): Promise<Answer<Page<StoreInfo>>> =>
-  api.call(PATHS.GetIndexStoreList, { optype: 3, keyword, page: pageNo, per_page: 10 }, (d) => page(d, storeFields0))
+  api.call(PATHS.GetIndexStoreList, { optype: 3, keyword, page: pageNo, per_page: 10 }, readStorePage)
 
 /** the stores where a card version or a coach can be used (`/store/StoreAplyStoreList`) */
 export function StoreAplyStoreList(
   pageNo: number,
   wanted: { card_version_uniqid?: string; coach_id?: string },
 ): Promise<Answer<Page<StoreInfo>>> {
-  return api.call(PATHS.StoreAplyStoreList, { ...wanted, page: pageNo, per_page: 10 }, (d) => page(d, storeFields0))
+  return api.call(PATHS.StoreAplyStoreList, { ...wanted, page: pageNo, per_page: 10 }, readStorePage)
 }
 
 /** one store in the short form (`/index/GetQuicklyStoreInfo`) */
