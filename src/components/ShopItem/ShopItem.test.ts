@@ -11,7 +11,7 @@ import ShopItem from './ShopItem.vue'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const STORE: Record<string, unknown> = {
+const STORE = readStoreInfo({
   id: 101,
   name: 'Ovra健身·静安寺店',
   head_pic: 'https://img.example.com/101.jpg',
@@ -22,7 +22,7 @@ const STORE: Record<string, unknown> = {
   online: 1,
   inner_member_num: 12,
   user_vip_info: '',
-}
+})
 
 const TARGETS = [ROUTES.ShopDetail, ROUTES.ElectStore, ROUTES.ReachShop]
 const show = async (
