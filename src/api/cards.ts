@@ -6,6 +6,7 @@ import type { CommentRecord, StoreInfo } from '@/records/store'
 import { api } from './client'
 import { PATHS } from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, Malformed, type Page } from './read'
+import { readCommentRecord, readStoreInfo } from './stores'
 
 /** a nested store as the card records carry it: the short store record */
 export function readStoreBrief(v: unknown): StoreInfo | null {
@@ -13,8 +14,7 @@ export function readStoreBrief(v: unknown): StoreInfo | null {
   if (!o) return null
   const id = numOrNull(o.id)
   if (id === null) return null
-  const store: StoreInfo = { ...(o as Omit<StoreInfo, 'id'>), id, name: str(o.name), head_pic: str(o.head_pic) }
-  return store
+  return readStoreInfo(o)
 }
 
 function readStopCardInfo(v: unknown): StopCardInfo | null {
@@ -82,9 +82,6 @@ export function readCardUserInfo(v: unknown): CardUserInfo {
   return card
 }
 
-function readComment(v: unknown): CommentRecord {
-  return obj(v) as CommentRecord
-}
 
 /** a card on sale, from the card page's answer or a store's `card_list` */
 export function readCardInfo(v: unknown): CardInfo {
@@ -107,7 +104,7 @@ export function readCardInfo(v: unknown): CardInfo {
     store_info: readStoreBrief(o.store_info),
     tips: str(o.tips),
     pic_list: strList(o.pic_list),
-    comment_list: list(o.comment_list, readComment),
+    comment_list: list(o.comment_list, readCommentRecord),
     activity: activity ? { name: str(activity.name) } : null,
   }
 }

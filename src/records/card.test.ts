@@ -3,18 +3,20 @@ import { decodeRecord, encodeRecord } from '@/runtime'
 import { setPositionReader } from '@/common/format'
 import { cardOrderInfo, discountBadge, nearestStoreText, withDistances, type CardInfo } from './card'
 import { priceNumber } from '@/records/checkout-handover'
+import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from './store'
 
 afterEach(() => setPositionReader())
 
 const HERE = { latitude: 31.2304, longitude: 121.4737 }
 // about 2.40, 0.35 and 1.10 km east of HERE
-const east = (km: number, id: number): StoreInfo => ({
-  id,
-  name: `店${id}`,
-  latitude: HERE.latitude,
-  longitude: HERE.longitude + km / (111.195 * Math.cos((HERE.latitude * Math.PI) / 180)),
-})
+const east = (km: number, id: number): StoreInfo =>
+  readStoreInfo({
+    id,
+    name: `店${id}`,
+    latitude: HERE.latitude,
+    longitude: HERE.longitude + km / (111.195 * Math.cos((HERE.latitude * Math.PI) / 180)),
+  })
 
 describe('discountBadge', () => {
   it.each([
@@ -50,7 +52,12 @@ describe('store distances', () => {
 
   it('puts stores without coordinates after the measured ones, in server order', () => {
     setPositionReader(() => HERE)
-    const sorted = withDistances([{ id: 7 }, east(2.4, 1), { id: 8, latitude: '' }, east(0.35, 2)])
+    const sorted = withDistances([
+      readStoreInfo({ id: 7 }),
+      east(2.4, 1),
+      readStoreInfo({ id: 8, latitude: '' }),
+      east(0.35, 2),
+    ])
     expect(sorted.map((s) => s.id)).toEqual([2, 1, 7, 8])
   })
 
@@ -78,7 +85,7 @@ describe('cardOrderInfo', () => {
     pic_list: [],
     comment_list: [],
     activity: null,
-    store_info: { id: 101, name: '静安寺店 & 徐家汇' },
+    store_info: readStoreInfo({ id: 101, name: '静安寺店 & 徐家汇' }),
     CardInfoStoreList: [],
   }
 

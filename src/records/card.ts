@@ -57,8 +57,12 @@ export function discountBadge(price: unknown, old_price: unknown): string {
  */
 export function withDistances(stores: StoreInfo[] | null | undefined): StoreInfo[] {
   if (!Array.isArray(stores)) return []
-  const measured = stores.map((s) => ({ ...s, distance: haversineGreatCircleDistance(s.latitude, s.longitude, false) }))
-  const km = (s: StoreInfo): number => (typeof s.distance === 'number' ? s.distance : Infinity)
+  // an unknown distance ("未知") is no number: NaN, which reads back as "未知"
+  const measured = stores.map((s) => ({
+    ...s,
+    distance: Number(haversineGreatCircleDistance(s.latitude, s.longitude, false)),
+  }))
+  const km = (s: StoreInfo): number => (Number.isFinite(s.distance) ? s.distance : Infinity)
   // Array.prototype.sort is stable: equal keys keep the server's order
   return measured.sort((a, b) => (km(a) === km(b) ? 0 : km(a) - km(b)))
 }

@@ -3,18 +3,21 @@
 // store page when it is anything but missing, empty or 0.
 import { haversineGreatCircleDistance, UnifyDistance } from '@/common/format'
 import { isSet } from '@/common/values'
+import type { CardInfo } from './card'
+import type { CoachInfo } from './coach'
+import type { PostInfo } from './post'
 
 /** 0 opening soon, 1 open, 2 resting */
 export type StoreOnline = 0 | 1 | 2
 
 export interface StoreLinkInfo {
-  link_phone?: string
-  link_wechat?: string
+  link_phone: string
+  link_wechat: string
 }
 
 export interface StoreVipInfo {
   /** 1 to 5 */
-  vip_grade?: number | string
+  vip_grade: number
 }
 
 export interface EnvironmentArea {
@@ -24,88 +27,143 @@ export interface EnvironmentArea {
 
 export interface FunctionList {
   // read as "a number above 0" by the facilities strip
-  is_had_activity?: number | string | null
-  instrument_num?: number | string | null
-  is_free_park?: number | string | null
-  is_had_shower?: number | string | null
-  is_free_wifi?: number | string | null
-  temperature_value?: number | string | null
-  humidity_value?: number | string | null
-  pm25_value?: number | string | null
-  pm10_value?: number | string | null
-  co2_value?: number | string | null
-  tvoc_value?: number | string | null
+  is_had_activity: number
+  instrument_num: number
+  is_free_park: number
+  is_had_shower: number
+  is_free_wifi: number
+  /** the latest indoor air readings; 0 when there is none */
+  temperature_value: number
+  humidity_value: number
+  pm25_value: number
+  pm10_value: number
+  co2_value: number
+  tvoc_value: number
   // read as "neither missing, empty nor 0" by the store page and its satellites
-  group_buying_status?: number | string | null
-  instrument_status?: number | string | null
-  instrument_number?: number | string | null
-  fast_pay_status?: number | string | null
-  is_member_group?: number | string | null
-  member_post_status?: number | string | null
-  pic_list?: EnvironmentArea[] | null
-  is_qualifications?: number | string | null
-  member_post_num?: number | string | null
-  member_post_is_reply_num?: number | string | null
-  [field: string]: unknown
+  group_buying_status: number
+  instrument_status: number
+  instrument_number: number
+  fast_pay_status: number
+  is_member_group: number
+  member_post_status: number
+  pic_list: EnvironmentArea[]
+  is_qualifications: number
+  member_post_num: number
+  member_post_is_reply_num: number
 }
 
 /** the short form: every store list, hand-over and nested store */
 export interface StoreInfo {
   id: number
-  name?: string
-  head_pic?: string
-  address?: string
-  latitude?: number | string
-  longitude?: number | string
-  /** kilometres from the position the request carried */
-  distance?: number | string
-  online?: StoreOnline | number
-  start_operate_time?: string | null
-  end_operate_time?: string | null
-  inner_member_num?: number | string
-  store_max_people?: number | string
-  link_info?: StoreLinkInfo | null | ''
-  user_vip_info?: StoreVipInfo | null | ''
-  function_list?: FunctionList | null
-  [field: string]: unknown
+  name: string
+  head_pic: string
+  address: string
+  /** null when the service gave no position */
+  latitude: number | null
+  longitude: number | null
+  /** kilometres from the position the request carried; 0 when not measured */
+  distance: number
+  /** null when the service gave none: no state is shown */
+  online: StoreOnline | null
+  /** '' for a store open around the clock */
+  start_operate_time: string
+  end_operate_time: string
+  inner_member_num: number
+  /** null when the service gave none */
+  store_max_people: number | null
+  /** null when the store has no manager's contact */
+  link_info: StoreLinkInfo | null
+  /** null when the member has no grade here */
+  user_vip_info: StoreVipInfo | null
+  function_list: FunctionList
 }
 
 export interface UserStoreInfo {
-  vip_grade?: number | string
-  exist_card_num?: number
-  exist_course_num?: number
+  vip_grade: number
+  exist_card_num: number
+  exist_course_num: number
+}
+
+export interface StoreNotice {
+  id: number
+  title: string
 }
 
 /** the store page's answer (`/store/GetStoreInfo`, op_type 1) */
 export interface StoreDetail extends StoreInfo {
-  star_rating_num?: number | string
-  comment_num?: number
-  user_store_info?: UserStoreInfo | null | ''
-  store_notice_list?: Array<{ id: number; title: string }>
-  card_list?: Array<Record<string, any>>
-  coach_list?: Array<Record<string, any>>
-  post_list?: Array<Record<string, any>>
-  comment_list?: CommentRecord[]
+  star_rating_num: number
+  comment_num: number
+  /** null for a member who holds nothing here */
+  user_store_info: UserStoreInfo | null
+  store_notice_list: StoreNotice[]
+  card_list: CardInfo[]
+  coach_list: CoachInfo[]
+  post_list: PostInfo[]
+  comment_list: CommentRecord[]
+}
+
+export interface WifiInfo {
+  wifi_name: string
+  wifi_password: string
+  tips: string
+}
+
+export interface GroupInfo {
+  code_pic: string
+  /** seconds since the epoch */
+  create_time: number
+  tips: string
 }
 
 /** the store information answer (`/store/GetStoreMoreInfo`) */
 export interface StoreMoreInfo extends StoreInfo {
-  square_measure?: number | string
-  WifiInfo?: { wifi_name?: string; wifi_password?: string; tips?: string } | null
-  GroupInfo?: { code_pic?: string; create_time?: number; tips?: string } | null
+  /** null when not given */
+  square_measure: number | null
+  WifiInfo: WifiInfo | null
+  GroupInfo: GroupInfo | null
+}
+
+export interface Reviewer {
+  head_img: string
+  name: string
 }
 
 /** one review */
 export interface CommentRecord {
-  id?: number
-  user_info?: { head_img?: string; name?: string } | null
+  id: number
+  /** null for a review without its author */
+  user_info: Reviewer | null
   /** seconds since the epoch */
-  create_time?: number | string
+  create_time: number
   /** 1 to 5 */
-  score_num?: number | string
-  content?: string
-  pic_list?: string[] | null
-  [field: string]: unknown
+  score_num: number
+  content: string
+  pic_list: string[]
+}
+
+/** facilities with nothing set */
+export const NO_FUNCTIONS: FunctionList = {
+  is_had_activity: 0,
+  instrument_num: 0,
+  is_free_park: 0,
+  is_had_shower: 0,
+  is_free_wifi: 0,
+  temperature_value: 0,
+  humidity_value: 0,
+  pm25_value: 0,
+  pm10_value: 0,
+  co2_value: 0,
+  tvoc_value: 0,
+  group_buying_status: 0,
+  instrument_status: 0,
+  instrument_number: 0,
+  fast_pay_status: 0,
+  is_member_group: 0,
+  member_post_status: 0,
+  pic_list: [],
+  is_qualifications: 0,
+  member_post_num: 0,
+  member_post_is_reply_num: 0,
 }
 
 /** set for the facilities strip: the value taken as a number (missing or empty as 0) is above 0 */
@@ -121,7 +179,9 @@ export function pageFlag(value: unknown): boolean {
 }
 
 /** the store page shows equipment only with the status set and a number above 0 */
-export function showsInstruments(fl: FunctionList | null | undefined): boolean {
+export function showsInstruments(
+  fl: { instrument_status?: unknown; instrument_number?: unknown } | null | undefined,
+): boolean {
   return !!fl && pageFlag(fl.instrument_status) && stripFlag(fl.instrument_number)
 }
 
@@ -130,12 +190,14 @@ export function present<T extends object>(value: T | null | '' | undefined): T |
   return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined
 }
 
+type AirKey = 'temperature_value' | 'humidity_value' | 'pm25_value' | 'pm10_value' | 'co2_value' | 'tvoc_value'
+
 export interface AirReading {
-  key: 'temperature_value' | 'humidity_value' | 'pm25_value' | 'pm10_value' | 'co2_value' | 'tvoc_value'
+  key: AirKey
   text: string
 }
 
-const AIR: Array<[AirReading['key'], string, string]> = [
+const AIR: Array<[AirKey, string, string]> = [
   ['temperature_value', '温度：', '℃丨'],
   ['humidity_value', '湿度：', '%丨'],
   ['pm25_value', 'PM2.5：', '丨'],
@@ -148,7 +210,7 @@ const AIR: Array<[AirReading['key'], string, string]> = [
 const readingPresent = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 /** the present indoor air readings, in display order, each as its shown text */
-export function airReadings(fl: FunctionList | null | undefined): AirReading[] {
+export function airReadings(fl: Partial<Record<AirKey, unknown>> | null | undefined): AirReading[] {
   if (!fl) return []
   return AIR.filter(([key]) => readingPresent(fl[key])).map(([key, before, after]) => ({
     key,
@@ -161,7 +223,7 @@ export function airReadings(fl: FunctionList | null | undefined): AirReading[] {
  * otherwise the straight line from the stored position ("未知" without one).
  */
 export function storeDistanceText(
-  store: Pick<StoreInfo, 'distance' | 'latitude' | 'longitude'> | null | undefined,
+  store: { distance?: unknown; latitude?: unknown; longitude?: unknown } | null | undefined,
 ): string {
   if (!store) return '未知'
   const raw = store.distance
@@ -170,27 +232,35 @@ export function storeDistanceText(
   return String(haversineGreatCircleDistance(store.latitude, store.longitude))
 }
 
-const SHORT_FIELDS = [
-  'id',
-  'name',
-  'head_pic',
-  'address',
-  'latitude',
-  'longitude',
-  'distance',
-  'online',
-  'start_operate_time',
-  'end_operate_time',
-  'inner_member_num',
-  'store_max_people',
-  'link_info',
-  'user_vip_info',
-  'function_list',
-] as const
-
 /** the short form of a fuller store record, for hand-overs to other pages */
 export function storeShortRecord(store: StoreInfo): StoreInfo {
-  const out: Record<string, unknown> = {}
-  for (const key of SHORT_FIELDS) if (store[key] !== undefined) out[key] = store[key]
-  return out as StoreInfo
+  return {
+    id: store.id,
+    name: store.name,
+    head_pic: store.head_pic,
+    address: store.address,
+    latitude: store.latitude,
+    longitude: store.longitude,
+    distance: store.distance,
+    online: store.online,
+    start_operate_time: store.start_operate_time,
+    end_operate_time: store.end_operate_time,
+    inner_member_num: store.inner_member_num,
+    store_max_people: store.store_max_people,
+    link_info: store.link_info,
+    user_vip_info: store.user_vip_info,
+    function_list: store.function_list,
+  }
+}
+
+/** one guide to the store: 1 an illustrated article (`content` is server HTML), 2 a video (`content` is its URL) */
+export interface ReachGuide {
+  name: string
+  type: number
+  content: string
+}
+
+/** the directions answer (`/store/GetReachStore`) */
+export interface ReachStore extends StoreInfo {
+  ReachList: ReachGuide[]
 }

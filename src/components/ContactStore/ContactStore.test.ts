@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ROUTES } from '@/common/routes'
+import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
+import type { Wire } from '@/records/wire'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ContactStore from './ContactStore.vue'
@@ -8,7 +10,7 @@ import ContactStore from './ContactStore.vue'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const STORE: StoreInfo = {
+const STORE: Wire<StoreInfo> = {
   id: 101,
   name: 'Ovra健身·静安寺店',
   address: '南京西路1788号',
@@ -18,8 +20,9 @@ const STORE: StoreInfo = {
   link_info: { link_phone: '021-62881024', link_wechat: 'ovra_jingan' },
 }
 
-async function show(s: StoreInfo, storage: Record<string, unknown> = {}) {
-  app = await hostWidget(ContactStore, () => ({ StoreInfo: s }), { storage, targets: [ROUTES.ReachShop] })
+async function show(s: Wire<StoreInfo> | Record<string, unknown>, storage: Record<string, unknown> = {}) {
+  const StoreInfo = readStoreInfo(s)
+  app = await hostWidget(ContactStore, () => ({ StoreInfo }), { storage, targets: [ROUTES.ReachShop] })
   return app.page()
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { decodeRecord } from '@/runtime'
 import { ROUTES } from '@/common/routes'
+import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
+import type { Wire } from '@/records/wire'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ShopItem from './ShopItem.vue'
@@ -9,7 +11,7 @@ import ShopItem from './ShopItem.vue'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const STORE: StoreInfo = {
+const STORE = readStoreInfo({
   id: 101,
   name: 'Ovra健身·静安寺店',
   head_pic: 'https://img.example.com/101.jpg',
@@ -20,10 +22,15 @@ const STORE: StoreInfo = {
   online: 1,
   inner_member_num: 12,
   user_vip_info: '',
-}
+})
 
 const TARGETS = [ROUTES.ShopDetail, ROUTES.ElectStore, ROUTES.ReachShop]
-const show = async (Item: StoreInfo, IsIndex = true, storage: Record<string, unknown> = {}) => {
+const show = async (
+  s: Wire<StoreInfo> | Record<string, unknown>,
+  IsIndex = true,
+  storage: Record<string, unknown> = {},
+) => {
+  const Item = readStoreInfo(s)
   app = await hostWidget(ShopItem, () => ({ Item, IsIndex }), { targets: TARGETS, storage })
   return app.page()
 }
@@ -46,19 +53,15 @@ describe('ShopItem', () => {
   it('measures a record without a distance from the stored position, never "约NaNm"', async () => {
     const { distance: _d, ...noDistance } = STORE
     expect(
-      (await show(noDistance as StoreInfo, false, { latitude: 31.2304, longitude: 121.4737 }))
-        .find('.shop__where-text')
-        .text(),
+      (await show(noDistance, false, { latitude: 31.2304, longitude: 121.4737 })).find('.shop__where-text').text(),
     ).toBe('距离您2.76km丨南京西路1788号')
     app.unmount()
-    expect((await show(noDistance as StoreInfo, false)).find('.shop__where-text').text()).toBe(
-      '距离您未知丨南京西路1788号',
-    )
+    expect((await show(noDistance, false)).find('.shop__where-text').text()).toBe('距离您未知丨南京西路1788号')
   })
 
   it('measures again on each show, so a position stored meanwhile replaces "未知"', async () => {
     const { distance: _d, ...noDistance } = STORE
-    const p = await show(noDistance as StoreInfo)
+    const p = await show(noDistance)
     expect(p.find('.shop__where-text').text()).toBe('距离您未知丨南京西路1788号')
     // the picker located the device while this page was below it
     app.storage.set('latitude', 31.2304)

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ROUTES } from '@/common/routes'
+import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
+import type { Wire } from '@/records/wire'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ShopListMini from './ShopListMini.vue'
@@ -8,15 +10,16 @@ import ShopListMini from './ShopListMini.vue'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const store = (id: number, over: Partial<StoreInfo> = {}): StoreInfo => ({
-  id,
-  name: `门店${id}`,
-  head_pic: `https://img.example.com/${id}.jpg`,
-  online: 1,
-  address: '地址',
-  link_info: { link_phone: '021-1000', link_wechat: 'w' },
-  ...over,
-})
+const store = (id: number, over: Wire<StoreInfo> = {}): StoreInfo =>
+  readStoreInfo({
+    id,
+    name: `门店${id}`,
+    head_pic: `https://img.example.com/${id}.jpg`,
+    online: 1,
+    address: '地址',
+    link_info: { link_phone: '021-1000', link_wechat: 'w' },
+    ...over,
+  })
 
 const GET = '/index/GetQuicklyStoreInfo'
 

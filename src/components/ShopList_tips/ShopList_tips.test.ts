@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ROUTES } from '@/common/routes'
+import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
+import type { Wire } from '@/records/wire'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ShopList_tips from './ShopList_tips.vue'
@@ -11,15 +13,16 @@ afterEach(() => app?.unmount())
 
 const USER = { user_info: { id: 7, name: '林晓舟' }, user_token: 't' }
 
-const store = (over: Partial<StoreInfo> = {}): StoreInfo => ({
-  id: 101,
-  online: 1,
-  inner_member_num: 20,
-  store_max_people: 80,
-  start_operate_time: '06:00',
-  end_operate_time: '23:00',
-  ...over,
-})
+const store = (over: Wire<StoreInfo> = {}): StoreInfo =>
+  readStoreInfo({
+    id: 101,
+    online: 1,
+    inner_member_num: 20,
+    store_max_people: 80,
+    start_operate_time: '06:00',
+    end_operate_time: '23:00',
+    ...over,
+  })
 
 async function show(s: StoreInfo, opts: { storage?: Record<string, unknown>; parentTaps?: string[] } = {}) {
   const taps = opts.parentTaps

@@ -115,6 +115,22 @@ describe('the store page', () => {
     expect(page.find('.store__name').exists()).toBe(false)
   })
 
+  it('says the load failed on a 404 that gives no text, instead of an empty store', async () => {
+    const page = await open({ code: 404, msg: '', data: '' })
+    expect(page.find('.no-data').text()).toContain('加载失败，请稍后重试')
+    expect(page.find('.store__name').exists()).toBe(false)
+  })
+
+  it('shows a 404 that comes on a reload in place of the store already shown', async () => {
+    let gone = false
+    await open(() => (gone ? { code: 404, msg: '门店不存在', data: '该门店已关闭' } : { code: 200, data: STORE() }))
+    gone = true
+    app.top().setData({ update_info: Date.now() })
+    await app.settle()
+    expect(app.page().find('.no-data').text()).toContain('该门店已关闭')
+    expect(app.page().find('.store__name').exists()).toBe(false)
+  })
+
   it.each<[Record<string, unknown>, string[]]>([
     [{ fast_pay_status: 1 }, ['快捷买单']],
     [{ instrument_status: 1, instrument_number: 0, is_free_wifi: '0' }, []],

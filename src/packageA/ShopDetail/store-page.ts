@@ -4,11 +4,9 @@ import { getGradeFullName } from '@/common/info'
 import { ROUTES } from '@/common/routes'
 import {
   pageFlag,
-  present,
   showsInstruments,
   storeShortRecord,
   type EnvironmentArea,
-  type FunctionList,
   type StoreDetail,
   type UserStoreInfo,
 } from '@/records/store'
@@ -19,17 +17,6 @@ export interface StoreTile {
   url: string
   /** needs a logged-in member */
   login: boolean
-}
-
-/** the environment areas: only well-formed ones, each with a list of pictures */
-export function areasOf(fl: FunctionList | null | undefined): EnvironmentArea[] {
-  const list = fl && Array.isArray(fl.pic_list) ? fl.pic_list : []
-  return list
-    .filter((a): a is EnvironmentArea => !!a && typeof a === 'object')
-    .map((a) => ({
-      area_name: typeof a.area_name === 'string' ? a.area_name : '',
-      pic_list: Array.isArray(a.pic_list) ? a.pic_list.filter((p) => typeof p === 'string' && p !== '') : [],
-    }))
 }
 
 /** every area's pictures joined in area order */
@@ -44,8 +31,7 @@ export function areaNameOf(areas: EnvironmentArea[], pic: string | undefined): s
 
 /** the service tiles the store's facilities allow, in their fixed order */
 export function storeTiles(store: StoreDetail): StoreTile[] {
-  const fl = present(store.function_list ?? undefined)
-  if (!fl) return []
+  const fl = store.function_list
   const id = store.id
   const tiles: StoreTile[] = []
   if (pageFlag(fl.group_buying_status)) {
@@ -89,8 +75,7 @@ export function feedbackUrl(store: StoreDetail): string {
 export const GUEST_LINE = '您还不是本店会员 购卡/购课即可成为本店会员'
 
 /** the member's standing at the store, or undefined for a non-member */
-export function memberLine(info: UserStoreInfo | null | '' | undefined): string | undefined {
-  const m = present(info)
+export function memberLine(m: UserStoreInfo | null | undefined): string | undefined {
   if (!m) return undefined
-  return `等级：${getGradeFullName(m.vip_grade)}会员丨会员卡：${m.exist_card_num ?? 0}张丨课程：${m.exist_course_num ?? 0}套`
+  return `等级：${getGradeFullName(m.vip_grade)}会员丨会员卡：${m.exist_card_num}张丨课程：${m.exist_course_num}套`
 }

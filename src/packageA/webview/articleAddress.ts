@@ -1,6 +1,6 @@
 import { appOrigin } from '@/runtime/env'
 import { settings } from '@/common/settings'
-import { PATHS } from '@/api/paths'
+import { agreementPageUrl } from '@/api/articles'
 
 /**
  * The address of one of the service's own agreement pages, or "" for anything
@@ -12,7 +12,7 @@ export function articleAddress(url: string | undefined, id: string | undefined, 
   let expected: URL
   try {
     given = new URL(url)
-    expected = new URL(apiUrl.replace(/\/+$/, '') + PATHS.PublicText)
+    expected = new URL(agreementPageUrl(apiUrl))
   } catch {
     return ''
   }
