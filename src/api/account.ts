@@ -197,7 +197,6 @@ export function readAccountLogRow(v: unknown): AccountLogRow {
 export const GetAccountLog = (n: number): Promise<Answer<Page<AccountLogRow>>> =>
   api.call(PATHS.GetAccountLog, { op_type: 1, page: n, per_page: 15 }, (d) => page(d, readAccountLogRow))
 
-
 // ---- fitness record (`/user/UserGetFitnessRecord`)
 
 export function readVisit(v: unknown): Visit {

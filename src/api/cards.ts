@@ -2,11 +2,11 @@
 import type { Answer } from '@/common/answer'
 import type { CardInfo, RuleGroup } from '@/records/card'
 import type { CardUserInfo, StopCardInfo } from '@/records/card-user'
-import type { CommentRecord, StoreInfo } from '@/records/store'
+import type { StoreInfo } from '@/records/store'
 import { api } from './client'
 import { PATHS } from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, Malformed, type Page } from './read'
-import { readCommentRecord, readStoreInfo } from './stores'
+import { readCommentRecord, readStoreAsSent } from './stores'
 
 /** a nested store as the card records carry it: the short store record */
 export function readStoreBrief(v: unknown): StoreInfo | null {
@@ -14,7 +14,7 @@ export function readStoreBrief(v: unknown): StoreInfo | null {
   if (!o) return null
   const id = numOrNull(o.id)
   if (id === null) return null
-  return readStoreInfo(o)
+  return readStoreAsSent(o)
 }
 
 function readStopCardInfo(v: unknown): StopCardInfo | null {
@@ -81,7 +81,6 @@ export function readCardUserInfo(v: unknown): CardUserInfo {
   if (!card) throw new Malformed('no member card')
   return card
 }
-
 
 /** a card on sale, from the card page's answer or a store's `card_list` */
 export function readCardInfo(v: unknown): CardInfo {

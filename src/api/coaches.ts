@@ -4,7 +4,7 @@ import type { CoachAnswer, CoachData, CoachInfo, CourseInfo, SignUpState } from 
 import { api, uploadPicture } from './client'
 import { PATHS } from './paths'
 import { list, num, obj, objOrNull, required, str, strList } from './read'
-import { readStoreOrNull } from './stores'
+import { readStoreAsSent } from './stores'
 
 export function readCourseInfo(v: unknown): CourseInfo {
   const o = obj(v)
@@ -41,7 +41,7 @@ export function readCoachInfo(v: unknown): CoachInfo {
     coach_excel_list: list(o.coach_excel_list, (e) => ({ name: str(obj(e).name) })),
     reservation_price: str(o.reservation_price),
     reservation_old_price: str(o.reservation_old_price),
-    store_info: readStoreOrNull(o.store_info),
+    store_info: readStoreAsSent(o.store_info),
     base_course_info: courseOrNull(o.base_course_info),
     course_list: list(o.course_list, readCourseInfo),
   }

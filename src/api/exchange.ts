@@ -4,7 +4,7 @@ import type { CheckAnswer, ExchangeGoods, ExchangeInfo, ExchangeRecord, Exchange
 import { api } from './client'
 import { PATHS } from './paths'
 import { list, num, obj, objOrNull, page, required, str, type Page } from './read'
-import { readStoreOrNull } from './stores'
+import { readStoreAsSent } from './stores'
 
 function readType(v: unknown): ExchangeType {
   const o = obj(v)
@@ -28,7 +28,7 @@ export function readExchangeInfo(v: unknown): ExchangeInfo {
       url: str(obj(b).url),
     })),
     exchange_type_list: list(o.exchange_type_list, readType),
-    findNearestStore: readStoreOrNull(o.findNearestStore),
+    findNearestStore: readStoreAsSent(o.findNearestStore),
     user_account_data: account && { switch_personal_recommendation: num(account.switch_personal_recommendation) },
   }
 }
@@ -60,7 +60,7 @@ export function readExchangeRecord(v: unknown): ExchangeRecord {
     goods_type: num(o.goods_type),
     goods_info: readGoods(o.goods_info),
     exchange_num: num(o.exchange_num),
-    store_info: readStoreOrNull(o.store_info),
+    store_info: readStoreAsSent(o.store_info),
     exchange_time: num(o.exchange_time),
     exchange_chancel: num(o.exchange_chancel),
   }

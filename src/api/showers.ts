@@ -5,7 +5,7 @@ import type { StoreInfo } from '@/records/store'
 import { api } from './client'
 import { PATHS } from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, type Page } from './read'
-import { readStoreInfo } from './stores'
+import { readStoreAsSent } from './stores'
 
 export function readShowerStall(v: unknown): ShowerStall {
   const o = obj(v)
@@ -27,7 +27,7 @@ const readUse = (v: unknown): ShowerUse | null => {
 export function readShowerInfo(data: unknown): ShowerInfo {
   const o = required(data)
   const { shower_list, user_shower_use_info, ...store } = o
-  const store_info: StoreInfo = readStoreInfo(store)
+  const store_info = readStoreAsSent(store) as StoreInfo
   return {
     store_info,
     shower_list: list(shower_list, readShowerStall),

@@ -101,6 +101,16 @@ export function readStoreOrNull(v: unknown): StoreInfo | null {
   return o ? storeFields(o) : null
 }
 
+/**
+ * A store nested in another answer that the app hands on whole (to checkout,
+ * a redemption, the picker): the parts as they came, the id as a number; null
+ * when the part is missing or is no record.
+ */
+export function readStoreAsSent(v: unknown): StoreInfo | null {
+  const o = objOrNull(v)
+  return o ? ({ ...o, id: num(o.id) } as unknown as StoreInfo) : null
+}
+
 /** a page of stores; a row that is no record is left out, not drawn as an empty store */
 export function readStorePage(v: unknown): Page<StoreInfo> {
   const p = page(v, readStoreOrNull)
