@@ -1,6 +1,7 @@
 // Where the member is: the device's position and the place the service names for it.
 import type { Answer } from '@/common/answer'
-import { locate, type NowLocation } from '@/common/device-tools'
+import { locate } from '@/common/device-tools'
+import type { NowLocation } from '@/records/location'
 import { api } from './client'
 import { PATHS } from './paths'
 import { required } from './read'

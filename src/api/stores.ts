@@ -1,6 +1,7 @@
 // The store operations: lists of stores, the store page and its satellites,
 // equipment, directions and reviews. Each answer is read once, here.
 import type { Answer } from '@/common/answer'
+import type { StoreDetail } from '@/records/store-page'
 import { isSet } from '@/common/values'
 import type { CardInfo } from '@/records/card'
 import type { CoachInfo } from '@/records/coach'
@@ -13,7 +14,6 @@ import {
   type GroupInfo,
   type ReachGuide,
   type ReachStore,
-  type StoreDetail,
   type StoreInfo,
   type StoreMoreInfo,
   type StoreNotice,

@@ -6,20 +6,6 @@ import type { Answer } from './answer'
 import { IMG_CACHE_PREFIX, KEYS } from './keys'
 import { settings } from './settings'
 
-export interface NowLocation {
-  province_id?: number | string
-  city_id?: number | string
-  district_id?: number | string
-  city_name?: string
-  township?: string
-  towncode?: string
-  address_name?: string
-  formatted_address?: string
-  latitude?: number | string
-  longitude?: number | string
-  [field: string]: unknown
-}
-
 /** the last position as requests send it: empty texts while never located */
 export function storedCoordinates(): { latitude: unknown; longitude: unknown } {
   const lat = storage.get(KEYS.latitude)
@@ -40,14 +26,14 @@ export function ToShowModal(text: string): void {
 }
 
 /** asks the service which place a position lies in */
-export type PlaceLookup = (latitude: number, longitude: number) => Promise<Answer<NowLocation>>
+export type PlaceLookup<Place> = (latitude: number, longitude: number) => Promise<Answer<Place>>
 
 /**
  * The device's position, kept under `latitude` and `longitude`, then the place
  * the service names for it, kept under `NowLocation`. A refusal to locate is
  * remembered, so the member is not asked again.
  */
-export async function locate(lookup: PlaceLookup): Promise<NowLocation | false> {
+export async function locate<Place>(lookup: PlaceLookup<Place>): Promise<Place | false> {
   if (storage.get(KEYS.is_colse_location) === true) return false
   let pos
   try {

@@ -3,9 +3,6 @@
 // store page when it is anything but missing, empty or 0.
 import { haversineGreatCircleDistance, UnifyDistance } from '@/common/format'
 import { isSet } from '@/common/values'
-import type { CardInfo } from './card'
-import type { CoachInfo } from './coach'
-import type { PostInfo } from './post'
 
 /** 0 opening soon, 1 open, 2 resting */
 export type StoreOnline = 0 | 1 | 2
@@ -87,19 +84,6 @@ export interface UserStoreInfo {
 export interface StoreNotice {
   id: number
   title: string
-}
-
-/** the store page's answer (`/store/GetStoreInfo`, op_type 1) */
-export interface StoreDetail extends StoreInfo {
-  star_rating_num: number
-  comment_num: number
-  /** null for a member who holds nothing here */
-  user_store_info: UserStoreInfo | null
-  store_notice_list: StoreNotice[]
-  card_list: CardInfo[]
-  coach_list: CoachInfo[]
-  post_list: PostInfo[]
-  comment_list: CommentRecord[]
 }
 
 export interface WifiInfo {

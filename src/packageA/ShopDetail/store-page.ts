@@ -1,15 +1,9 @@
 // What the store page takes from a store answer, and where its tiles lead.
 import { encodeRecord } from '@/runtime'
+import type { StoreDetail } from '@/records/store-page'
 import { getGradeFullName } from '@/common/info'
 import { ROUTES } from '@/common/routes'
-import {
-  pageFlag,
-  showsInstruments,
-  storeShortRecord,
-  type EnvironmentArea,
-  type StoreDetail,
-  type UserStoreInfo,
-} from '@/records/store'
+import { pageFlag, showsInstruments, storeShortRecord, type EnvironmentArea, type UserStoreInfo } from '@/records/store'
 
 export interface StoreTile {
   label: string
