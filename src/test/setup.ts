@@ -1,1 +1,7 @@
-export {}
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+// the theme's variables, which the app has from its stylesheet at start-up
+const style = document.createElement('style')
+style.textContent = readFileSync(join(__dirname, '../styles/theme.css'), 'utf8')
+document.head.append(style)
