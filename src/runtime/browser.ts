@@ -10,6 +10,7 @@ import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
 import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
 import type { NetworkType, PaymentResult, Platform, ShareProvider, SystemInfo, UiService } from './types'
+import { themeColor } from './theme'
 
 /** thrown by services a browser does not have, with the text to show */
 export class Unsupported extends Error {}
@@ -114,7 +115,7 @@ function browserUi(): UiService {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#fb3532',
+          confirmButtonColor: themeColor('--ovra-red'),
         })
         return { confirm: true, cancel: false }
       } catch {
@@ -296,7 +297,7 @@ export function createBrowserPlatform(): Platform {
       },
       setStatusBarStyle(style) {
         const meta = document.querySelector('meta[name="theme-color"]')
-        meta?.setAttribute('content', style === 'light' ? '#000000' : '#ffffff')
+        meta?.setAttribute('content', style === 'light' ? themeColor('--ovra-black') : themeColor('--ovra-white'))
       },
       whenIdle,
       afterPictures,

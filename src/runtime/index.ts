@@ -2,6 +2,7 @@ import type { Navigator, PageEntry } from './nav'
 import { platform, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './browser'
 import type { Platform, StorageService, UiService } from './types'
+import { themeColor } from './theme'
 
 setDefaultPlatform(createBrowserPlatform)
 
@@ -79,7 +80,7 @@ export function setNavigationBarColor(opts: {
       duration: opts.animation?.duration,
     }
   // on a phone this also sets the status-bar text colour
-  platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === '#ffffff' ? 'light' : 'dark')
+  platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === themeColor('--ovra-white') ? 'light' : 'dark')
 }
 
 export function stopPullDownRefresh(): void {
