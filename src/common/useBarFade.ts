@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { onPageScroll, setNavigationBarColor } from '@/runtime'
 import { themeColor } from '@/runtime/theme'
+import { withAlpha } from './color'
 
 /** How far a top bar has faded in (0 to 1): fully shown once the page has moved `distance` px. */
 export const fadeAlpha = (scrollTop: number, distance: number): number => Math.min(1, Math.max(0, scrollTop) / distance)
@@ -14,8 +15,8 @@ export function useBarFade(distance = 50) {
   const ColorData = ref(themeColor('--ovra-clear-black'))
   onPageScroll(({ scrollTop }) => {
     const a = fadeAlpha(scrollTop, distance).toFixed(2)
-    backgroundColorData.value = `rgba(255, 255, 255, ${a})`
-    ColorData.value = `rgba(0, 0, 0, ${a})`
+    backgroundColorData.value = withAlpha(themeColor('--ovra-white'), a)
+    ColorData.value = withAlpha(themeColor('--ovra-black'), a)
   })
   return { backgroundColorData, ColorData }
 }
@@ -32,7 +33,7 @@ export function useTabBarFade(distance: number, { statusBar }: { statusBar: bool
   onPageScroll(({ scrollTop: y }) => {
     scrollTop.value = y
     opacity.value = fadeAlpha(y, distance)
-    barColor.value = `rgba(255, 255, 255, ${opacity.value.toFixed(2)})`
+    barColor.value = withAlpha(themeColor('--ovra-white'), opacity.value.toFixed(2))
     if (statusBar)
       setNavigationBarColor({
         frontColor: y === 0 ? themeColor('--ovra-white') : themeColor('--ovra-black'),

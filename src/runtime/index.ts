@@ -2,7 +2,7 @@ import type { Navigator, PageEntry } from './nav'
 import { platform, setDefaultPlatform } from './platform'
 import { createBrowserPlatform } from './browser'
 import type { Platform, StorageService, UiService } from './types'
-import { themeColor } from './theme'
+import { resolveColor, themeColor } from './theme'
 
 setDefaultPlatform(createBrowserPlatform)
 
@@ -73,14 +73,12 @@ export function setNavigationBarColor(opts: {
   animation?: { duration: number }
 }): void {
   const t = topPage()
-  if (t)
-    t.barColor.value = {
-      frontColor: opts.frontColor,
-      backgroundColor: opts.backgroundColor,
-      duration: opts.animation?.duration,
-    }
+  // the platform takes real colours, not the theme's names
+  const frontColor = resolveColor(opts.frontColor)
+  const backgroundColor = resolveColor(opts.backgroundColor)
+  if (t) t.barColor.value = { frontColor, backgroundColor, duration: opts.animation?.duration }
   // on a phone this also sets the status-bar text colour
-  platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === themeColor('--ovra-white') ? 'light' : 'dark')
+  platform().device.setStatusBarStyle(frontColor.toLowerCase() === themeColor('--ovra-white') ? 'light' : 'dark')
 }
 
 export function stopPullDownRefresh(): void {
