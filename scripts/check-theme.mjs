@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const THEME = join('src', 'styles', 'theme.css')
 const COLOUR = /(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b|\b(?:rgba?|hsla?)\(\s*[\d.]/g
-const REM = /(?<![\w.-])\d*\.?\d+rem\b/g
+const REM = /(?<![\w.])-?\d*\.?\d+rem\b/g
 
 /** the 1-based lines of `text` (a file at `path`) that break the theme */
 export function themeFaults(path, text) {
