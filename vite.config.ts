@@ -14,6 +14,7 @@ import { detectOs } from './src/runtime/os.ts'
 import { HOME_REQUEST } from './src/pages/Index/home-request.ts'
 import { IMG_CACHE_PREFIX, KEYS } from './src/common/keys.ts'
 import { REQUEST_TIMEOUT } from './src/common/timeouts.ts'
+import { themeValue } from './src/styles/theme-values.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -146,8 +147,21 @@ function earlyPageFiles(): Plugin {
   }
 }
 
+// The page head's colours (`%theme(--name)%` in index.html) are the theme's.
+function themeHead(): Plugin {
+  const css = readFileSync(`${src}/styles/theme.css`, 'utf8')
+  return {
+    name: 'theme-head',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(/%theme\((--[\w-]+)\)%/g, (_, name: string) => themeValue(css, name)),
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    themeHead(),
     iconFontFile(),
     earlyPageFiles(),
     vue(),

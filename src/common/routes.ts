@@ -2,6 +2,8 @@
 // settings in which it differs from the default window. Navigation to anything
 // outside it is refused.
 
+import { themeColor } from '@/runtime/theme'
+
 export interface WindowStyle {
   navigationBarTitleText: string
   navigationBarBackgroundColor: string
@@ -34,13 +36,13 @@ export const ENTRY_PAGE = 'pages/Lauch/Lauch'
 
 export const DEFAULT_WINDOW: WindowStyle = {
   navigationBarTitleText: APP_NAME,
-  navigationBarBackgroundColor: '#FFFFFF',
+  navigationBarBackgroundColor: themeColor('--ovra-white'),
   navigationBarTextStyle: 'black',
-  backgroundColor: '#F2F2F2',
-  backgroundColorTop: '#FFFFFF',
+  backgroundColor: themeColor('--ovra-grey-95'),
+  backgroundColorTop: themeColor('--ovra-white'),
   onReachBottomDistance: 300,
   enablePullDownRefresh: false,
-  backgroundTextStyle: '#FFFFFF',
+  backgroundTextStyle: themeColor('--ovra-white'),
   bounce: false,
   navigationStyle: 'default',
   adjustResize: false,
@@ -135,8 +137,11 @@ const TABLE: Array<[string, string]> = [
 ]
 
 const custom: Partial<WindowStyle> = { navigationStyle: 'custom' }
-const greyBar: Partial<WindowStyle> = { navigationBarBackgroundColor: '#F2F2F2' }
-const redBar: Partial<WindowStyle> = { navigationBarBackgroundColor: '#fb3532', navigationBarTextStyle: 'white' }
+const greyBar: Partial<WindowStyle> = { navigationBarBackgroundColor: themeColor('--ovra-grey-95') }
+const redBar: Partial<WindowStyle> = {
+  navigationBarBackgroundColor: themeColor('--ovra-red'),
+  navigationBarTextStyle: 'white',
+}
 
 const OVERRIDES: Record<string, Partial<WindowStyle>> = {
   '/pages/Lauch/Lauch': custom,

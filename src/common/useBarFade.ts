@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { onPageScroll, setNavigationBarColor } from '@/runtime'
+import { themeColor } from '@/runtime/theme'
+import { withAlpha } from './color'
 
 /** How far a top bar has faded in (0 to 1): fully shown once the page has moved `distance` px. */
 export const fadeAlpha = (scrollTop: number, distance: number): number => Math.min(1, Math.max(0, scrollTop) / distance)
@@ -9,12 +11,12 @@ export const fadeAlpha = (scrollTop: number, distance: number): number => Math.m
  * the page has moved `distance` px; the bar and its text share one alpha.
  */
 export function useBarFade(distance = 50) {
-  const backgroundColorData = ref('rgba(255, 255, 255, 0)')
-  const ColorData = ref('rgba(0, 0, 0, 0)')
+  const backgroundColorData = ref(themeColor('--ovra-clear-white'))
+  const ColorData = ref(themeColor('--ovra-clear-black'))
   onPageScroll(({ scrollTop }) => {
     const a = fadeAlpha(scrollTop, distance).toFixed(2)
-    backgroundColorData.value = `rgba(255, 255, 255, ${a})`
-    ColorData.value = `rgba(0, 0, 0, ${a})`
+    backgroundColorData.value = withAlpha(themeColor('--ovra-white'), a)
+    ColorData.value = withAlpha(themeColor('--ovra-black'), a)
   })
   return { backgroundColorData, ColorData }
 }
@@ -27,12 +29,16 @@ export function useBarFade(distance = 50) {
 export function useTabBarFade(distance: number, { statusBar }: { statusBar: boolean }) {
   const scrollTop = ref(0)
   const opacity = ref(0)
-  const barColor = ref('rgba(255, 255, 255, 0)')
+  const barColor = ref(themeColor('--ovra-clear-white'))
   onPageScroll(({ scrollTop: y }) => {
     scrollTop.value = y
     opacity.value = fadeAlpha(y, distance)
-    barColor.value = `rgba(255, 255, 255, ${opacity.value.toFixed(2)})`
-    if (statusBar) setNavigationBarColor({ frontColor: y === 0 ? '#ffffff' : '#000000', backgroundColor: '#ffffff' })
+    barColor.value = withAlpha(themeColor('--ovra-white'), opacity.value.toFixed(2))
+    if (statusBar)
+      setNavigationBarColor({
+        frontColor: y === 0 ? themeColor('--ovra-white') : themeColor('--ovra-black'),
+        backgroundColor: themeColor('--ovra-white'),
+      })
   })
   return { scrollTop, opacity, barColor }
 }

@@ -3,6 +3,7 @@
 import { isRecord, isSet } from '@/common/values'
 import type { CardUserInfo } from './card-user'
 import { get_todaytime } from '@/common/format'
+import { themeColor } from '@/runtime/theme'
 
 /** 1 refund, 2 transfer, 3 pause */
 export type RefundType = 1 | 2 | 3
@@ -15,9 +16,9 @@ export interface RefundTypeLabel {
 }
 
 export const REFUND_TYPES: Record<RefundType, RefundTypeLabel> = {
-  1: { title: '会员卡退卡', tag: '退卡', color: '#000000' },
-  2: { title: '会员卡转卡', tag: '转卡', color: '#aa0000' },
-  3: { title: '会员卡停卡', tag: '停卡', color: '#005500' },
+  1: { title: '会员卡退卡', tag: '退卡', color: themeColor('--ovra-black') },
+  2: { title: '会员卡转卡', tag: '转卡', color: themeColor('--ovra-state-dark-red') },
+  3: { title: '会员卡停卡', tag: '停卡', color: themeColor('--ovra-state-dark-green') },
 }
 
 export interface RequestStateLabel {
@@ -27,10 +28,10 @@ export interface RequestStateLabel {
 }
 
 export const REQUEST_STATES: Record<number, RequestStateLabel> = {
-  1: { name: '申请中', color: '#0055ff' },
+  1: { name: '申请中', color: themeColor('--ovra-state-blue') },
   2: { name: '已完成', color: '' },
-  3: { name: '已拒绝', color: '#ff0000' },
-  4: { name: '平台处理中', color: '#55aa00' },
+  3: { name: '已拒绝', color: themeColor('--ovra-state-red') },
+  4: { name: '平台处理中', color: themeColor('--ovra-state-olive') },
 }
 
 /** what the order page and the member card page hand over as `info` */

@@ -1,5 +1,6 @@
 // A card the member owns and its states, shared by the card list and page,
 // the card panel, the order page and after-sales requests.
+import { themeColor } from '@/runtime/theme'
 
 /** 1 to be activated, 2 in use, 3 expired, 4 void, 5 paused, 6 frozen */
 export type UserCardStatusValue = 1 | 2 | 3 | 4 | 5 | 6
@@ -10,15 +11,15 @@ export interface UserCardStatusLabel {
 }
 
 /** the shared tag colour */
-export const TAG_RED = '#fb3532'
+export const TAG_RED = themeColor('--ovra-red')
 
 export const UserCardStatus: Record<UserCardStatusValue, UserCardStatusLabel> = {
-  1: { text: '待激活', color: '#00aa00' },
+  1: { text: '待激活', color: themeColor('--ovra-state-green') },
   2: { text: '使用中', color: TAG_RED },
-  3: { text: '已过期', color: '#808080' },
-  4: { text: '已废除', color: '#808080' },
-  5: { text: '已暂停', color: '#ffaa00' },
-  6: { text: '已冻结', color: '#000000' },
+  3: { text: '已过期', color: themeColor('--ovra-grey-50') },
+  4: { text: '已废除', color: themeColor('--ovra-grey-50') },
+  5: { text: '已暂停', color: themeColor('--ovra-state-amber') },
+  6: { text: '已冻结', color: themeColor('--ovra-black') },
 }
 
 export interface StopCardInfo {

@@ -2,6 +2,7 @@
 import type { OrderLine } from './goods'
 import type { CardUserInfo } from './card-user'
 import type { StoreInfo } from './store'
+import { themeColor } from '@/runtime/theme'
 
 export type OrderStatusValue = 0 | 1 | 2 | 3 | 4 | 5 | 7
 
@@ -38,8 +39,8 @@ export interface OrderStatusLabel {
 
 export const OrderStatus: Record<OrderStatusValue, OrderStatusLabel> = {
   0: { text: '待支付', color: '' },
-  1: { text: '待使用', color: '#ff0000' },
-  2: { text: '使用中', color: '#55aa00' },
+  1: { text: '待使用', color: themeColor('--ovra-state-red') },
+  2: { text: '使用中', color: themeColor('--ovra-state-olive') },
   3: { text: '待评价', color: '' },
   4: { text: '已取消', color: '' },
   5: { text: '已完成', color: '' },
@@ -60,9 +61,9 @@ export interface OrderTypeLabel {
 }
 
 const ORDER_TYPES: Record<number, OrderTypeLabel> = {
-  1: { text: '会员卡', color: '#fb3532' },
-  2: { text: '课程包', color: '#00aaff' },
-  3: { text: '快捷买单', color: '#00aa00' },
+  1: { text: '会员卡', color: themeColor('--ovra-red') },
+  2: { text: '课程包', color: themeColor('--ovra-sky') },
+  3: { text: '快捷买单', color: themeColor('--ovra-state-green') },
 }
 
 export const orderTypeLabel = (type: unknown): OrderTypeLabel | undefined => ORDER_TYPES[Number(type)]

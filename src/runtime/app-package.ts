@@ -106,12 +106,12 @@ export function showClosedScreen(doc: Document): void {
   layer.setAttribute('role', 'status')
   layer.style.cssText =
     'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    'gap:12px;background:#111114;color:#fff;font-size:17px;font-weight:600;letter-spacing:1px'
+    'gap:12px;background:var(--ovra-ink);color:var(--ovra-text-inverse);font-size:17px;font-weight:600;letter-spacing:1px'
   const text = doc.createElement('p')
   text.style.margin = '0'
   text.textContent = CLOSED_TEXT
   const hint = doc.createElement('p')
-  hint.style.cssText = 'margin:0;font-size:13px;font-weight:400;color:rgba(255,255,255,.6)'
+  hint.style.cssText = 'margin:0;font-size:13px;font-weight:400;color:var(--ovra-white-a60)'
   hint.textContent = '您可以关闭此页面'
   layer.append(text, hint)
   doc.body.appendChild(layer)

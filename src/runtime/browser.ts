@@ -18,6 +18,7 @@ import type {
   SystemInfo,
   UiService,
 } from './types'
+import { themeColor } from './theme'
 
 /** thrown by services a browser does not have, with the text to show */
 export class Unsupported extends Error {}
@@ -122,7 +123,7 @@ function browserUi(): UiService {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#fb3532',
+          confirmButtonColor: themeColor('--ovra-red'),
         })
         return { confirm: true, cancel: false }
       } catch {
@@ -343,7 +344,7 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
       },
       setStatusBarStyle(style) {
         const meta = document.querySelector('meta[name="theme-color"]')
-        meta?.setAttribute('content', style === 'light' ? '#000000' : '#ffffff')
+        meta?.setAttribute('content', style === 'light' ? themeColor('--ovra-black') : themeColor('--ovra-white'))
       },
       whenIdle,
       afterPictures,

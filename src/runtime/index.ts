@@ -1,6 +1,7 @@
 import type { Navigator, PageEntry } from './nav'
 import { platform } from './platform'
 import type { StorageService, UiService } from './types'
+import { resolveColor, themeColor } from './theme'
 
 export * from './types'
 export { platform, setPlatform, resetPlatform } from './platform'
@@ -65,14 +66,12 @@ export function setNavigationBarColor(opts: {
   animation?: { duration: number }
 }): void {
   const t = topPage()
-  if (t)
-    t.barColor.value = {
-      frontColor: opts.frontColor,
-      backgroundColor: opts.backgroundColor,
-      duration: opts.animation?.duration,
-    }
+  // the platform takes real colours, not the theme's names
+  const frontColor = resolveColor(opts.frontColor)
+  const backgroundColor = resolveColor(opts.backgroundColor)
+  if (t) t.barColor.value = { frontColor, backgroundColor, duration: opts.animation?.duration }
   // on a phone this also sets the status-bar text colour
-  platform().device.setStatusBarStyle(opts.frontColor.toLowerCase() === '#ffffff' ? 'light' : 'dark')
+  platform().device.setStatusBarStyle(frontColor.toLowerCase() === themeColor('--ovra-white') ? 'light' : 'dark')
 }
 
 export function stopPullDownRefresh(): void {

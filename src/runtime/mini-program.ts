@@ -90,8 +90,8 @@ export function showMiniProgramScreen(doc: Document, info: MiniScreenInfo): void
   }
   const layer = el(
     'div',
-    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#f2f2f2;' +
-      'font-family:inherit;color:#1a1a1a;max-width:480px;margin:0 auto',
+    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:var(--ovra-page-bg);' +
+      'font-family:inherit;color:var(--ovra-text-strong);max-width:480px;margin:0 auto',
   )
   layer.id = MINI_SCREEN_ID
   layer.setAttribute('role', 'dialog')
@@ -99,12 +99,12 @@ export function showMiniProgramScreen(doc: Document, info: MiniScreenInfo): void
 
   const bar = el(
     'div',
-    'display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 12px 0 16px;background:#fff',
+    'display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 12px 0 16px;background:var(--ovra-card-bg)',
   )
   bar.append(el('span', 'font-size:16px;font-weight:600', info.name))
   const close = el(
     'button',
-    'height:30px;padding:0 14px;border:1px solid #e5e5e5;border-radius:15px;background:#fff;color:#333;font-size:13px',
+    'height:30px;padding:0 14px;border:1px solid var(--ovra-grey-90);border-radius:15px;background:var(--ovra-card-bg);color:var(--ovra-text-body);font-size:13px',
     '关闭',
   )
   close.setAttribute('type', 'button')
@@ -119,13 +119,15 @@ export function showMiniProgramScreen(doc: Document, info: MiniScreenInfo): void
   const badge = el(
     'div',
     'width:72px;height:72px;border-radius:50%;display:flex;align-items:center;justify-content:center;' +
-      'background:#fb3532;color:#fff;font-size:30px;font-weight:700;box-shadow:0 6px 18px rgba(251,53,50,.25)',
+      'background:var(--ovra-red);color:var(--ovra-text-inverse);font-size:30px;font-weight:700;box-shadow:0 6px 18px var(--ovra-red-a25)',
     Array.from(info.name)[0] ?? '',
   )
   body.append(badge, el('p', 'margin:6px 0 0;font-size:18px;font-weight:600', info.name))
-  body.append(el('p', 'margin:0;font-size:13px;color:#808080', `版本 ${info.version}`))
-  if (info.path) body.append(el('p', 'margin:0;font-size:12px;color:#999', info.path))
-  body.append(el('p', 'margin:14px 0 0;font-size:13px;color:#808080;text-align:center', '小程序已在Ovra健身中打开'))
+  body.append(el('p', 'margin:0;font-size:13px;color:var(--ovra-grey-50)', `版本 ${info.version}`))
+  if (info.path) body.append(el('p', 'margin:0;font-size:12px;color:var(--ovra-text-muted)', info.path))
+  body.append(
+    el('p', 'margin:14px 0 0;font-size:13px;color:var(--ovra-grey-50);text-align:center', '小程序已在Ovra健身中打开'),
+  )
   layer.append(bar, body)
   doc.body.appendChild(layer)
 }

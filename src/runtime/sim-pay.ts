@@ -54,7 +54,7 @@ export function showPaySheet(
     const layer = el(
       doc,
       'div',
-      'position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5)',
+      'position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:var(--ovra-black-a50)',
     )
     layer.id = SHEET_ID
     layer.setAttribute('role', 'dialog')
@@ -63,27 +63,35 @@ export function showPaySheet(
       doc,
       'div',
       'width:100%;max-width:480px;box-sizing:border-box;padding:18px 18px calc(18px + env(safe-area-inset-bottom));' +
-        'border-radius:16px 16px 0 0;background:#fff;font-size:14px;color:#222;text-align:center',
+        'border-radius:16px 16px 0 0;background:var(--ovra-card-bg);font-size:14px;color:var(--ovra-text);text-align:center',
     )
     const head = el(doc, 'div', 'position:relative;font-size:17px;font-weight:700', '模拟支付')
     const close = el(
       doc,
       'button',
-      'position:absolute;right:0;top:-4px;border:0;background:none;font-size:22px;line-height:1;color:#999',
+      'position:absolute;right:0;top:-4px;border:0;background:none;font-size:22px;line-height:1;color:var(--ovra-text-muted)',
       '×',
     )
     close.type = 'button'
     close.setAttribute('aria-label', '关闭')
     head.append(close)
-    const note = el(doc, 'div', 'margin-top:6px;font-size:12px;color:#999', '演示环境 · 不会产生真实扣款')
+    const note = el(
+      doc,
+      'div',
+      'margin-top:6px;font-size:12px;color:var(--ovra-text-muted)',
+      '演示环境 · 不会产生真实扣款',
+    )
     const amount = el(doc, 'div', 'margin-top:18px;font-size:32px;font-weight:800', `¥${trade.total_amount}`)
-    const subject = el(doc, 'div', 'margin-top:4px;color:#666', trade.subject)
+    const subject = el(doc, 'div', 'margin-top:4px;color:var(--ovra-text-secondary)', trade.subject)
     const row = el(
       doc,
       'div',
-      'display:flex;justify-content:space-between;margin:18px 0 8px;padding:12px 0;border-top:1px solid #f0f0f0;border-bottom:1px solid #f0f0f0',
+      'display:flex;justify-content:space-between;margin:18px 0 8px;padding:12px 0;border-top:1px solid var(--ovra-line-light);border-bottom:1px solid var(--ovra-line-light)',
     )
-    row.append(el(doc, 'span', 'color:#999', '付款方式'), el(doc, 'span', 'font-weight:600', '支付宝'))
+    row.append(
+      el(doc, 'span', 'color:var(--ovra-text-muted)', '付款方式'),
+      el(doc, 'span', 'font-weight:600', '支付宝'),
+    )
     const button = (text: string, css: string) => {
       const b = el(
         doc,
@@ -94,9 +102,12 @@ export function showPaySheet(
       b.type = 'button'
       return b
     }
-    const ok = button('确认支付', 'border:0;background:#1677ff;color:#fff')
-    const failed = button('模拟支付失败', 'border:1px solid #ddd;background:#fff;color:#333')
-    const cancel = button('取消支付', 'border:0;background:none;color:#999')
+    const ok = button('确认支付', 'border:0;background:var(--ovra-pay-blue);color:var(--ovra-text-inverse)')
+    const failed = button(
+      '模拟支付失败',
+      'border:1px solid var(--ovra-line-strong);background:var(--ovra-card-bg);color:var(--ovra-text-body)',
+    )
+    const cancel = button('取消支付', 'border:0;background:none;color:var(--ovra-text-muted)')
     sheet.append(head, note, amount, subject, row, ok, failed, cancel)
     layer.append(sheet)
     doc.body.appendChild(layer)

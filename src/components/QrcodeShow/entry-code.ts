@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
 import { settings } from '@/common/settings'
+import { themeColor } from '@/runtime/theme'
 
 /** how long the door accepts a fetched code, ms */
 export const ENTRY_CODE_VALID_MS = 30_000
@@ -26,7 +27,7 @@ export async function qrPicture(text: string): Promise<string> {
     type: 'svg',
     margin: 1,
     errorCorrectionLevel: 'M',
-    color: { dark: '#000000', light: '#ffffff' },
+    color: { dark: themeColor('--ovra-black'), light: themeColor('--ovra-white') },
   })
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
