@@ -29,15 +29,6 @@ const layerZones = LAYERS.flatMap(({ target, above }) =>
     message: `${target.slice(2)} may not import ${from.slice(2)}, a layer above it.`,
   })),
 )
-/** Files that import a layer above them today; the rule only warns there until they are moved. */
-const LAYER_PENDING = [
-  'src/common/device-tools.ts',
-  'src/common/http.ts',
-  'src/common/mini-program.ts',
-  'src/common/nav-tools.ts',
-  'src/common/usePagedList.ts',
-]
-
 /** Files that still use `any` today; the rule only warns there until they are typed. */
 const ANY_PENDING = [
   'e2e/accessibility.spec.ts',
@@ -183,10 +174,6 @@ export default tseslint.config(
   {
     files: ANY_PENDING,
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
-  },
-  {
-    files: LAYER_PENDING,
-    rules: { 'import-x/no-restricted-paths': ['warn', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -4,7 +4,11 @@ import { mountApp, type MountedApp } from '@/test/mountApp'
 import { onLoad, platform, type HttpRequest } from '@/runtime'
 import { api, isEnvelope, joinUrl, refusalText, uploadPicture } from './client'
 import { settings } from '@/common/settings'
+import { num, obj, page } from './read'
 import { usePagedList } from '@/common/usePagedList'
+
+/** the answer's data as it came */
+const raw = (data: unknown): unknown => data
 
 let app: MountedApp
 afterEach(() => app?.unmount())
@@ -44,7 +48,7 @@ describe('refusalText', () => {
 describe('post', () => {
   it('sends the fields and device_info but no login while logged out', async () => {
     app = await mountApp({ pages, server: { '/index/X': { code: 200, data: 1 } } })
-    const res = await api.post('/index/X', { a: 1, p_type: 9 })
+    const res = await api.call('/index/X', { a: 1, p_type: 9 }, raw)
     expect(res).toMatchObject({ code: 200, data: 1 })
     const [req] = app.requests('/index/X')
     expect(req.headers.token).toBeUndefined()
@@ -64,14 +68,14 @@ describe('post', () => {
       storage: { user_info: user, user_token: 'tok-42' },
       server: { '/index/X': { code: 200 } },
     })
-    await api.post('index/X', { p_type: 1, user_id: 7 })
+    await api.call('index/X', { p_type: 1, user_id: 7 }, raw)
     const [req] = app.requests('/index/X')
     expect(req.headers.token).toBe('tok-42')
     expect(req.fields).toMatchObject({ p_type: 5, user_id: 42 })
   })
 
   it.each([9404, 9500])(
-    'turns %i into a logout: the login page replaces the page and the caller hears nothing',
+    'turns %i into a logout: the login page replaces the page and the caller hears it as one',
     async (code) => {
       app = await mountApp({
         pages,
@@ -80,17 +84,18 @@ describe('post', () => {
         server: { '/x': { code } },
       })
       const handled = vi.fn()
-      void api.post('/x').then(handled, handled)
-      void api.post('/x').then(handled, handled)
+      void api.call('/x', null, raw).then(handled)
+      void api.call('/x', null, raw).then(handled)
       await app.settle()
-      expect(handled).not.toHaveBeenCalled()
+      // the callers hear that the login is gone, and nothing to show
+      expect(handled.mock.calls.map(([res]) => res.kind)).toEqual(['logged_out', 'logged_out'])
       expect(app.stack()).toEqual(['/pages/login/login'])
       expect(app.storage.get('user_info')).toBeUndefined()
       expect(app.storage.get('user_token')).toBeUndefined()
       expect(app.toasts()).not.toContain('请求超时')
       // the next request carries no login
       app.answer('/y', { code: 200 })
-      await api.post('/y')
+      await api.call('/y', null, raw)
       const [after] = app.requests('/y')
       expect(after.headers.token).toBeUndefined()
       expect(after.fields.user_id).toBeUndefined()
@@ -102,10 +107,10 @@ describe('post', () => {
     ['an empty body', ''],
     ['null', null],
     ['a code that is not an integer', { code: '200' }],
-  ])('treats %s as a transport failure', async (_, body) => {
+  ])('treats %s as no answer', async (_, body) => {
     app = await mountApp({ pages, server: { '/x': () => ({ status: 502, body }) } })
     platform().ui.showLoading()
-    await expect(api.post('/x')).rejects.toThrow()
+    expect(await api.call('/x', null, raw)).toMatchObject({ ok: false, kind: 'lost' })
     expect(app.toasts()).toEqual(['请求超时'])
     expect(app.record.loading.visible).toBe(false)
   })
@@ -119,9 +124,9 @@ describe('post', () => {
       )
     vi.useFakeTimers()
     try {
-      const p = api.post('/slow')
+      const p = api.call('/slow', null, raw)
       const failed = vi.fn()
-      p.catch(failed)
+      void p.then((res) => !res.ok && res.kind === 'lost' && failed())
       await vi.advanceTimersByTimeAsync(9999)
       expect(failed).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
@@ -136,14 +141,14 @@ describe('post', () => {
   it('closes the one loading indicator on any answer', async () => {
     app = await mountApp({ pages, server: { '/x': { code: 404, msg: 'no' } } })
     platform().ui.showLoading()
-    const res = await api.post('/x')
+    const res = await api.call('/x', null, raw)
     expect(res.code).toBe(404)
     expect(app.record.loading.visible).toBe(false)
   })
 
   it('refuses to send the login to another origin', async () => {
     app = await mountApp({ pages, storage: { user_info: user, user_token: 't' } })
-    await expect(api.post('https://elsewhere.example/steal')).rejects.toThrow()
+    expect(await api.call('https://elsewhere.example/steal', null, raw)).toMatchObject({ ok: false, kind: 'lost' })
     expect(app.record.requests).toHaveLength(0)
   })
 
@@ -193,9 +198,10 @@ describe('paged lists', () => {
     const Page = defineComponent({
       setup() {
         const l = usePagedList<{ id: number }>({
-          path: '/store/GetShopCommnetList',
-          per_page: 2,
-          fields: () => ({ type: filter.value }),
+          load: (n) =>
+            api.call('/store/GetShopCommnetList', { type: filter.value, page: n, per_page: 2 }, (d) =>
+              page(d, (r) => ({ id: num(obj(r).id) })),
+            ),
           mode: opts.mode,
         })
         exposed.l = l
@@ -212,8 +218,8 @@ describe('paged lists', () => {
 
   /** answers hold until released, so their order can be chosen */
   function heldServer() {
-    const held: Array<{ fields: Record<string, any>; release: () => void }> = []
-    const answer = (fields: Record<string, any>) =>
+    const held: Array<{ fields: Record<string, number>; release: () => void }> = []
+    const answer = (fields: Record<string, number>) =>
       new Promise<Record<string, unknown>>((resolve) => {
         const rows = [1, 2].map((i) => ({ id: fields.type * 100 + (fields.page - 1) * 2 + i }))
         held.push({ fields, release: () => resolve({ code: 200, data: { data: rows, has_more: fields.page < 3 } }) })
@@ -284,7 +290,7 @@ describe('a request sent ahead', () => {
     let n = 0
     app = await mountApp({ pages, server: { '/index/X': () => ({ code: 200, data: ++n }) } })
     api.ahead('/index/X', { a: 1 })
-    const res = await api.post('/index/X', fields)
+    const res = await api.call('/index/X', fields, raw)
     expect(app.requests('/index/X')).toHaveLength(sent)
     expect(res.data).toBe(sent)
   })
@@ -292,8 +298,8 @@ describe('a request sent ahead', () => {
   it('is taken once: the next same request goes to the service again', async () => {
     app = await mountApp({ pages, server: { '/index/X': { code: 200 } } })
     api.ahead('/index/X', { a: 1 })
-    await api.post('/index/X', { a: 1 })
-    await api.post('/index/X', { a: 1 })
+    await api.call('/index/X', { a: 1 }, raw)
+    await api.call('/index/X', { a: 1 }, raw)
     expect(app.requests('/index/X')).toHaveLength(2)
   })
 
@@ -308,7 +314,7 @@ describe('a request sent ahead', () => {
     api.ahead('/index/X', {})
     await app.settle()
     expect(app.toasts()).toEqual([])
-    await expect(api.post('/index/X', {})).rejects.toThrow('请求超时')
+    expect(await api.call('/index/X', {}, raw)).toMatchObject({ ok: false, kind: 'lost' })
     expect(app.toasts()).toEqual(['请求超时'])
     expect(app.requests('/index/X')).toHaveLength(1)
   })
@@ -323,8 +329,8 @@ describe('settled', () => {
     })
     await api.settled()
     const done = vi.fn()
-    void api.post('/slow')
-    void api.post('/fast')
+    void api.call('/slow', null, raw)
+    void api.call('/fast', null, raw)
     void api.settled().then(done)
     await app.settle()
     expect(done).not.toHaveBeenCalled()

@@ -6,7 +6,7 @@ import { Malformed } from './read'
 
 export { LOAD_FAILED_TEXT, loadFailedText, refusalText } from '@/common/answer'
 
-export interface ApiAnswer<T = any> {
+export interface ApiAnswer<T = unknown> {
   code: number
   msg: string
   data: T
@@ -42,9 +42,6 @@ function originOf(url: string): string | null {
 }
 
 export class TransportError extends Error {}
-
-/** a promise that never settles: after a forced logout the caller hears nothing */
-const silence = <T>(): Promise<T> => new Promise<T>(() => {})
 
 export function createApi(baseUrl: string) {
   const base = baseUrl
@@ -117,12 +114,6 @@ export function createApi(baseUrl: string) {
     return { body }
   }
 
-  async function post<T = any>(path: string, fields?: Fields | null): Promise<ApiAnswer<T>> {
-    const sent = await send(path, fields)
-    if ('loggedOut' in sent) return silence()
-    return sent.body as ApiAnswer<T>
-  }
-
   /**
    * One server operation: the answer's `data` is read once, here, into the
    * record the page uses. It always settles; a reader that finds no usable
@@ -147,7 +138,7 @@ export function createApi(baseUrl: string) {
     }
   }
 
-  return { post, call, ahead, settled }
+  return { call, ahead, settled }
 }
 
 export type Api = ReturnType<typeof createApi>

@@ -1,6 +1,7 @@
 // Readers of answer data. The service sends numbers as text, lists as null and
 // leaves parts out; each answer is read once, here, into records whose fields
 // have one type, so pages never check a shape again.
+import type { Page } from '@/common/usePagedList'
 
 /** thrown by a reader when the answer holds no usable record at all */
 export class Malformed extends Error {}
@@ -61,11 +62,7 @@ export function oneOf<T extends string | number>(v: unknown, allowed: readonly T
   return (allowed as readonly unknown[]).includes(n) ? (n as T) : fallback
 }
 
-/** one page of a paged list: `{ data: [...], has_more }` */
-export interface Page<Row> {
-  data: Row[]
-  has_more: boolean
-}
+export type { Page }
 
 export function page<Row>(v: unknown, row: (item: unknown) => Row): Page<Row> {
   const o = obj(v)

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform } from '@/runtime/fake'
-import { api } from './http'
+import { api } from '@/api/client'
 import {
   CheckLoginStatus,
   CommentOrder,
@@ -15,6 +15,9 @@ import {
   topages,
   ToStore,
 } from './nav-tools'
+
+/** the answer's data as it came */
+const raw = (data: unknown): unknown => data
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
 const pages = Object.fromEntries(
@@ -158,7 +161,7 @@ describe('LogOffLogin', () => {
     await app.settle()
     LogOffLogin()
     for (const k of ['user_info', 'user_token', 'ovrauserinfo', 'aimurl']) expect(app.storage.get(k)).toBeUndefined()
-    await api.post('/index/X', { p_type: 1 })
+    await api.call('/index/X', { p_type: 1 }, raw)
     await app.settle()
     expect(app.stack()).toEqual(['/pages/Index/Index', '/pages/login/login'])
     const [req] = app.requests('/index/X')
@@ -181,7 +184,7 @@ describe('LogOffLogin', () => {
       storage: loggedIn,
       server: { '/x': { code: 9404 } },
     })
-    for (let i = 0; i < 3; i++) void api.post('/x')
+    for (let i = 0; i < 3; i++) void api.call('/x', null, raw)
     await app.settle()
     expect(app.stack()).toEqual(['/pages/login/login'])
     expect(logins).toBe(1)

@@ -1,8 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom, ui } from '@/runtime'
-import { api, type ApiAnswer } from '@/api/client'
-import type { Page } from '@/api/read'
-import type { Answer } from './answer'
+import type { Accepted, Answer, Refused } from './answer'
 import type { LoadState } from './usePageState'
 
 export type PagingMode =
@@ -13,31 +11,24 @@ export type PagingMode =
   /** the first page only */
   | 'first_only'
 
+/** one page of a paged list: `{ data: [...], has_more }` */
+export interface Page<Row> {
+  data: Row[]
+  has_more: boolean
+}
+
 export interface PagedListOptions<Row> {
   /** asks the service for one page, from 1 */
-  load?: (page: number) => Promise<Answer<Page<Row>>>
-  /** @deprecated the hand-made request: `load` replaces it */
-  path?: string
-  /** page size; left out for the lists that send none */
-  per_page?: number
-  /** the list's own fields, read afresh for every request */
-  fields?: () => Record<string, unknown>
+  load: (page: number) => Promise<Answer<Page<Row>>>
   mode?: PagingMode
   /** load the next page when the page reaches its bottom (default true) */
   onBottom?: boolean
   /** every accepted answer, after its rows were taken */
-  onAnswer?: (res: ApiAnswer, page: number) => void
+  onAnswer?: (res: Accepted<Page<Row>>, page: number) => void
   /** a refused answer; the default shows its `msg` */
-  onRefused?: (res: ApiAnswer) => void
-  /** a transport failure */
+  onRefused?: (res: Refused) => void
+  /** no answer came (the client has said so) */
   onFailure?: () => void
-  /** turns the answer's rows into the list's rows */
-  map?: (row: any) => Row
-}
-
-interface PageData<Row> {
-  data?: Row[]
-  has_more?: boolean
 }
 
 /**
@@ -47,7 +38,7 @@ interface PageData<Row> {
  * state: `loading` until the first page came, then `ready` with rows, `empty`
  * without or when refused, `failed` when it never came.
  */
-export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<Row>) {
+export function usePagedList<Row>(opts: PagedListOptions<Row>) {
   const list = shallowRef<Row[]>([]) as Ref<Row[]>
   const page = ref(1)
   const has_more = ref(false)
@@ -56,39 +47,17 @@ export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<R
   const mode = opts.mode ?? 'has_more'
   let generation = 0
 
-  async function ask(n: number): Promise<Answer<Page<Row>>> {
-    if (opts.load) return opts.load(n)
-    const fields: Record<string, unknown> = { ...(opts.fields?.() ?? {}), page: n }
-    if (opts.per_page !== undefined) fields.per_page = opts.per_page
-    let res: ApiAnswer<PageData<Row>>
-    try {
-      res = await api.post<PageData<Row>>(opts.path ?? '', fields)
-    } catch {
-      return { ok: false, kind: 'lost', code: 0, msg: '', data: null }
-    }
-    if (res.code !== 200) return { ok: false, kind: 'refused', code: res.code, msg: res.msg, data: res.data }
-    const body = res.data && typeof res.data === 'object' ? res.data : {}
-    const rows = Array.isArray(body.data) ? body.data : []
-    return {
-      ok: true,
-      code: 200,
-      msg: res.msg,
-      data: { data: opts.map ? rows.map(opts.map) : rows, has_more: body.has_more === true },
-    }
-  }
-
   async function fetchPage(n: number): Promise<void> {
     const gen = generation
     busy.value = true
-    const res = await ask(n)
+    const res = await opts.load(n)
     if (gen !== generation) return
     busy.value = false
     if (!res.ok) {
       if (res.kind === 'lost') opts.onFailure?.()
       else if (res.kind === 'refused') {
-        const raw = { code: res.code, msg: res.msg, data: res.data }
-        if (opts.onRefused) opts.onRefused(raw)
-        else if (res.msg) ui.showToast({ title: String(res.msg), icon: 'none' })
+        if (opts.onRefused) opts.onRefused(res)
+        else if (res.msg) ui.showToast({ title: res.msg, icon: 'none' })
       }
       // a first page that never came leaves the list's empty state, not a blank page
       if (n === 1 && list.value.length === 0) state.value = res.kind === 'lost' ? 'failed' : 'empty'
@@ -100,7 +69,7 @@ export function usePagedList<Row = Record<string, any>>(opts: PagedListOptions<R
     page.value = n
     has_more.value = res.data.has_more
     if (n === 1) state.value = rows.length === 0 ? 'empty' : 'ready'
-    opts.onAnswer?.({ code: res.code, msg: res.msg, data: res.data }, n)
+    opts.onAnswer?.(res, n)
   }
 
   function clear(): void {

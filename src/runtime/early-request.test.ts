@@ -3,7 +3,7 @@ import { answerPicture, earlyRequest, requestFields, type EarlyRequestPlan, type
 import { detectOs } from './os'
 import { createBrowserPlatform } from './browser'
 import { setPlatform } from './platform'
-import { createApi } from '@/common/http'
+import { createApi } from '@/api/client'
 import { settings } from '@/common/settings'
 import { PATHS } from '@/api/paths'
 import { HOME_REQUEST, homeRequestFields } from '@/pages/Index/home-request'
@@ -11,6 +11,9 @@ import { storage } from '@/runtime'
 import { browserSettings } from '@/app'
 import { KEYS } from '@/common/keys'
 import { REQUEST_TIMEOUT } from '@/common/timeouts'
+
+/** the answer's data as it came */
+const raw = (data: unknown): unknown => data
 
 const PLAN: EarlyRequestPlan = {
   ...HOME_REQUEST,
@@ -56,8 +59,8 @@ describe('the home request sent from the page head', () => {
     expect(JSON.parse(body.device_info).deviceId).toMatch(/^[0-9a-f]{32}$/)
 
     setPlatform(createBrowserPlatform(SETTINGS))
-    const res = await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get))
-    expect(res).toEqual(ANSWER)
+    const res = await createApi(settings.api_url).call(PATHS.GetIndexInfo, homeRequestFields(storage.get), raw)
+    expect(res).toEqual({ ok: true, ...ANSWER })
     expect(fetched).toHaveLength(1)
   })
 
@@ -90,7 +93,7 @@ describe('the home request sent from the page head', () => {
   it('is not taken by a request that differs (another store), which goes out itself', async () => {
     earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     setPlatform(createBrowserPlatform(SETTINGS))
-    await createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get, 9))
+    await createApi(settings.api_url).call(PATHS.GetIndexInfo, homeRequestFields(storage.get, 9), raw)
     expect(fetched).toHaveLength(2)
     expect(JSON.parse(String(fetched[1].init.body)).IndexStoreId).toBe(9)
   })
@@ -101,9 +104,9 @@ describe('the home request sent from the page head', () => {
     const p = createBrowserPlatform(SETTINGS)
     setPlatform(p)
     const toast = vi.spyOn(p.ui, 'showToast')
-    await expect(createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get))).rejects.toThrow(
-      '请求超时',
-    )
+    const res = await createApi(settings.api_url).call(PATHS.GetIndexInfo, homeRequestFields(storage.get), raw)
+    expect(res).toMatchObject({ ok: false, kind: 'lost' })
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求超时' }))
     expect(toast).toHaveBeenCalledTimes(1)
     expect(window.fetch).toHaveBeenCalledTimes(1)
   })
@@ -145,7 +148,9 @@ describe('the time limit of the home request sent from the page head', () => {
       // the start sends it ahead, then the home page asks for it
       void api.ahead(PATHS.GetIndexInfo, homeRequestFields(storage.get))
       const failed = vi.fn()
-      void api.post(PATHS.GetIndexInfo, homeRequestFields(storage.get)).catch(failed)
+      void api
+        .call(PATHS.GetIndexInfo, homeRequestFields(storage.get), raw)
+        .then((res) => !res.ok && res.kind === 'lost' && failed())
       const failsAt = Math.max(start + REQUEST_TIMEOUT, Date.now())
       if (failsAt > Date.now() + 1) {
         await vi.advanceTimersByTimeAsync(failsAt - Date.now() - 1)
@@ -172,10 +177,10 @@ describe('the time limit of the home request sent from the page head', () => {
     earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     await vi.advanceTimersByTimeAsync(2000)
     setPlatform(createBrowserPlatform(SETTINGS))
-    const got = createApi(settings.api_url).post(PATHS.GetIndexInfo, homeRequestFields(storage.get))
+    const got = createApi(settings.api_url).call(PATHS.GetIndexInfo, homeRequestFields(storage.get), raw)
     await vi.advanceTimersByTimeAsync(7900)
     answer(new Response(JSON.stringify(ANSWER), { status: 200 }))
-    await expect(got).resolves.toEqual(ANSWER)
+    await expect(got).resolves.toEqual({ ok: true, ...ANSWER })
     expect(fetched).toHaveLength(1)
   })
 
@@ -183,8 +188,8 @@ describe('the time limit of the home request sent from the page head', () => {
     earlyRequest('#/pages/Index/Index', PLAN, win, detectOs, requestFields, answerPicture)
     setPlatform(createBrowserPlatform(SETTINGS))
     const api = createApi(settings.api_url)
-    await api.post(PATHS.GetIndexInfo, homeRequestFields(storage.get, 9))
-    await api.post(PATHS.GetIndexInfo, homeRequestFields(storage.get))
+    await api.call(PATHS.GetIndexInfo, homeRequestFields(storage.get, 9), raw)
+    await api.call(PATHS.GetIndexInfo, homeRequestFields(storage.get), raw)
     expect(fetched).toHaveLength(3)
   })
 })

@@ -6,7 +6,7 @@ import { createOvraApp } from '@/app'
 import { pageLoader } from '@/pageLoaders'
 import { settings } from '@/common/settings'
 import { ENTRY_PAGE } from '@/common/routes'
-import type { ApiAnswer } from '@/common/http'
+import type { ApiAnswer } from '@/api/client'
 
 export type ScriptedAnswer =
   | Partial<ApiAnswer>

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/runtime'
-import { api } from '@/common/http'
+import { api } from '@/api/client'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
+
+/** the answer's data as it came */
+const raw = (data: unknown): unknown => data
 
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 const pages = {
@@ -175,7 +178,7 @@ describe('account cancellation', () => {
     for (const k of ['user_info', 'user_token', 'ovrauserinfo']) expect(app.storage.get(k)).toBeUndefined()
     expect(app.lastToast()?.title).toBe('注销申请已提交')
     expect(app.stack()).toEqual(['/pages/Index/Index', '/pages/login/login'])
-    await api.post('/index/X', {})
+    await api.call('/index/X', {}, raw)
     expect(app.requests('/index/X')[0].headers.token).toBeUndefined()
   })
 

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/runtime'
-import { api } from '@/common/http'
+import { api } from '@/api/client'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
+
+/** the answer's data as it came */
+const raw = (data: unknown): unknown => data
 
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 const pages = {
@@ -132,7 +135,7 @@ describe('settings', () => {
     for (const k of ['user_info', 'user_token', 'ovrauserinfo', 'aimurl']) expect(app.storage.get(k)).toBeUndefined()
     expect(app.lastToast()).toMatchObject({ title: '已退出登录', icon: 'success' })
     expect(app.stack()).toEqual(['/pages/My/My'])
-    await api.post('/index/X', {})
+    await api.call('/index/X', {}, raw)
     const [req] = app.requests('/index/X')
     expect(req.headers.token).toBeUndefined()
     expect(req.fields).not.toHaveProperty('user_id')
