@@ -135,6 +135,12 @@ describe('GetMyInfo', () => {
     expect(Object.keys(app.requests('/user/GetMyInfo')[0].fields).sort()).toEqual(['device_info', 'p_type', 'user_id'])
   })
 
+  it('reads the summary a refused answer still carries, as the account pages are handed it whatever the code', async () => {
+    app = await start({ code: 500, msg: '繁忙', data: { user_account_info: FIGURES, user_info: null } })
+    const res = await GetMyInfo()
+    expect(res.ok && res.data.user_account_info?.vip_card_num).toBe(2)
+  })
+
   it.each([
     ['a refusal', { code: 500, msg: '失败', data: '用户不存在' }, 'refused'],
     ['a lost connection', 'transport-failure', 'lost'],

@@ -67,8 +67,16 @@ export function readMyInfo(data: unknown): MyInfo {
   return { user_account_info: readAccountInfo(o.user_account_info), user_info: readProfile(o.user_info) }
 }
 
-/** the member's figures and profile (`/user/GetMyInfo`, no selector) */
-export const GetMyInfo = (): Promise<Answer<MyInfo>> => api.call(PATHS.GetMyInfo, {}, readMyInfo)
+/**
+ * The member's figures and profile (`/user/GetMyInfo`, no selector). The
+ * summary is handed over whatever the code: a refusal that still carries the
+ * record is read like an accepted answer; one whose `data` is its text is not.
+ */
+export async function GetMyInfo(): Promise<Answer<MyInfo>> {
+  const res = await api.call(PATHS.GetMyInfo, {}, readMyInfo)
+  if (res.ok || res.kind !== 'refused' || !objOrNull(res.data)) return res
+  return { ok: true, code: 200, msg: res.msg, data: readMyInfo(res.data) }
+}
 
 /** the figures of a summary answer; undefined when none came */
 export const accountFigures = (res: Answer<MyInfo>): UserAccountInfo | undefined =>
