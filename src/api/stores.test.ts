@@ -7,12 +7,12 @@ import {
   readInstrumentAnswer,
   readInstrumentInfo,
   readReachStore,
-  readStoreDetail,
   readStoreInfo,
   readStoreMoreInfo,
   readStoreOrNull,
   readStorePage,
 } from './stores'
+import { readStoreDetail } from './store-page'
 
 describe('the store record', () => {
   it('reads numbers written as text, and fills every missing part with its default', () => {
@@ -100,13 +100,13 @@ describe('the store page answer', () => {
     expect([d.card_list, d.coach_list, d.post_list, d.comment_list, d.store_notice_list]).toEqual([[], [], [], [], []])
   })
 
-  it('drops rows that are no record and keeps the rest as the service sent them', () => {
+  it('drops rows that are no record and reads the rest with their own readers', () => {
     const d = readStoreDetail({
       id: 1,
       card_list: [null, { id: 7001, name: '十次卡', price: '99.00' }, 'x'],
       store_notice_list: [{ id: '3', title: '停水' }, null],
     })
-    expect(d.card_list).toEqual([{ id: 7001, name: '十次卡', price: '99.00' }])
+    expect(d.card_list).toEqual([expect.objectContaining({ id: 7001, name: '十次卡', price: '99.00' })])
     expect(d.store_notice_list).toEqual([{ id: 3, title: '停水' }])
   })
 

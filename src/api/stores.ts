@@ -67,7 +67,7 @@ export function readFunctionList(v: unknown): FunctionList {
   }
 }
 
-function storeFields(o: Raw): StoreInfo {
+export function storeFields(o: Raw): StoreInfo {
   const link = objOrNull(o.link_info)
   const vip = objOrNull(o.user_vip_info)
   return {
@@ -130,7 +130,7 @@ export function readCommentRecord(v: unknown): CommentRecord {
   }
 }
 
-function readUserStoreInfo(v: unknown): UserStoreInfo | null {
+export function readUserStoreInfo(v: unknown): UserStoreInfo | null {
   const o = objOrNull(v)
   if (!o) return null
   return {
@@ -140,33 +140,9 @@ function readUserStoreInfo(v: unknown): UserStoreInfo | null {
   }
 }
 
-function readNotice(v: unknown): StoreNotice | null {
+export function readNotice(v: unknown): StoreNotice | null {
   const o = objOrNull(v)
   return o ? { id: num(o.id), title: str(o.title) } : null
-}
-
-// The cards, coaches and posts of the store page are drawn by their own
-// widgets, which read the rows as their records give them; a row that is no
-// record is dropped, an id is kept as the service wrote it.
-function rows<T extends { id: number | string }>(v: unknown): T[] {
-  return list(v, objOrNull)
-    .filter((o): o is Raw => o !== null)
-    .map((o) => ({ ...o, id: typeof o.id === 'number' ? o.id : str(o.id) }) as T)
-}
-
-export function readStoreDetail(v: unknown): StoreDetail {
-  const o = required(v)
-  return {
-    ...storeFields(o),
-    star_rating_num: num(o.star_rating_num),
-    comment_num: num(o.comment_num),
-    user_store_info: readUserStoreInfo(o.user_store_info),
-    store_notice_list: list(o.store_notice_list, readNotice).filter((n): n is StoreNotice => n !== null),
-    card_list: rows<CardInfo>(o.card_list),
-    coach_list: rows<CoachInfo>(o.coach_list),
-    post_list: rows<PostInfo>(o.post_list),
-    comment_list: list(o.comment_list, readCommentRecord),
-  }
 }
 
 function readWifi(v: unknown): WifiInfo | null {
@@ -253,7 +229,7 @@ export function readInstrumentInfo(v: unknown): InstrumentInfo {
   }
 }
 
-type StoreId = number | string
+export type StoreId = number | string
 
 /** the picker's stores (`/index/GetIndexStoreList`, optype 2) */
 export interface PickerQuery {
@@ -295,20 +271,9 @@ export function StoreAplyStoreList(
 export const GetQuicklyStoreInfo = (store_id: StoreId): Promise<Answer<StoreInfo>> =>
   api.call(PATHS.GetQuicklyStoreInfo, { store_id }, readStoreInfo)
 
-/** the store page (`/store/GetStoreInfo`, op_type 1) */
-export const GetStoreInfo = (store_id: StoreId): Promise<Answer<StoreDetail>> =>
-  api.call(PATHS.GetStoreInfo, { op_type: 1, store_id }, readStoreDetail)
-
 /** the member posts page's header (`/store/GetStoreInfo`, op_type 4) */
 export const GetStorePostFigures = (store_id: StoreId): Promise<Answer<StoreInfo>> =>
   api.call(PATHS.GetStoreInfo, { op_type: 4, store_id }, readStoreInfo)
-
-/** the store's member posts (`/store/GetStoreInfo`, op_type 3) */
-export const GetStorePosts = (store_id: StoreId, pageNo: number): Promise<Answer<Page<PostInfo>>> =>
-  api.call(PATHS.GetStoreInfo, { op_type: 3, page: pageNo, store_id }, (d) => {
-    const o = obj(d)
-    return { data: rows<PostInfo>(o.data), has_more: o.has_more === true }
-  })
 
 /** the store information page (`/store/GetStoreMoreInfo`, op_type 1) */
 export const GetStoreMoreInfo = (store_id: StoreId): Promise<Answer<StoreMoreInfo>> =>
