@@ -1,11 +1,7 @@
-// The store operations: lists of stores, the store page and its satellites,
+// The store operations: lists of stores, the store page's satellites,
 // equipment, directions and reviews. Each answer is read once, here.
 import type { Answer } from '@/common/answer'
-import type { StoreDetail } from '@/records/store-page'
 import { isSet } from '@/common/values'
-import type { CardInfo } from '@/records/card'
-import type { CoachInfo } from '@/records/coach'
-import type { PostInfo } from '@/records/post'
 import {
   NO_FUNCTIONS,
   type CommentRecord,
