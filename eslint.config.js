@@ -40,13 +40,6 @@ const LAYER_PENDING = [
 
 /** Files that still use `any` today; the rule only warns there until they are typed. */
 const ANY_PENDING = [
-  'e2e/accessibility.spec.ts',
-  'e2e/buy-card-and-course.spec.ts',
-  'e2e/helpers.ts',
-  'e2e/reviews-feedback.spec.ts',
-  'server/handlers/orders.test.ts',
-  'server/handlers/reviews.test.ts',
-  'server/testing.ts',
   'src/api/client.test.ts',
   'src/api/client.ts',
   'src/common/nav-tools.ts',
