@@ -31,37 +31,12 @@ const layerZones = LAYERS.flatMap(({ target, above }) =>
 )
 /** Files that still use `any` today; the rule only warns there until they are typed. */
 const ANY_PENDING = [
-  'e2e/accessibility.spec.ts',
-  'e2e/buy-card-and-course.spec.ts',
-  'e2e/helpers.ts',
-  'e2e/reviews-feedback.spec.ts',
-  'server/handlers/orders.test.ts',
-  'server/handlers/reviews.test.ts',
-  'server/testing.ts',
   'src/api/client.test.ts',
   'src/api/client.ts',
   'src/common/nav-tools.ts',
   'src/common/page-load.ts',
   'src/common/usePagedList.ts',
-  'src/components/SalesRules/SalesRules.test.ts',
-  'src/packageA/CardDetail/CardDetail.test.ts',
-  'src/packageA/MemberInformation/MemberInformation.test.ts',
-  'src/packageA/ShopCommnet/ShopCommnet.test.ts',
-  'src/packageA/ShowerDetail/ShowerDetail.test.ts',
-  'src/packageB/CoachDetail/CoachDetail.test.ts',
-  'src/packageD/AccountSecurity/AccountBindPhone.test.ts',
-  'src/packageD/AccountSecurity/AccountSecurity.test.ts',
-  'src/packageD/AfterSales/AfterSales.test.ts',
-  'src/packageD/CouponList/CouponList.test.ts',
-  'src/packageD/Integral/Integral.test.ts',
-  'src/packageD/OrderList/OrderList.test.ts',
-  'src/packageD/Wallet/Wallet.test.ts',
-  'src/pages/CourseTimeList/CourseTimeList.test.ts',
-  'src/pages/Lauch/Lauch.test.ts',
-  'src/pages/login/login.test.ts',
   'src/records/store.ts',
-  'src/test/hostWidget.ts',
-  'src/test/mountApp.ts',
 ]
 
 // The platform is reached through src/runtime only.

@@ -46,13 +46,26 @@ interface Finding {
   nodes: Array<{ target: string; html: string; colours: string }>
 }
 
+/** what the tests read of an axe-core finding */
+interface AxeNode {
+  target: string[]
+  html: string
+  any?: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>
+}
+interface AxeViolation {
+  id: string
+  impact?: string | null
+  nodes: AxeNode[]
+}
+
 /** axe-core over the page as it stands: the serious and critical findings, fixed colours left out */
 async function audit(page: Page): Promise<Finding[]> {
   await quiet(page)
   await page.addScriptTag({ path: AXE })
   return page.evaluate(async (fixed) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: any[] }> } })
-      .axe
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }
+    ).axe
     const probe = document.createElement('span')
     document.body.appendChild(probe)
     const norm = (c: string): string => {
@@ -67,12 +80,12 @@ async function audit(page: Page): Promise<Finding[]> {
       .map((v) => ({
         id: v.id as string,
         impact: v.impact as string,
-        nodes: (v.nodes as any[])
+        nodes: v.nodes
           .filter((n) => {
             if (v.id !== 'color-contrast') return true
             const el = document.querySelector(n.target[0] as string)
             const data = n.any?.[0]?.data ?? {}
-            const seen = [data.fgColor, data.bgColor].filter(Boolean).map((c: string) => norm(c))
+            const seen = [data.fgColor, data.bgColor].filter((c): c is string => Boolean(c)).map((c: string) => norm(c))
             if (el) seen.push(getComputedStyle(el).color, getComputedStyle(el).backgroundColor)
             return !allowed.some((a) => (a.where === '*' || (el && el.matches(a.where))) && seen.includes(a.colour))
           })

@@ -24,8 +24,13 @@ async function buyCard(page: Page, token: string): Promise<number> {
   )
   expect(paid).toMatchObject({ code: 200, msg: '支付成功' })
   // the member's card list, newest first, names the new card
-  const cards = await post(page, '/card/GetUserCardList', { op_type: 1, IndexDatamode: 0, page: 1 }, token)
-  const newest = cards.data.data[0] as { id: number; card_info: { name: string } }
+  const cards = await post<{ data: Array<{ id: number; card_info: { name: string } }> }>(
+    page,
+    '/card/GetUserCardList',
+    { op_type: 1, IndexDatamode: 0, page: 1 },
+    token,
+  )
+  const newest = cards.data.data[0]
   expect(newest.card_info.name).toBe('月卡·24小时畅练')
   return newest.id
 }

@@ -68,12 +68,12 @@ async function homeTab(page: Page): Promise<void> {
 }
 
 /** taps a buy button and gives the checkout hand-over from the checkout page's address */
-async function handOver(page: Page, tap: () => Promise<void>): Promise<Record<string, any>> {
+async function handOver(page: Page, tap: () => Promise<void>): Promise<Record<string, unknown>> {
   await tap()
   await expect(page.locator(`[data-route="${CHECKOUT}"] .bar__submit`)).toBeVisible()
   const raw = new URL(page.url().replace('#/', '')).searchParams.get('order_info')
   expect(raw).toBeTruthy()
-  return JSON.parse(raw as string) as Record<string, any>
+  return JSON.parse(raw as string) as Record<string, unknown>
 }
 
 /** the order page of the paid order stands in place of checkout */

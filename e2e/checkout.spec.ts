@@ -19,7 +19,14 @@ const FAST_PAY = 'packageA/FastPay/FastPay'
 
 // the service sends money as two-decimal text
 const figures = async (page: Page, token: string) => {
-  const info = (await post(page, '/user/GetMyInfo', {}, token)).data.user_account_info
+  const info = (
+    await post<{ user_account_info: { account_money: string; vip_card_num: number } }>(
+      page,
+      '/user/GetMyInfo',
+      {},
+      token,
+    )
+  ).data.user_account_info
   return { ...info, account_money: Number(info.account_money) }
 }
 

@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from '@playwright/test'
+import type { Envelope, Loose } from '../server/testing.ts'
 
 /** One entry of the stand-in's request log (secrets already redacted). */
 export interface LoggedRequest {
@@ -178,10 +179,18 @@ export async function still(page: Page): Promise<void> {
   await quiet(page)
 }
 
-/** A call to the stand-in's API as a member makes it, with the member's token. */
-export async function post(page: Page, path: string, fields: Record<string, unknown>, token: string) {
+/**
+ * A call to the stand-in's API as a member makes it, with the member's token;
+ * `T` names the answer's data where a journey reads it as more than `Loose`.
+ */
+export async function post<T = Loose>(
+  page: Page,
+  path: string,
+  fields: Record<string, unknown>,
+  token: string,
+): Promise<Envelope<T>> {
   const res = await page.request.post(new URL('/client' + path, baseURL()).href, { data: fields, headers: { token } })
-  return (await res.json()) as { code: number; msg: string; data: any }
+  return (await res.json()) as Envelope<T>
 }
 
 /** The card page's hand-over for the stand-in's monthly card of store 101, as the card page writes it. */

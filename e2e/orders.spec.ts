@@ -10,7 +10,9 @@ const CHECKOUT = 'packageD/PayDetail/PayDetail'
 
 /** an order through the stand-in's own checkout paths, paid from the wallet when asked */
 async function order(page: Page, token: string, fields: Record<string, unknown>, pay: boolean): Promise<number> {
-  const id = (await post(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, token)).data.order_new_id
+  const id = (
+    await post<{ order_new_id: number }>(page, '/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, token)
+  ).data.order_new_id
   if (pay)
     expect((await post(page, '/pay/ToPayInfo', { order_id: id, pay_type: 1, pay_channel_type: 1 }, token)).code).toBe(
       200,

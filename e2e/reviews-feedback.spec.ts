@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
+import type { Envelope } from '../server/testing.ts'
 import {
   baseURL,
   collectConsoleErrors,
@@ -38,7 +39,7 @@ async function paidOrder(page: Page, token: string): Promise<number> {
       headers: { token },
       data: { ...data, device_info: DEVICE },
     })
-    return (await res.json()) as { code: number; msg: string; data: any }
+    return (await res.json()) as Envelope
   }
   const created = await post('pay/ToCreateOrder', {
     op_type: 1,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { bySelector, fail, needMember, ok } from './envelope.ts'
 import { routes } from './routes.ts'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { raw, start, type Running } from './testing.ts'
+import { raw, start, type Running, type Loose } from './testing.ts'
 import { stores } from './fixtures/stores.ts'
 
 let s: Running
@@ -267,7 +267,10 @@ describe('/index/GetLocationInfo', () => {
 
   it('each store stands in a street of its own city and its address names that street', async () => {
     for (const store of stores) {
-      const { data } = await s.post('/index/GetLocationInfo', { latitude: store.latitude, longitude: store.longitude })
+      const { data } = await s.post<Loose & { formatted_address: string }>('/index/GetLocationInfo', {
+        latitude: store.latitude,
+        longitude: store.longitude,
+      })
       expect(data.city_id, store.name).toBe(store.city_id)
       const district = /^.*?区/.exec(store.address)?.[0] ?? store.address
       expect(data.formatted_address.startsWith(district), store.name).toBe(true)

@@ -2,7 +2,7 @@
 import http from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { JSON_DEPTH, JSON_LIMIT, nestsDeeper, TEXT_LIMIT } from './body.ts'
-import { standInPerFile } from './testing.ts'
+import { standInPerFile, type Loose } from './testing.ts'
 import { balanceFen, walletLedger } from './wallet.ts'
 import { findMemberOrder } from './orders.ts'
 
@@ -139,7 +139,7 @@ describe('bodies the service refuses before they cost it', () => {
 
 describe('a change is refused before it is made, or answered as made', () => {
   async function unpaidOrder(token: string): Promise<number> {
-    const made = await s.post(
+    const made = await s.post<Loose & { order_new_id: number }>(
       '/pay/ToCreateOrder',
       { op_type: 1, order_num: 1, order_type: 1, goods_about_id: 801, store_id: 101 },
       { token },

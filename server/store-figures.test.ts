@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from './testing.ts'
+import { standInPerFile, type Loose } from './testing.ts'
 import { createOrder, markPaid } from './orders.ts'
 import { postsOf, commentsOf } from './community.ts'
 import { reviewScore } from './store-figures.ts'
@@ -9,7 +9,12 @@ const s = standInPerFile()
 const as = (id: number) => ({ token: s.standIn.state.issueToken(id) })
 const storePage = async (store_id: number) => (await s.post('/store/GetStoreInfo', { op_type: 1, store_id })).data
 const postsHeader = async (store_id: number) =>
-  (await s.post('/store/GetStoreInfo', { op_type: 4, store_id })).data.function_list
+  (
+    await s.post<{ function_list: Loose & { member_post_num: number; member_post_is_reply_num: number } }>(
+      '/store/GetStoreInfo',
+      { op_type: 4, store_id },
+    )
+  ).data.function_list
 
 describe('reviewScore', () => {
   it.each([

@@ -7,17 +7,41 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createStandIn, type StandIn, type StandInOptions } from './app.ts'
 
+/**
+ * A list as a test reads it: a `find` that misses gives undefined and the
+ * assertion that follows fails, as an index past the end does.
+ */
+export interface Rows<R> extends Array<R> {
+  find(predicate: (value: R, index: number, obj: R[]) => unknown, thisArg?: unknown): R
+}
+
+/**
+ * What a test reads from an answer: any field of it, nested, indexed or
+ * listed, is again a Loose value. A test that reads a field as text or a
+ * number names the answer's type on the call instead (`s.post<Shape>(…)`).
+ */
+export type Loose = { readonly [key: string]: Loose } & Rows<Loose>
+
+/** The service's answer envelope, its `data` as the test reads it. */
+export interface Envelope<T = Loose> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** a page of rows, each read as R where the test names its fields and as Loose elsewhere */
+export interface Paged<R = unknown> {
+  data: Rows<Loose & R>
+  has_more: boolean
+}
+
 export interface Running {
   base: string
   standIn: StandIn
   distDir: string
   uploadDir: string
   /** POSTs JSON to /client<path> and gives the parsed envelope. */
-  post(
-    path: string,
-    body?: unknown,
-    headers?: Record<string, string>,
-  ): Promise<{ code: number; msg: string; data: any }>
+  post<T = Loose>(path: string, body?: unknown, headers?: Record<string, string>): Promise<Envelope<T>>
   stop(): Promise<void>
 }
 
@@ -32,14 +56,14 @@ export async function start(opts: StandInOptions = {}): Promise<Running> {
     standIn,
     distDir,
     uploadDir,
-    async post(path, body = {}, headers = {}) {
+    async post<T = Loose>(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
       const res = await fetch(`${base}/client${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...headers },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       })
       if (res.status !== 200) throw new Error(`status ${res.status}`)
-      return res.json()
+      return (await res.json()) as Envelope<T>
     },
     async stop() {
       await standIn.close()

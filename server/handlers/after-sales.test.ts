@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Paged } from '../testing.ts'
 import { activateCard, findMemberCard, memberCards } from '../member-cards.ts'
 import { findMemberOrder } from '../orders.ts'
 import { balanceFen } from '../wallet.ts'
@@ -13,7 +13,7 @@ const login = (member = 10001) => ({ token: state().issueToken(member) })
 const refund = (op_type: 1 | 2, fields: Record<string, unknown>, headers = login()) =>
   s.post('/user/UserOrderRefund', { op_type, order_type: 1, ...fields }, headers)
 const refundList = (fields: Record<string, unknown>, headers = login()) =>
-  s.post('/user/GetUserRefundList', { op_type: 1, per_page: 10, ...fields }, headers)
+  s.post<Paged<{ id: number }>>('/user/GetUserRefundList', { op_type: 1, per_page: 10, ...fields }, headers)
 
 /** buys the monthly card of store 101 from the wallet; gives the new member card's id */
 async function buyCard(headers = login()): Promise<number> {
@@ -22,7 +22,7 @@ async function buyCard(headers = login()): Promise<number> {
     { op_type: 1, order_type: 1, order_num: 1, goods_about_id: 801, store_id: 101 },
     headers,
   )
-  const paid = await s.post(
+  const paid = await s.post<{ order_id: number }>(
     '/pay/ToPayInfo',
     { order_id: created.data.order_new_id, pay_type: 1, order_num: 1, user_remark: '', pay_channel_type: 1 },
     headers,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Paged } from '../testing.ts'
 import { debitWallet } from '../wallet.ts'
 
 const s = standInPerFile()
@@ -15,7 +15,7 @@ describe('/user/GetUserCouponList', () => {
     [3, [3]],
     [4, [4]],
   ])('tab %i lists only the coupons of that state, eight to a page', async (tab, states) => {
-    const { code, data } = await s.post(
+    const { code, data } = await s.post<Paged<{ status: number }>>(
       '/user/GetUserCouponList',
       { IndexDatamode: tab, page: 1, per_page: 8 },
       member(),
@@ -68,7 +68,7 @@ describe('/user/OpUserWallet', () => {
     [1, [1]],
     [2, [2]],
   ])('segment %i keeps only that kind of change', async (seg, kinds) => {
-    const { data } = await s.post(
+    const { data } = await s.post<Paged<{ type: number }>>(
       '/user/OpUserWallet',
       { op_type: 2, page: 1, per_page: 15, IndexDatamode: seg },
       member(),
@@ -94,7 +94,9 @@ describe('the records from before the start', () => {
     ['the points record', '/user/MyOpUserIntegral', { op_type: 4, page: 1 }],
   ])('%s dates them on whole hours before now, the same at every asking', async (_name, path, fields) => {
     const times = async () =>
-      ((await s.post(path, fields, member())).data.data as { create_time: number }[]).map((r) => r.create_time)
+      (
+        (await s.post<Paged<{ create_time: number }>>(path, fields, member())).data.data as { create_time: number }[]
+      ).map((r) => r.create_time)
     const first = await times()
     expect(first.length).toBeGreaterThan(0)
     for (const t of first) {
@@ -124,7 +126,8 @@ describe('/user/MyOpUserIntegral', () => {
   const exchange = (id: unknown, headers: Record<string, string>) =>
     s.post('/user/MyOpUserIntegral', { op_type: 3, integral_goods_id: id }, headers)
   const points = async (headers: Record<string, string>) =>
-    (await s.post('/user/MyOpUserIntegral', { op_type: 1 }, headers)).data.user_account_info.integral_num
+    (await s.post<{ user_account_info: { integral_num: number } }>('/user/MyOpUserIntegral', { op_type: 1 }, headers))
+      .data.user_account_info.integral_num
 
   it('an exchange takes the points off once and shows in the record with the goods and the balance left', async () => {
     const headers = member()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { start, type Running, type Loose, type Rows } from '../testing.ts'
 
 let s: Running
 beforeAll(async () => {
@@ -10,7 +10,14 @@ afterAll(() => s.stop())
 
 describe('/store/CardGetInfo', () => {
   it('answers the whole card with the stores where it is valid and the store that sells it', async () => {
-    const { code, data } = await s.post('/store/CardGetInfo', { optype: 1, data_id: 7001, store_id: '' })
+    const { code, data } = await s.post<Loose & { CardInfoStoreList: Rows<Loose & { id: number }> }>(
+      '/store/CardGetInfo',
+      {
+        optype: 1,
+        data_id: 7001,
+        store_id: '',
+      },
+    )
     expect(code).toBe(200)
     expect(data).toMatchObject({
       id: 7001,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged } from '../testing.ts'
 import { ENTRY_CODE_TTL_MS } from './cards.ts'
 import { cardUseMoments, lastUse } from '../fixtures/cards.ts'
 import { cardUseTable } from '../member-cards.ts'
@@ -9,7 +9,8 @@ const s = standInPerFile()
 afterEach(() => vi.useRealTimers())
 
 const login = (id = 10001) => ({ token: s.standIn.state.issueToken(id) })
-const cards = (fields: Record<string, unknown>, headers = login()) => s.post('/card/GetUserCardList', fields, headers)
+const cards = <T = Paged<{ id: number }>>(fields: Record<string, unknown>, headers = login()) =>
+  s.post<T>('/card/GetUserCardList', fields, headers)
 const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id)
 
 describe("/card/GetUserCardList op_type 1 (the member's cards)", () => {
@@ -54,8 +55,8 @@ describe('/card/GetUserCardList op_type 2 (one card)', () => {
 
 describe('/card/GetUserCardList op_type 4 (the entry code)', () => {
   it('gives a fresh code for a card to activate or in use, valid for 30 seconds', async () => {
-    const a = await cards({ op_type: 4, vip_card_user_id: 50012 })
-    const b = await cards({ op_type: 4, vip_card_user_id: 50011 })
+    const a = await cards<Loose & { expire_time: number }>({ op_type: 4, vip_card_user_id: 50012 })
+    const b = await cards<Loose>({ op_type: 4, vip_card_user_id: 50011 })
     expect(a.code).toBe(200)
     expect(a.data.qrcode_info).toMatch(/^[\w-]{20,}$/)
     expect(b.data.qrcode_info).not.toBe(a.data.qrcode_info)
@@ -78,7 +79,7 @@ describe('/card/GetUserCardList op_type 4 (the entry code)', () => {
 
 describe('/card/CheckCardUserList', () => {
   it("lists a card's entries newest first, with the store when there is one", async () => {
-    const { code, data } = await s.post(
+    const { code, data } = await s.post<Paged<{ create_time: number }>>(
       '/card/CheckCardUserList',
       { op_type: 1, page: 1, per_page: 10, card_user_id: 50012 },
       login(),
@@ -93,7 +94,11 @@ describe('/card/CheckCardUserList', () => {
     // an entry whose store has since closed its record
     const at = lastUse[50015] - 3600
     cardUseTable(s.standIn.state).push({ card_user_id: 50015, store_id: null, enter_type: 1, create_time: at })
-    const noStore = await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, card_user_id: 50015 }, login())
+    const noStore = await s.post<Paged<{ create_time: number }>>(
+      '/card/CheckCardUserList',
+      { op_type: 1, page: 1, card_user_id: 50015 },
+      login(),
+    )
     const row = noStore.data.data.find((r: { create_time: number }) => r.create_time === at)
     expect(row).toEqual({ enter_type: 1, create_time: at })
   })

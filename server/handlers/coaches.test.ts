@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, type Running } from '../testing.ts'
+import { start, type Running, type Loose, type Rows } from '../testing.ts'
 
 let s: Running
 beforeAll(async () => {
@@ -8,7 +8,8 @@ beforeAll(async () => {
 })
 afterAll(() => s.stop())
 
-const coach = (fields: Record<string, unknown>) => s.post('/coach/GetCoachInfo', { op_type: 1, ...fields })
+const coach = (fields: Record<string, unknown>) =>
+  s.post<Loose & { course_list: Rows<Loose & { id: number }> }>('/coach/GetCoachInfo', { op_type: 1, ...fields })
 
 describe('/coach/GetCoachInfo', () => {
   it('answers the whole coach with figures, courses and the base course', async () => {

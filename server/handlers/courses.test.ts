@@ -1,23 +1,45 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 
 const login = (member = 10001) => ({ token: s.standIn.state.issueToken(member) })
-const packagesOf = (headers = login(), page = 1) => s.post('/course/GetUserCourseList', { op_type: 1, page }, headers)
-const reservation = (fields: Record<string, unknown>, headers = login()) =>
-  s.post('/coach/UserToReservationCoach', fields, headers)
-const lessons = (fields: Record<string, unknown>, headers = login()) =>
-  s.post('/coach/GetMyCourseIngList', fields, headers)
+/** what these tests read of a package, a coach's week and a day of lessons */
+type Package = Loose & { id: number; order_id: number; status: number }
+interface Slot {
+  time_name: string
+  timestamp: number
+  reservation_info: Loose | null
+}
+interface Day {
+  week_name: string
+  is_blocked: number
+  time_list: Rows<Slot>
+}
+interface LessonDay {
+  date_other_name: string
+  list: Rows<Loose & { id: number }>
+}
+
+const packagesOf = (headers = login(), page = 1) =>
+  s.post<{ has_more: boolean; data: Rows<Package> }>('/course/GetUserCourseList', { op_type: 1, page }, headers)
+const reservation = <T = Loose>(fields: Record<string, unknown>, headers = login()) =>
+  s.post<T>('/coach/UserToReservationCoach', fields, headers)
+const weekOf = (coach_id: number, headers = login()) =>
+  reservation<{ coach_info: Loose; recentWeekList: Rows<Day> }>({ op_type: 2, coach_id }, headers)
+const lessons = <T = { has_more: boolean; data: Rows<LessonDay> }>(
+  fields: Record<string, unknown>,
+  headers = login(),
+) => s.post<T>('/coach/GetMyCourseIngList', fields, headers)
 
 /** the first free slot of the coach's week, on a day that takes bookings */
 async function freeSlot(coach_id: number, headers = login()) {
-  const week = (await reservation({ op_type: 2, coach_id }, headers)).data.recentWeekList
-  for (const day of week) {
+  const days = (await weekOf(coach_id, headers)).data.recentWeekList
+  for (const day of days) {
     if (day.is_blocked) continue
     const slot = day.time_list.find((t: { reservation_info: unknown }) => t.reservation_info === null)
-    if (slot) return slot.timestamp as number
+    if (slot) return slot.timestamp
   }
   throw new Error('no free slot')
 }
@@ -27,7 +49,7 @@ describe('/course/GetUserCourseList', () => {
     const { code, data } = await packagesOf()
     expect(code).toBe(200)
     expect(data.has_more).toBe(false)
-    const byId = Object.fromEntries(data.data.map((p: { id: number }) => [p.id, p]))
+    const byId = Object.fromEntries(data.data.map((p) => [p.id, p]))
     expect(Object.keys(byId).map(Number).sort()).toEqual([3001, 3002, 3003, 3004])
     expect(byId[3001]).toMatchObject({
       status: 1,
@@ -104,7 +126,7 @@ describe('/coach/UserToReservationCoach', () => {
   })
 
   it("answers the coach's week: seven days, a day off, slots taken by bookings and slots gone by", async () => {
-    const { data } = await reservation({ op_type: 2, coach_id: 1 })
+    const { data } = await weekOf(1)
     expect(data.coach_info).toMatchObject({ id: 1, name: '陈浩', synopsis: expect.any(String) })
     const week = data.recentWeekList
     expect(week).toHaveLength(7)
@@ -128,9 +150,9 @@ describe('/coach/UserToReservationCoach', () => {
     expect((await book(10001, 3001)).code).toBe(200)
     expect((await reservation({ op_type: 1, course_user_id: 3001 })).data.remain_course_num).toBe(5)
     expect(await book(10002, 3005)).toMatchObject({ code: 404, msg: '该时间已被预约，请选择其他时间' })
-    const slot = (await reservation({ op_type: 2, coach_id: 1 })).data.recentWeekList
-      .flatMap((d: { time_list: unknown[] }) => d.time_list)
-      .find((t: { timestamp: number }) => t.timestamp === at)
+    const slot = (await weekOf(1)).data.recentWeekList
+      .flatMap((d) => d.time_list)
+      .find((t: { timestamp: number }) => t.timestamp === at)!
     expect(slot.reservation_info).toEqual({ tips: '已约' })
   })
 
@@ -154,7 +176,7 @@ describe('/coach/UserToReservationCoach', () => {
   })
 
   it("refuses a slot of the coach's day off and a slot gone by", async () => {
-    const week = (await reservation({ op_type: 2, coach_id: 1 })).data.recentWeekList
+    const { recentWeekList: week } = (await weekOf(1)).data
     const off = week[5].time_list[3].timestamp
     const past = week[0].time_list.find((t: { reservation_info: unknown }) => t.reservation_info !== null)
     expect((await reservation({ op_type: 3, course_user_id: 3001, coach_id: 1, reservation_timestamp: off })).msg).toBe(
@@ -190,7 +212,7 @@ describe('/coach/UserToReservationCoach', () => {
 
 describe('/coach/GetMyCourseIngList', () => {
   it("gives the figures and the member's coach", async () => {
-    const { data } = await lessons({ op_type: 1 })
+    const { data } = await lessons<Loose>({ op_type: 1 })
     // finished lessons on the three days before today and one in class today
     expect(data.user_data_info).toEqual({ continuous_classes_day_num: 4, remaining_classes_num: 6 })
     expect(data.coach_info).toMatchObject({ name: '陈浩' })
@@ -246,7 +268,7 @@ describe('/index/IndexGetCourseIngList', () => {
   const lesson = async (id: number) =>
     (await lessons({ op_type: 2, page: 1, status: 0 })).data.data
       .concat((await lessons({ op_type: 2, page: 2, status: 0 })).data.data)
-      .flatMap((g: { list: unknown[] }) => g.list)
+      .flatMap((g) => g.list)
       .find((l: { id: number }) => l.id === id)
 
   it("lets only the lesson's coach act on it", async () => {
@@ -271,13 +293,19 @@ describe('/index/IndexGetCourseIngList', () => {
     await s.post('/pay/ToPayInfo', { order_id: order.order_new_id, pay_type: 1, pay_channel_type: 1 }, headers)
     const pkg = (await packagesOf(headers)).data.data[0]
     const id = (
-      await reservation({ op_type: 3, course_user_id: pkg.id, coach_id: 2, reservation_timestamp: at }, headers)
+      await reservation<{ id: number }>(
+        { op_type: 3, course_user_id: pkg.id, coach_id: 2, reservation_timestamp: at },
+        headers,
+      )
     ).data.id
     expect(await act(2, id)).toMatchObject({ code: 200, msg: '已取消约课' })
     expect((await packagesOf(headers)).data.data[0].remain_course_num).toBe(1)
     expect(await freeSlot(2, headers)).toBe(at)
     const again = (
-      await reservation({ op_type: 3, course_user_id: pkg.id, coach_id: 2, reservation_timestamp: at }, headers)
+      await reservation<{ id: number }>(
+        { op_type: 3, course_user_id: pkg.id, coach_id: 2, reservation_timestamp: at },
+        headers,
+      )
     ).data.id
     expect(await act(3, again)).toMatchObject({ code: 200, msg: '已开始上课' })
     expect(await lesson(again)).toMatchObject({ status: 2, start_course_time: expect.any(Number) })

@@ -67,7 +67,9 @@ describe('/index/IndexToExchange', () => {
     async (code, card_info, own) => {
       const token = s.standIn.state.issueToken(10001)
       const before = memberCards(s.standIn.state, 10001).length
-      const figures = async () => (await s.post('/user/GetMyInfo', {}, { token })).data.user_account_info.vip_card_num
+      const figures = async () =>
+        (await s.post<{ user_account_info: { vip_card_num: number } }>('/user/GetMyInfo', {}, { token })).data
+          .user_account_info.vip_card_num
       const countBefore = await figures()
       expect((await exchange(token, { exchange_code: code, is_exchange: 0 })).code).toBe(200)
       expect(memberCards(s.standIn.state, 10001)).toHaveLength(before)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Paged } from '../testing.ts'
 
 const s = standInPerFile()
 
@@ -18,7 +18,7 @@ const feedback = {
 describe('/user/SettingFeadbackInfo', () => {
   it("keeps feedback and feedback to a store in the member's own list, newest first, and nobody else's", async () => {
     const me = as(10001)
-    const before = (await s.post(P, { op_type: 2, page: 1 }, me)).data
+    const before = (await s.post<Paged<{ status: number; describe: string }>>(P, { op_type: 2, page: 1 }, me)).data
     expect(before.data.map((r: { status: number }) => r.status)).toEqual([1, 2])
     expect(before.data[1].pic_list[0]).toBe(`${s.base}/client/static/review-shower.svg`)
     const pic = `${s.base}/client/uploads/a.png`
@@ -30,7 +30,7 @@ describe('/user/SettingFeadbackInfo', () => {
       (await s.post(P, { op_type: 7, type: 4, business_user_type: 0, describe: '门口灯坏了', to_store_id: 101 }, me))
         .code,
     ).toBe(200)
-    const rows = (await s.post(P, { op_type: 2, page: 1 }, me)).data.data
+    const rows = (await s.post<Paged<{ status: number; describe: string }>>(P, { op_type: 2, page: 1 }, me)).data.data
     expect(rows.slice(0, 2).map((r: { describe: string }) => r.describe)).toEqual(['门口灯坏了', '希望多开团课'])
     expect(rows[1]).toMatchObject({
       status: 1,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 
@@ -12,7 +12,7 @@ async function allPages(path: string, body: Record<string, unknown>, headers: Re
   const rows: Array<{ id: number; distance: number }> = []
   const sizes: number[] = []
   for (let page = 1; page < 10; page++) {
-    const res = await s.post(path, { ...body, page }, headers)
+    const res = await s.post<Paged<{ id: number; distance: number }>>(path, { ...body, page }, headers)
     expect(res.code).toBe(200)
     rows.push(...res.data.data)
     sizes.push(res.data.data.length)
@@ -23,7 +23,13 @@ async function allPages(path: string, body: Record<string, unknown>, headers: Re
 
 describe('/index/GetIndexInfo', () => {
   it('answers quick actions, banners and activities with absolute pictures and app routes, and the featured vote', async () => {
-    const { code, data } = await s.post('/index/GetIndexInfo', { optype: 1, latitude: '', longitude: '' })
+    const { code, data } = await s.post<
+      Loose & {
+        index_action_list: Rows<Loose & { name: string; pic_url: string }>
+        swiper_list: Rows<Loose & { id: number; pic: string }>
+        index_activity_list: Rows<Loose & { pic_url: string }>
+      }
+    >('/index/GetIndexInfo', { optype: 1, latitude: '', longitude: '' })
     expect(code).toBe(200)
     expect(data.index_action_list.map((a: { name: string }) => a.name)).toEqual([
       '团购兑换',
@@ -132,18 +138,35 @@ describe('/index/GetIndexStoreList, the picker (optype 2)', () => {
 
 describe('/index/GetIndexStoreList, the search (optype 3)', () => {
   it.each([[''], ['   '], [undefined]])('asks for a name when the keyword is %j', async (keyword) => {
-    expect(await s.post('/index/GetIndexStoreList', { optype: 3, keyword, page: 1, per_page: 10 })).toMatchObject({
+    expect(
+      await s.post<Paged<{ id: number }>>('/index/GetIndexStoreList', { optype: 3, keyword, page: 1, per_page: 10 }),
+    ).toMatchObject({
       code: 404,
       msg: '请输入门店名称',
     })
   })
 
   it('finds stores by name or address and pages by per_page', async () => {
-    const one = await s.post('/index/GetIndexStoreList', { optype: 3, keyword: '徐汇', page: 1, per_page: 10 })
+    const one = await s.post<Paged<{ id: number }>>('/index/GetIndexStoreList', {
+      optype: 3,
+      keyword: '徐汇',
+      page: 1,
+      per_page: 10,
+    })
     expect(ids(one.data.data)).toEqual([102])
-    const first = await s.post('/index/GetIndexStoreList', { optype: 3, keyword: '上海', page: 1, per_page: 6 })
+    const first = await s.post<Paged<{ id: number }>>('/index/GetIndexStoreList', {
+      optype: 3,
+      keyword: '上海',
+      page: 1,
+      per_page: 6,
+    })
     expect(first.data.has_more).toBe(true)
-    const second = await s.post('/index/GetIndexStoreList', { optype: 3, keyword: '上海', page: 2, per_page: 6 })
+    const second = await s.post<Paged<{ id: number }>>('/index/GetIndexStoreList', {
+      optype: 3,
+      keyword: '上海',
+      page: 2,
+      per_page: 6,
+    })
     expect([...ids(first.data.data), ...ids(second.data.data)]).toEqual([101, 102, 103, 104, 105, 106, 107, 108])
     expect(second.data.has_more).toBe(false)
   })

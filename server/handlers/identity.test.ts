@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged, type Rows } from '../testing.ts'
 import type { LogEntry } from '../state.ts'
 import { idCards } from '../fixtures/identity.ts'
 
@@ -24,7 +24,11 @@ async function lastLogged(): Promise<LogEntry> {
 
 describe('/user/GetAuthenticationList', () => {
   it("lists the programmes with the member's identity card and never the card's number", async () => {
-    const { code, data } = await s.post(L, { optype: 1 }, as(10001))
+    const { code, data } = await s.post<Loose & { authentication_list: Rows<Loose & { id: number }> }>(
+      L,
+      { optype: 1 },
+      as(10001),
+    )
     expect(code).toBe(200)
     expect(data.user_idcard).toEqual({
       name: '林晓舟',
@@ -87,7 +91,11 @@ describe('/user/GetAuthenticationList', () => {
     expect((await s.post(L, { optype: 4 }, me)).data[0]).toEqual({ id: 1, school_name: '浙江大学' })
     expect((await s.post(L, { optype: 5 }, me)).data[0]).toEqual({ id: 1, name: '专科' })
     await s.post(L, student, me)
-    const rec = await s.post(L, { optype: 7, page: 1, per_page: 10 }, me)
+    const rec = await s.post<Paged<{ authentication_id: number; status: number }>>(
+      L,
+      { optype: 7, page: 1, per_page: 10 },
+      me,
+    )
     expect(
       rec.data.data.map((r: { authentication_id: number; status: number }) => [r.authentication_id, r.status]),
     ).toEqual([

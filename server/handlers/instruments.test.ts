@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { raw, start, type Running } from '../testing.ts'
+import { raw, start, type Running, type Loose, type Rows } from '../testing.ts'
 
 let s: Running
 beforeAll(async () => {
@@ -10,7 +10,10 @@ afterAll(() => s.stop())
 
 describe('/store/GetInstrumentInfo', () => {
   it('answers the figures and the kinds of a store, each with its items and their marks', async () => {
-    const res = await s.post('/store/GetInstrumentInfo', { op_type: 1, store_id: 101 })
+    const res = await s.post<Loose & { InstrumentList: Rows<Loose & { type_name: string; quantity_num: number }> }>(
+      '/store/GetInstrumentInfo',
+      { op_type: 1, store_id: 101 },
+    )
     expect(res.data.store_function_info).toMatchObject({ instrument_type_number: 8, instrument_number: 46 })
     expect(res.data.store_function_info.instrument_maintenance_time).toBeGreaterThan(0)
     expect(
@@ -58,7 +61,13 @@ describe('/store/GetInstrumentInfo', () => {
 
 describe('/store/GetReachStore', () => {
   it('answers the store with its guides: articles with pictures of this origin, videos as URLs', async () => {
-    const res = await s.post('/store/GetReachStore', { op_type: 1, store_id: 101 })
+    const res = await s.post<Loose & { ReachList: Rows<Loose & { name: string; type: number }> }>(
+      '/store/GetReachStore',
+      {
+        op_type: 1,
+        store_id: 101,
+      },
+    )
     expect(res.data).toMatchObject({ id: 101, name: 'Ovra健身·静安寺店' })
     expect(res.data.ReachList.map((g: { name: string; type: number }) => [g.name, g.type])).toEqual([
       ['地铁出行', 1],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose } from '../testing.ts'
 import { LOGIN_CODE_DIGITS, PASSWORD_ATTEMPTS, SMS_RESEND_MS } from './login.ts'
 
 const s = standInPerFile()
@@ -20,7 +20,12 @@ function lastCode(phone: string): string {
 
 async function smsLogin(phone: string, deviceId = 'dev-a') {
   await s.post('/user/ToLogin', { op_type: 3, mobile: phone, device_info: device(deviceId) })
-  return s.post('/user/ToLogin', { op_type: 3, mobile: phone, code: lastCode(phone), device_info: device(deviceId) })
+  return s.post<Loose & { id: number; token: string }>('/user/ToLogin', {
+    op_type: 3,
+    mobile: phone,
+    code: lastCode(phone),
+    device_info: device(deviceId),
+  })
 }
 
 describe('SMS login', () => {
@@ -146,7 +151,9 @@ describe('Apple sign-in', () => {
 
 describe('launch', () => {
   it('answers the launch picture and the current package for the app', async () => {
-    const a = await s.post('/index/IndexLauchInfo', { appid: '__OVRA_APP__' })
+    const a = await s.post<Loose & { lauch_info: { pic_url: string } }>('/index/IndexLauchInfo', {
+      appid: '__OVRA_APP__',
+    })
     expect(a).toMatchObject({
       code: 200,
       data: {
@@ -192,7 +199,7 @@ describe('phone binding after Apple sign-in', () => {
   const apple = JSON.stringify({ openId: 'apple-001', name: '' })
 
   async function bind(phone: string, code?: string) {
-    return s.post('/user/ToLogin', {
+    return s.post<Loose & { token: string }>('/user/ToLogin', {
       op_type: 6,
       mobile: phone,
       apple_user_info: apple,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 let token: string
@@ -14,7 +14,11 @@ const F = '/user/UserGetFitnessRecord'
 
 describe('/user/MyOvraMpList', () => {
   it('lists the official and the third-party mini program with their tips', async () => {
-    const { code, data } = await s.post(M, { op_type: 1 }, { token })
+    const { code, data } = await s.post<Loose & { public_mp_list: Rows<Loose & { type: number }> }>(
+      M,
+      { op_type: 1 },
+      { token },
+    )
     expect(code).toBe(200)
     expect(data.tips).toEqual(expect.any(String))
     expect(data.public_mp_list.map((m: { type: number }) => m.type)).toEqual([0, 1])
@@ -23,7 +27,11 @@ describe('/user/MyOvraMpList', () => {
   })
 
   it('names the package on its own origin with the SHA-256 of what it serves', async () => {
-    const { code, data } = await s.post(M, { op_type: 2, appid: '__UNI__OVRA0A1' }, { token })
+    const { code, data } = await s.post<Loose & { links: string }>(
+      M,
+      { op_type: 2, appid: '__UNI__OVRA0A1' },
+      { token },
+    )
     expect(code).toBe(200)
     const url = new URL(data.links)
     expect(url.origin).toBe(new URL(s.base).origin)
@@ -51,7 +59,8 @@ describe('/user/MyOvraMpList', () => {
 
 describe('/user/UserGetFitnessRecord', () => {
   it("pages the member's own visits newest first, ten a page, whatever per_page says", async () => {
-    const one = (await s.post(F, { op_type: 2, page: 1, per_page: 100 }, { token })).data
+    const one = (await s.post<Paged<{ create_time: number }>>(F, { op_type: 2, page: 1, per_page: 100 }, { token }))
+      .data
     expect(one.data).toHaveLength(10)
     expect(one.has_more).toBe(true)
     const times = one.data.map((v: { create_time: number }) => v.create_time)
@@ -78,15 +87,23 @@ describe('/user/UserGetFitnessRecord', () => {
       store_info: { id: number } | ''
     }
     const visits: Visit[] = [
-      ...(await s.post(F, { op_type: 2, page: 1 }, { token })).data.data,
-      ...(await s.post(F, { op_type: 2, page: 2 }, { token })).data.data,
+      ...(await s.post<Paged<Visit>>(F, { op_type: 2, page: 1 }, { token })).data.data,
+      ...(await s.post<Paged<Visit>>(F, { op_type: 2, page: 2 }, { token })).data.data,
     ]
     const cards = (
-      await s.post('/card/GetUserCardList', { op_type: 1, page: 1, per_page: 15, IndexDatamode: 0 }, { token })
+      await s.post<Paged<{ id: number; card_info: { name: string } }>>(
+        '/card/GetUserCardList',
+        { op_type: 1, page: 1, per_page: 15, IndexDatamode: 0 },
+        { token },
+      )
     ).data.data as { id: number; card_info: { name: string } }[]
     for (const id of new Set(visits.map((v) => v.card_user_id))) {
       const uses = (
-        await s.post('/card/CheckCardUserList', { op_type: 1, page: 1, per_page: 10, card_user_id: id }, { token })
+        await s.post<Paged<{ create_time: number; enter_type: number }>>(
+          '/card/CheckCardUserList',
+          { op_type: 1, page: 1, per_page: 10, card_user_id: id },
+          { token },
+        )
       ).data.data as { create_time: number; enter_type: number }[]
       const mine = visits.filter((v) => v.card_user_id === id)
       expect(mine.map((v) => v.create_time)).toEqual(uses.map((u) => u.create_time))

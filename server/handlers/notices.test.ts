@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Paged } from '../testing.ts'
 
 const s = standInPerFile()
 
 const list = (fields: Record<string, unknown>, token?: string) =>
-  s.post('/user/ChatGetNoticeList', fields, token ? { token } : {})
+  s.post<Paged<{ title: string }>>('/user/ChatGetNoticeList', fields, token ? { token } : {})
 
 describe('/user/ChatGetNoticeList', () => {
   it('pages the member’s own notices, newest first, ten at a time', async () => {

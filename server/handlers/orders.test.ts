@@ -11,7 +11,9 @@ const card = { order_type: 1, goods_about_id: 801, store_id: 101 }
 const quick = { order_type: 3, goods_about_id: null, store_id: 101, price: 35.8, fast_pay_mark: '私教课尾款' }
 
 async function order(fields: Record<string, unknown>, headers: { token: string }, payWith?: 1): Promise<number> {
-  const id = (await s.post('/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, headers)).data.order_new_id
+  const id = (
+    await s.post<{ order_new_id: number }>('/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, headers)
+  ).data.order_new_id
   if (payWith) await s.post('/pay/ToPayInfo', { order_id: id, pay_type: payWith, pay_channel_type: 1 }, headers)
   return id
 }
@@ -30,7 +32,7 @@ describe('/user/GetOrderList', () => {
     const { code, data } = await list({}, h)
     expect(code).toBe(200)
     expect(data.has_more).toBe(false)
-    expect(data.data.map((o: any) => [o.order_id, o.status])).toEqual([
+    expect(data.data.map((o) => [o.order_id, o.status])).toEqual([
       [paidQuick, 3],
       [paidCard, 1],
       [unpaid, 0],
@@ -68,7 +70,7 @@ describe('/user/GetOrderList', () => {
     for (let i = 0; i < 9; i++) await (i < 3 ? order({ ...quick, price: 1 }, h, 1) : order(card, h))
     expect((await list({ page: 1 }, h)).data).toMatchObject({ has_more: true })
     expect((await list({ page: 2 }, h)).data.data).toHaveLength(1)
-    expect((await list({ status: 3 }, h)).data.data.map((o: any) => o.status)).toEqual([3, 3, 3])
+    expect((await list({ status: 3 }, h)).data.data.map((o) => o.status)).toEqual([3, 3, 3])
     expect((await list({ status: 0 }, h)).data.data).toHaveLength(6)
     expect((await list({ status: 1 }, h)).data.data).toEqual([])
   })

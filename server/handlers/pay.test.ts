@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose } from '../testing.ts'
 import { balanceFen, walletLedger } from '../wallet.ts'
 import { findMemberOrder, listMemberOrders } from '../orders.ts'
 import { memberCards } from '../member-cards.ts'
@@ -10,9 +10,13 @@ const s = standInPerFile()
 const state = () => s.standIn.state
 const login = (member = 10001) => ({ token: state().issueToken(member) })
 const create = (fields: Record<string, unknown>, headers = login()) =>
-  s.post('/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, headers)
+  s.post<Loose & { order_new_id: number }>('/pay/ToCreateOrder', { op_type: 1, order_num: 1, ...fields }, headers)
 const pay = (order_id: unknown, pay_type: number, headers = login()) =>
-  s.post('/pay/ToPayInfo', { order_id, pay_type, order_num: 1, user_remark: '', pay_channel_type: 1 }, headers)
+  s.post<Loose & { pay_info: string }>(
+    '/pay/ToPayInfo',
+    { order_id, pay_type, order_num: 1, user_remark: '', pay_channel_type: 1 },
+    headers,
+  )
 const card = { order_type: 1, goods_about_id: 801, store_id: 101 }
 const quick = (price: unknown, fast_pay_mark: unknown = '') => ({
   order_type: 3,

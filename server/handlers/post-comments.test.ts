@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged } from '../testing.ts'
 
 const s = standInPerFile()
 
-const info = (fields: Record<string, unknown>, token?: string) =>
-  s.post('/user/GetPostInfo', fields, token ? { token } : {})
-const comments = async (post_id: number) => (await info({ op_type: 5, post_id, page: 1, per_page: 15 })).data
+const info = <T = Loose>(fields: Record<string, unknown>, token?: string) =>
+  s.post<T>('/user/GetPostInfo', fields, token ? { token } : {})
+const comments = async (post_id: number) =>
+  (await info<Paged<{ id: number }>>({ op_type: 5, post_id, page: 1, per_page: 15 })).data
 
 describe('/user/GetPostInfo', () => {
   it('answers the post, or the text to show when it is gone', async () => {

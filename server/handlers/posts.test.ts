@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Paged } from '../testing.ts'
 import { findPost, postRecord } from './posts.ts'
 import type { Ctx } from '../envelope.ts'
 
@@ -181,8 +181,16 @@ describe('/user/PostTopicGetInfo', () => {
   it('pages the topic’s posts, newest first, and forgets a deleted one', async () => {
     const token = s.standIn.state.issueToken(10001)
     for (let i = 0; i < 10; i++) await send({ content: `第${i}条`, post_topic_id: 3 }, token)
-    const first = await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 3, page: 1 })
-    const second = await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 3, page: 2 })
+    const first = await s.post<Paged<{ id: number }>>('/user/PostTopicGetInfo', {
+      op_type: 2,
+      post_topic_id: 3,
+      page: 1,
+    })
+    const second = await s.post<Paged<{ id: number }>>('/user/PostTopicGetInfo', {
+      op_type: 2,
+      post_topic_id: 3,
+      page: 2,
+    })
     expect(first.data.data).toHaveLength(10)
     expect(first.data.has_more).toBe(true)
     expect(first.data.data[0].content_text).toBe('第9条')
@@ -190,9 +198,9 @@ describe('/user/PostTopicGetInfo', () => {
     expect(second.data.has_more).toBe(false)
     await del(5021, token)
     expect(
-      (await s.post('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 3, page: 2 })).data.data.map(
-        (p: { id: number }) => p.id,
-      ),
+      (
+        await s.post<Paged<{ id: number }>>('/user/PostTopicGetInfo', { op_type: 2, post_topic_id: 3, page: 2 })
+      ).data.data.map((p: { id: number }) => p.id),
     ).toEqual([5042])
   })
 })

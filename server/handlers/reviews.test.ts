@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Paged } from '../testing.ts'
 import { createOrder, markPaid, type OrderRecord } from '../orders.ts'
 
 const s = standInPerFile()
@@ -38,9 +38,7 @@ const review = (order_id: number, extra: Record<string, unknown> = {}) => ({
 })
 
 const storeReviews = async (fields: Record<string, unknown>) =>
-  (await s.post('/store/GetShopCommnetList', { op_type: 2, page: 1, ...fields })).data.data as Array<
-    Record<string, any>
-  >
+  (await s.post<Paged<{ content: string }>>('/store/GetShopCommnetList', { op_type: 2, page: 1, ...fields })).data.data
 
 describe('order reviews', () => {
   it('checks, takes one review per order, then answers 300 for it; the review shows in the store list with its author', async () => {

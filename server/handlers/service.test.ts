@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 
@@ -15,7 +15,7 @@ describe('/user/GetQuestionList', () => {
   })
 
   it('answers an article with its readings counted, and a text for an unknown question', async () => {
-    const first = await s.post(Q, { op_type: 2, CustomerServiceDeatilId: 1 })
+    const first = await s.post<Loose & { reading_volume: number }>(Q, { op_type: 2, CustomerServiceDeatilId: 1 })
     expect(first).toMatchObject({ code: 200, data: { id: 1, name: '会员卡购买后如何使用？' } })
     expect(first.data).not.toHaveProperty('user_association_Info')
     const again = await s.post(Q, { op_type: 2, CustomerServiceDeatilId: '1' })
@@ -61,7 +61,7 @@ describe('/user/GetQuestionList', () => {
 
 describe('/user/GetServiceWorkOrderList', () => {
   it("answers the member's own work orders, newest first, and none of another's", async () => {
-    const mine = await s.post(
+    const mine = await s.post<Rows<Loose & { id: number }>>(
       '/user/GetServiceWorkOrderList',
       { op_type: 1 },
       { token: s.standIn.state.issueToken(10001) },

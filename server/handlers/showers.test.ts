@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 let token: string
@@ -11,13 +11,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const shower = (fields: Record<string, unknown>, t = token) =>
-  s.post('/user/GetShowerInfo', { store_id: 101, ...fields }, { token: t })
+const shower = <T = Loose>(fields: Record<string, unknown>, t = token) =>
+  s.post<T>('/user/GetShowerInfo', { store_id: 101, ...fields }, { token: t })
 const account = (id = 10001) => s.standIn.state.data.accounts[id]
 
 describe('/user/GetShowerInfo', () => {
   it('answers the store with its stalls in every state, a busy stall being one with a running use', async () => {
-    const res = await shower({ op_type: 1 })
+    const res = await shower<Loose & { shower_list: Rows<Loose & Record<string, number>> }>({ op_type: 1 })
     expect(res.code).toBe(200)
     expect(res.data).toMatchObject({ id: 101, name: 'Ovra健身·静安寺店' })
     const states = res.data.shower_list.map((d: Record<string, number>) => [d.id, d.online_status, d.user_use_status])
@@ -121,7 +121,11 @@ describe('/user/GetShowerInfo', () => {
 
 describe('/user/GetUserShowerRecord', () => {
   it("pages the member's own uses at every store, fifteen at a time, newest first", async () => {
-    const first = await s.post('/user/GetUserShowerRecord', { op_type: 2, page: 1, per_page: 15 }, { token })
+    const first = await s.post<Paged<{ start_time: number; store_info: { id: number } }>>(
+      '/user/GetUserShowerRecord',
+      { op_type: 2, page: 1, per_page: 15 },
+      { token },
+    )
     expect(first.data.data).toHaveLength(15)
     expect(first.data.has_more).toBe(true)
     const starts = first.data.data.map((r: { start_time: number }) => r.start_time)

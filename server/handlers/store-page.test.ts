@@ -1,16 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Paged, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 
-const store = (fields: Record<string, unknown>, headers: Record<string, string> = {}) =>
-  s.post('/store/GetStoreInfo', fields, headers)
+const store = <T = Loose>(fields: Record<string, unknown>, headers: Record<string, string> = {}) =>
+  s.post<T>('/store/GetStoreInfo', fields, headers)
 const login = (id = 10001) => ({ token: s.standIn.state.issueToken(id) })
 
 describe('/store/GetStoreInfo op_type 1 (the store page)', () => {
   it('answers the store with its notices, cards, coaches, reviews, posts and score', async () => {
-    const { code, data } = await store({ op_type: 1, store_id: 101 })
+    const { code, data } = await store<
+      Loose & {
+        card_list: Rows<Loose & { id: number }>
+        coach_list: Rows<Loose & { id: number }>
+        post_list: Rows<Loose & { store_info: { id: number } }>
+      }
+    >({ op_type: 1, store_id: 101 })
     expect(code).toBe(200)
     expect(data).toMatchObject({ id: 101, name: 'Ovra健身·静安寺店', user_store_info: '' })
     // the mean of the store's thirteen reviews
@@ -41,12 +47,15 @@ describe('/store/GetStoreInfo op_type 1 (the store page)', () => {
 
 describe('/store/GetStoreInfo op_type 3 and 4 (member posts)', () => {
   it("pages the store's posts newest first, and heads them with the post counts", async () => {
-    const posts = await store({ op_type: 3, store_id: 101, page: 1 })
+    const posts = await store<Paged<{ create_time: number }>>({ op_type: 3, store_id: 101, page: 1 })
     expect(posts.code).toBe(200)
     const times = posts.data.data.map((p: { create_time: number }) => p.create_time)
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(posts.data.has_more).toBe(false)
-    const head = await store({ op_type: 4, store_id: 101 })
+    const head = await store<{ function_list: Loose & { member_post_num: number; member_post_is_reply_num: number } }>({
+      op_type: 4,
+      store_id: 101,
+    })
     expect(head.data.function_list).toMatchObject({ member_post_num: posts.data.data.length })
     expect(head.data.function_list.member_post_is_reply_num).toBeLessThanOrEqual(
       head.data.function_list.member_post_num,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { raw, standInPerFile } from '../testing.ts'
+import { raw, standInPerFile, type Paged } from '../testing.ts'
 
 const s = standInPerFile()
 
@@ -34,7 +34,12 @@ describe('/index/GetQuicklyStoreInfo', () => {
 
 describe('/store/GetShopCommnetList', () => {
   it('pages the reviews of a store ten at a time, newest first, with pictures and reviewers', async () => {
-    const first = await s.post('/store/GetShopCommnetList', { op_type: 2, store_id: 101, page: 1, per_page: 10 })
+    const first = await s.post<Paged<{ create_time: number }>>('/store/GetShopCommnetList', {
+      op_type: 2,
+      store_id: 101,
+      page: 1,
+      per_page: 10,
+    })
     expect(first.data.data).toHaveLength(10)
     expect(first.data.has_more).toBe(true)
     const times = first.data.data.map((c: { create_time: number }) => c.create_time)

@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../testing.ts'
+import { standInPerFile, type Loose, type Rows } from '../testing.ts'
 
 const s = standInPerFile()
 
-const featured = (token?: string) => s.post('/index/GetIndexVoteInfo', {}, token ? { token } : {})
+const featured = (token?: string) =>
+  s.post<Loose & { all_selection_num: number; list: Rows<Loose & { id: number; num: number }> }>(
+    '/index/GetIndexVoteInfo',
+    {},
+    token ? { token } : {},
+  )
 
 describe('/index/GetIndexVoteInfo', () => {
   it('answers the running featured vote with a deadline in the future and no choice of a guest', async () => {

@@ -13,7 +13,7 @@ const target = (route: string) => defineComponent({ setup: () => () => h('div', 
 export function hostWidget(
   widget: Component,
   props: () => Record<string, unknown>,
-  opts: MountOptions & { targets?: string[]; on?: Record<string, (...args: any[]) => void> } = {},
+  opts: MountOptions & { targets?: string[]; on?: Record<string, (...args: never[]) => void> } = {},
 ) {
   const { targets = [], on = {}, ...rest } = opts
   const handlers = Object.fromEntries(Object.entries(on).map(([name, fn]) => [`on${name}`, fn]))

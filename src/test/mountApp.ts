@@ -8,14 +8,26 @@ import { settings } from '@/common/settings'
 import { ENTRY_PAGE } from '@/common/routes'
 import type { ApiAnswer } from '@/api/client'
 
-export type ScriptedAnswer =
-  | Partial<ApiAnswer>
-  | ((
-      fields: Record<string, any>,
-      req: HttpRequest,
-    ) => Partial<ApiAnswer> | HttpResponse | Promise<Partial<ApiAnswer>> | 'transport-failure' | 'never')
-  | 'transport-failure'
-  | 'never'
+/** the fields of a request as a scripted answer receives them */
+export type Fields = Readonly<Record<string, unknown>>
+
+/**
+ * The fields a request carried: the page's own, read as `F` names them, and
+ * the device description the client adds to every request (JSON text).
+ */
+export type SentFields<F = unknown> = Fields & { readonly device_info: string } & F
+
+type Scripted = Partial<ApiAnswer<unknown>>
+
+/**
+ * An answer worked out from the request. Written as a method so that an
+ * answer may name the fields it reads (`(f: { page: number }) => …`).
+ */
+type Answering = {
+  answer(fields: Fields, req: HttpRequest): Scripted | HttpResponse | Promise<Scripted> | 'transport-failure' | 'never'
+}['answer']
+
+export type ScriptedAnswer = Scripted | Answering | 'transport-failure' | 'never'
 
 /**
  * The answers of a path whose requests are told apart by one field (`op_type`,
@@ -24,7 +36,7 @@ export type ScriptedAnswer =
 export const bySelector =
   (field: string, table: Record<number, ScriptedAnswer>): ScriptedAnswer =>
   (f, req) => {
-    const a = table[f[field]]
+    const a = table[Number(f[field])]
     if (a === undefined) return { code: 404, msg: 'none' }
     return typeof a === 'function' ? a(f, req) : a
   }
@@ -45,9 +57,9 @@ export interface MountOptions extends Omit<FakeOptions, 'server'> {
   consent?: boolean
 }
 
-export interface SentRequest {
+export interface SentRequest<F = unknown> {
   path: string
-  fields: Record<string, any>
+  fields: SentFields<F>
   headers: Record<string, string>
 }
 
@@ -70,7 +82,7 @@ export async function mountApp(opts: MountOptions = {}) {
     server: async (req) => {
       const path = pathOf(req.url)
       const a = answers[path]
-      const fields = (req.data ?? {}) as Record<string, any>
+      const fields = (req.data ?? {}) as Fields
       if (a === undefined) return { status: 200, body: { code: 404, msg: `no scripted answer for ${path}`, data: '' } }
       const r = typeof a === 'function' ? await a(fields, req) : a
       if (r === 'transport-failure') throw new Error('transport failure')
@@ -136,9 +148,9 @@ export async function mountApp(opts: MountOptions = {}) {
     lastToast: () => fake.record.toasts[fake.record.toasts.length - 1],
     storage: fake.platform.storage,
     /** requests the app sent, as the server saw them */
-    requests: (path?: string): SentRequest[] =>
+    requests: <F = unknown>(path?: string): SentRequest<F>[] =>
       fake.record.requests
-        .map((r) => ({ path: pathOf(r.url), fields: (r.data ?? {}) as Record<string, any>, headers: r.headers }))
+        .map((r) => ({ path: pathOf(r.url), fields: (r.data ?? {}) as SentFields<F>, headers: r.headers }))
         .filter((r) => path === undefined || r.path === path),
     answer(path: string, a: ScriptedAnswer): void {
       answers[path] = a

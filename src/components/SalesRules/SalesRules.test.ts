@@ -7,7 +7,7 @@ afterEach(() => app?.unmount())
 
 const PATH = '/user/RefundGetRuleList'
 const group = (title: string) => [{ content: title, list: [{ content: `${title}-1` }] }]
-const byKind = (f: Record<string, any>) => ({
+const byKind = (f: Record<string, unknown>) => ({
   code: 200,
   data: group(f.goods_type === 1 ? '会员卡规则' : '课程包规则'),
 })

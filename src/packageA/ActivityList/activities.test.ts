@@ -66,7 +66,7 @@ describe('activities by state', () => {
     app = await mountApp({
       route: ROUTES.NewActivityList,
       server: {
-        '/index/GetActivityList': (f) => ({
+        '/index/GetActivityList': (f: { page: number; status: number }) => ({
           code: 200,
           data: { data: f.page <= 3 ? [act(f.page * 10 + f.status)] : [] },
         }),

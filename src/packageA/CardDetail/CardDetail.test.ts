@@ -12,6 +12,9 @@ const RULES = '/user/RefundGetRuleList'
 const USER = { user_info: { id: 10001, name: '林晓舟' }, user_token: 'tok' }
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
 
+/** the checkout's hand-over, as far as the tests read into it */
+type HandOver = Record<string, unknown> & { card_info: { CardInfoStoreList: Array<{ id: number; distance: number }> } }
+
 const CARD = {
   id: 7001,
   card_id: 801,
@@ -125,13 +128,13 @@ describe('CardDetail', () => {
     await open('?id=7001', { code: 200, data: CARD }, USER)
     await buy()
     expect(app.stack().at(-1)).toBe(ROUTES.PayDetail)
-    const order = decodeRecord<Record<string, any>>(app.top().query.order_info)!
+    const order = decodeRecord<HandOver>(app.top().query.order_info)!
     expect(Object.keys(order).sort()).toEqual(['card_info', 'goods_info', 'order_type', 'store_info'])
     expect(order.order_type).toBe(1)
     expect(order.store_info).toEqual(CARD.store_info)
     expect(order.goods_info).toEqual({ id: 801, head_pic: CARD.head_pic, name: '十次卡', price: 159, old_price: 199 })
     // the card as the page holds it: stores sorted, with their distances
-    expect(order.card_info.CardInfoStoreList.map((s: any) => [s.id, s.distance])).toEqual([
+    expect(order.card_info.CardInfoStoreList.map((s) => [s.id, s.distance])).toEqual([
       [2, 0.35],
       [1, 2.39],
     ])

@@ -18,7 +18,7 @@ const post = (id: number) => ({
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-async function open(answer: (f: Record<string, any>) => unknown) {
+async function open(answer: (f: Record<string, unknown>) => unknown) {
   app = await mountApp({
     route: `${ROUTES.MemberInformation}?store_id=101`,
     server: {

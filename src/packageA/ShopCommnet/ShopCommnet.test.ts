@@ -7,7 +7,7 @@ afterEach(() => app?.unmount())
 const PATH = '/store/GetShopCommnetList'
 const review = (id: number) => ({ id, score_num: 5, content: `评价${id}`, create_time: 1767225600, pic_list: [] })
 
-const pages = (perPage: Record<number, number[]>) => (f: Record<string, any>) => ({
+const pages = (perPage: Record<number, number[]>) => (f: { page: number }) => ({
   code: 200,
   data: { data: (perPage[f.page] ?? []).map(review), has_more: f.page === 1 },
 })

@@ -41,7 +41,7 @@ function server(
   commands: Record<number, ScriptedAnswer> = {},
 ): ScriptedAnswer {
   let n = 0
-  return (f, req) => {
+  return (f: { op_type: number }, req) => {
     if (f.op_type === 1) return loads[Math.min(n++, loads.length - 1)]
     const c = commands[f.op_type] ?? { code: 200, msg: '已启动' }
     return typeof c === 'function' ? c(f, req) : c

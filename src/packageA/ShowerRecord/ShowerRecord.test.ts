@@ -28,7 +28,7 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const pages =
   (perPage: Record<number, number>, more: Record<number, boolean | undefined>): ScriptedAnswer =>
-  (f) => {
+  (f: { page: number }) => {
     const data: Record<string, unknown> = {
       data: Array.from({ length: perPage[f.page] ?? 0 }, (_, i) => record(f.page * 100 + i)),
     }

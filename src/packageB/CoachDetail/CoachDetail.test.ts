@@ -57,7 +57,7 @@ async function open(
   })
   return app.page()
 }
-const handedOver = () => decodeRecord<Record<string, any>>(app.top().query.order_info)!
+const handedOver = () => decodeRecord<Record<string, unknown>>(app.top().query.order_info)!
 
 describe('CoachDetail', () => {
   it.each([

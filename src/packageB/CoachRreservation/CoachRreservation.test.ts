@@ -62,7 +62,7 @@ async function open(query: string, answers: Record<number, unknown> = {}) {
     },
     storage: { user_info: login, user_token: 't0k' },
     server: {
-      [PATH]: (f) => {
+      [PATH]: (f: { op_type: number }) => {
         const a = table[f.op_type]
         return (typeof a === 'function' ? a(f) : a) as never
       },

@@ -51,7 +51,7 @@ async function open(o: Open = {}) {
 }
 const sent = (op: number) =>
   app
-    .requests(PATH)
+    .requests<{ pic_list: string }>(PATH)
     .filter((r) => r.fields.op_type === op)
     .map((r) => r.fields)
 const publish = async () => {

@@ -140,7 +140,7 @@ describe('phone binding', () => {
 
   it('ignores taps while the binding is under way', async () => {
     let answer!: (a: object) => void
-    await open({ server: { '/user/ToLogin': () => new Promise<any>((r) => (answer = r)) } })
+    await open({ server: { '/user/ToLogin': () => new Promise<object>((r) => (answer = r)) } })
     await fill(PHONE, '4321')
     await tap('submit')
     await tap('submit')

@@ -203,7 +203,9 @@ describe('account log', () => {
       2: { code: 200, data: { data: [], has_more: false } },
       3: { code: 200, data: { data: rows(16, 2), has_more: false } },
     }
-    await open('/packageD/AccountSecurity/AccountLog', { server: { '/user/GetAccountLog': (f) => answers[f.page] } })
+    await open('/packageD/AccountSecurity/AccountLog', {
+      server: { '/user/GetAccountLog': (f: { page: number }) => answers[f.page] },
+    })
     const first = page().findAll('[data-test="log-row"]')
     expect(first).toHaveLength(15)
     expect(first[0].text()).toBe('操作1时间：2025-01-01 14:09IP地址：10.0.0.1')

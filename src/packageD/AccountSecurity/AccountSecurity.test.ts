@@ -140,7 +140,7 @@ describe('account information', () => {
   it("shows the stored record at once and the server's profile once it answers", async () => {
     let answer!: (a: object) => void
     await open('/packageD/AccountSecurity/AccountInfo', {
-      server: { '/user/GetMyInfo': () => new Promise<any>((r) => (answer = r)) },
+      server: { '/user/GetMyInfo': () => new Promise<object>((r) => (answer = r)) },
     })
     expect(value('昵称')).toBe('林晓舟')
     expect(value('Ovra账号（ID）')).toBe('10001')
@@ -226,7 +226,7 @@ describe('profile editor', () => {
 
   it('sends one request for two quick taps', async () => {
     let answer!: (a: object) => void
-    await editor(1, { server: { '/user/SetUserInfo': () => new Promise<any>((r) => (answer = r)) } })
+    await editor(1, { server: { '/user/SetUserInfo': () => new Promise<object>((r) => (answer = r)) } })
     const button = page().find('[data-test="submit"]')
     await button.trigger('click')
     await button.trigger('click')

@@ -35,7 +35,7 @@ function refundServer(
   after = query,
 ) {
   let appliedOnce = false
-  return (fields: Record<string, any>, req: HttpRequest) => {
+  return (fields: Record<string, unknown>, req: HttpRequest) => {
     if (fields.op_type === 2) {
       appliedOnce = true
       return typeof applied === 'function' ? applied(fields, req) : applied
@@ -44,7 +44,7 @@ function refundServer(
   }
 }
 
-const own = (fields: Record<string, any>) => {
+const own = (fields: Record<string, unknown>) => {
   const { device_info: _d, user_id: _u, p_type: _p, ...rest } = fields
   return rest
 }

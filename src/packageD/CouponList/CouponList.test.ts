@@ -28,7 +28,8 @@ const named = (tab: number, n: number) =>
   coupon({ coupon_info: { name: `券${tab}-${n}`, suit_type: 9, coupon_type: 1, coupon_price: '5.00' } })
 
 /** eight coupons a page for pages 1 and 2, named by tab, page 3 the last */
-const byTab = (f: Record<string, any>) => ({
+type TabFields = { page: number; IndexDatamode: number }
+const byTab = (f: TabFields) => ({
   code: 200,
   data: {
     data: Array.from({ length: f.page < 3 ? 8 : 2 }, (_, i) => named(f.IndexDatamode, (f.page - 1) * 8 + i)),
@@ -94,7 +95,7 @@ describe('coupon list', () => {
 
   it('drops the answer meant for a tab that was left', async () => {
     let release: (a: unknown) => void = () => {}
-    await open((f) => (f.IndexDatamode === 0 ? new Promise((r) => (release = r)) : byTab(f)) as never)
+    await open((f: TabFields) => (f.IndexDatamode === 0 ? new Promise((r) => (release = r)) : byTab(f)) as never)
     await tab('使用中').trigger('click')
     await app.settle()
     release(byTab({ IndexDatamode: 0, page: 1 }))
@@ -105,7 +106,7 @@ describe('coupon list', () => {
 
   it('asks for the next page within 200 px of the list end, one page at a time, until has_more ends', async () => {
     let hold: (() => void) | undefined
-    await open(async (f) => {
+    await open(async (f: TabFields) => {
       if (f.page === 2) await new Promise<void>((r) => (hold = r))
       return byTab(f)
     })

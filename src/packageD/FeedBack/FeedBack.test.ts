@@ -64,7 +64,7 @@ describe('feedback list', () => {
 
   it('asks for the next page only while has_more is set', async () => {
     await open({
-      '/user/SettingFeadbackInfo': (f) => ({
+      '/user/SettingFeadbackInfo': (f: { page: number }) => ({
         code: 200,
         data: { data: [{ ...waiting, id: f.page }], has_more: f.page < 2 },
       }),

@@ -83,7 +83,7 @@ describe('the application form', () => {
     app.fake.options.pictures = [pictures[1]]
     await tap('.idcard', 1)
     await submit()
-    const sent = app.requests(D)[0].fields
+    const sent = app.requests<{ ImgaeList: string }>(D)[0].fields
     expect(sent.op_type).toBe(1)
     expect(JSON.parse(sent.ImgaeList)).toEqual([dataUrl('blob:front'), dataUrl('blob:back')])
     expect(app.record.loading.shown).toBeGreaterThan(0)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
+import type { HttpRequest } from '@/runtime'
 
 const ROUTE = '/packageD/Integral/Integral'
 const PATH = '/user/MyOpUserIntegral'
@@ -30,7 +31,7 @@ interface Script {
 }
 function server(s: Script = {}) {
   let points = s.points ?? 1320
-  return async (f: Record<string, any>, req: any) => {
+  return async (f: Record<string, unknown>, req: HttpRequest) => {
     if (f.op_type === 1) return { code: 200, data: { user_account_info: { integral_num: points } } }
     if (f.op_type === 2) return { code: 200, data: { data: (s.goods ?? [801, 802]).map(goods), has_more: false } }
     if (f.op_type === 3) {

@@ -32,7 +32,7 @@ const order = (order_id: number, over: Wire<OrderDeatilInfo> = {}): Wire<OrderDe
 })
 
 /** eight orders a page for pages 1 and 2, page 3 the last; ids tell the page */
-const pages = (f: Record<string, any>) => ({
+const pages = (f: { page: number }) => ({
   code: 200,
   data: { data: Array.from({ length: f.page < 3 ? 8 : 2 }, (_, i) => order(f.page * 100 + i)), has_more: f.page < 3 },
 })
@@ -143,7 +143,7 @@ describe('order list', () => {
 
   it('drops the answer of a tab that was left', async () => {
     let release: (a: unknown) => void = () => {}
-    await open(((f: Record<string, any>) =>
+    await open(((f: Record<string, unknown>) =>
       f.status === undefined
         ? new Promise((r) => (release = r))
         : { code: 200, data: { data: [order(31, { status: 1 })], has_more: false } }) as never)

@@ -23,7 +23,8 @@ const row = (type: number, n: number) => ({
 })
 
 /** fifteen rows a page, two pages; rows of the segment's kind (both kinds for 0) */
-const wallet = (f: Record<string, any>) => {
+type WalletFields = { op_type: number; page: number; IndexDatamode: number }
+const wallet = (f: WalletFields) => {
   if (f.op_type === 1) return account
   const type = f.IndexDatamode === 0 ? 1 + (f.page % 2) : f.IndexDatamode
   return {
@@ -129,7 +130,7 @@ describe('wallet', () => {
 
   it('drops the answer of the segment that was left', async () => {
     let release: (a: unknown) => void = () => {}
-    await open((f) =>
+    await open((f: WalletFields) =>
       f.op_type === 2 && f.IndexDatamode === 0 ? (new Promise((r) => (release = r)) as never) : wallet(f),
     )
     await segment('支出').trigger('click')

@@ -31,11 +31,12 @@ const pages = Object.fromEntries([ROUTES.login, ROUTES.UserCourseList, ROUTES.My
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-type Answer = (f: Record<string, any>) => unknown
+type LessonFields = { op_type: number; page: number; status?: number }
+type Answer = (f: LessonFields) => unknown
 const byOp = (
   fig: unknown = figures,
   lessons: Answer = (f) => ({ code: 200, data: { data: [group(f.page)], has_more: f.page < 2 } }),
-) => ((f: Record<string, any>) => (f.op_type === 1 ? fig : lessons(f))) as never
+) => ((f: LessonFields) => (f.op_type === 1 ? fig : lessons(f))) as never
 
 async function open(loggedIn = true, answer = byOp()) {
   app = await mountApp({

@@ -157,7 +157,7 @@ describe('later starts', () => {
     let answer!: (a: object) => void
     await start({
       storage: { ...consented, lauch_info: { pic_url: 'https://img.ovra.example/old.jpg' } },
-      server: { '/index/IndexLauchInfo': () => new Promise<any>((r) => (answer = r)) },
+      server: { '/index/IndexLauchInfo': () => new Promise<object>((r) => (answer = r)) },
     })
     expect(app.page().find('.lauch__pic').attributes('src')).toBe('https://img.ovra.example/old.jpg')
     expect(text()).not.toContain('欢迎回来')
@@ -214,7 +214,7 @@ describe('package update', () => {
     let finish!: (a: object) => void
     await start({
       storage: consented,
-      server: { '/index/IndexLauchInfo': () => new Promise<any>((r) => (finish = r)) },
+      server: { '/index/IndexLauchInfo': () => new Promise<object>((r) => (finish = r)) },
     })
     await tap('[data-test="skip"]')
     finish({ code: 200, data: { mp_version_info: NEWER } })

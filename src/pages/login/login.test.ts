@@ -95,7 +95,7 @@ describe('login types', () => {
     let calls = 0
     await open({
       server: {
-        '/user/CheckDeviceLogin': () => (++calls === 1 ? (slow as Promise<any>) : { code: 404, msg: '' }),
+        '/user/CheckDeviceLogin': () => (++calls === 1 ? slow : { code: 404, msg: '' }),
       },
     })
     app.top().fire('show')
@@ -179,7 +179,7 @@ describe('the code button', () => {
   it('sends one request for two quick taps, then counts down 300 seconds', async () => {
     vi.useFakeTimers()
     let answer!: (a: object) => void
-    await open({ server: { '/user/ToLogin': () => new Promise<any>((r) => (answer = r)) } })
+    await open({ server: { '/user/ToLogin': () => new Promise<object>((r) => (answer = r)) } })
     await type('请输入手机号', '13800138001')
     const button = page().find('[data-test="get-code"]')
     await button.trigger('click')
@@ -323,7 +323,7 @@ describe('Apple sign-in', () => {
       server: { '/user/ToLogin': { code: 500, msg: '请绑定手机号' } },
     })
     await choose(4)
-    const sent = app.requests('/user/ToLogin')[0].fields
+    const sent = app.requests<{ userInfo: string }>('/user/ToLogin')[0].fields
     expect(sent).toMatchObject({ op_type: 5, openid: 'apple-1' })
     expect(JSON.parse(sent.userInfo)).toMatchObject({ openId: 'apple-1', name: '林晓舟' })
     expect(app.stack()).toEqual(['/pages/Index/Index', '/packageD/AccountSecurity/AccountBindPhone'])
@@ -338,7 +338,7 @@ describe('Apple sign-in', () => {
       server: { '/user/ToLogin': { code: 200, data: USER } },
     })
     await choose(4)
-    expect(JSON.parse(app.requests('/user/ToLogin')[0].fields.userInfo).name).toBe('')
+    expect(JSON.parse(app.requests<{ userInfo: string }>('/user/ToLogin')[0].fields.userInfo).name).toBe('')
     expect(app.stack()).toEqual(['/pages/My/My'])
   })
 
