@@ -29,16 +29,6 @@ const layerZones = LAYERS.flatMap(({ target, above }) =>
     message: `${target.slice(2)} may not import ${from.slice(2)}, a layer above it.`,
   })),
 )
-/** Files that still use `any` today; the rule only warns there until they are typed. */
-const ANY_PENDING = [
-  'src/api/client.test.ts',
-  'src/api/client.ts',
-  'src/common/nav-tools.ts',
-  'src/common/page-load.ts',
-  'src/common/usePagedList.ts',
-  'src/records/store.ts',
-]
-
 // The platform is reached through src/runtime only.
 const platformGlobals = [
   'window',
@@ -145,10 +135,6 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/test/**', 'src/**/*.test.ts'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
-    files: ANY_PENDING,
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
