@@ -3,16 +3,14 @@ import type { Answer } from '@/common/answer'
 import type { IpInfo, PostAuthor, PostComment, PostForm, PostInfo, PostTopic, PostTopicInfo } from '@/records/post'
 import type { post_vote_info, VoteOption } from '@/records/vote'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
 import { list, num, obj, objOrNull, page, required, str, strList, type Page, type Raw } from './read'
 
 /** an answer whose `data` the caller does not use */
 const nothing = (): null => null
 
-const readAuthor = (v: unknown): PostAuthor | null => {
-  const o = objOrNull(v)
-  return o && { head_img: str(o.head_img), name: str(o.name) }
-}
+const readAuthor = (v: unknown): PostAuthor | null => readPersonOrNull(v)
 
 const readIpInfo = (v: unknown): IpInfo | null => {
   const o = objOrNull(v)

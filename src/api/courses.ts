@@ -12,6 +12,7 @@ import type {
 } from '@/records/course'
 import { readCoachOrNull } from './coaches'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
 import { bool, list, num, obj, objOrNull, page, required, str, type Page } from './read'
 
@@ -115,7 +116,6 @@ function readLesson(v: unknown): LessonInfo {
   const o = obj(v)
   const course = objOrNull(o.course_info)
   const store = objOrNull(o.store_info)
-  const user = objOrNull(o.user_info)
   return {
     id: num(o.id),
     status: num(o.status),
@@ -132,7 +132,7 @@ function readLesson(v: unknown): LessonInfo {
       address: str(store.address),
     },
     coach_info: readCoachBrief(o.coach_info),
-    user_info: user && { head_img: str(user.head_img), name: str(user.name) },
+    user_info: readPersonOrNull(o.user_info),
   }
 }
 

@@ -28,6 +28,7 @@ import type {
   StoreFunctionInfo,
 } from '@/records/instrument'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
 import { list, num, numOrNull, obj, objOrNull, oneOf, page, required, str, strList, type Page, type Raw } from './read'
 
@@ -119,10 +120,9 @@ export function readStorePage(v: unknown): Page<StoreInfo> {
 
 export function readCommentRecord(v: unknown): CommentRecord {
   const o = obj(v)
-  const who = objOrNull(o.user_info)
   return {
     id: num(o.id),
-    user_info: who ? { head_img: str(who.head_img), name: str(who.name) } : null,
+    user_info: readPersonOrNull(o.user_info),
     create_time: num(o.create_time),
     score_num: num(o.score_num),
     content: str(o.content),
