@@ -5,6 +5,7 @@ import type { post_vote_info, VoteOption } from '@/records/vote'
 import { api } from './client'
 import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
+import { readStoreLink } from './stores'
 import { list, num, obj, objOrNull, page, required, str, strList, type Page, type Raw } from './read'
 
 /** an answer whose `data` the caller does not use */
@@ -17,11 +18,6 @@ const readIpInfo = (v: unknown): IpInfo | null => {
   if (!o) return null
   const ip = objOrNull(o.ipdata)
   return { ipdata: ip && { info1: str(ip.info1) } }
-}
-
-const readStoreLink = (v: unknown): { id: number; name: string } | null => {
-  const o = objOrNull(v)
-  return o && { id: num(o.id), name: str(o.name) }
 }
 
 /** a flag the service sets as 1, or as true */

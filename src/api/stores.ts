@@ -97,6 +97,12 @@ export function readStoreInfo(v: unknown): StoreInfo {
 }
 
 /** a store nested in another record, or null when there is none */
+/** a store named by a post or a course package: its id and name; null when none is sent */
+export function readStoreLink(v: unknown): { id: number; name: string } | null {
+  const o = objOrNull(v)
+  return o && { id: num(o.id), name: str(o.name) }
+}
+
 export function readStoreOrNull(v: unknown): StoreInfo | null {
   const o = objOrNull(v)
   return o ? storeFields(o) : null
