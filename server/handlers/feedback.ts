@@ -19,29 +19,7 @@ import { publicUrl } from '../public-files.ts'
 import { feedback as feedbackFixtures, type FeedbackFixture } from '../fixtures/feedback.ts'
 import { findPost, postRecord } from '../posts.ts'
 import { findStore } from '../stores.ts'
-
-export const DESCRIBE_LIMIT = 3000
-const CONTACT_LIMIT = 11
-const PICTURE_LIMIT = 6
-
-export const REPORT_REASONS = [
-  '涉黄信息',
-  '涉暴恐内容',
-  '违禁品交易',
-  '欺诈信息',
-  '侵权内容',
-  '垃圾广告',
-  '不实信息',
-  '人身攻击',
-  '未成年人不良内容',
-  '违法违规',
-  '引战内容',
-  '引仇恨言论',
-  '隐私泄露',
-  '血腥恐怖',
-  '其他违规',
-  '刷屏引流',
-]
+import { CONTACT_LIMIT, DESCRIBE_LIMIT, PICTURE_LIMIT, POST_REPORT_REASONS } from '@/records/feedback'
 
 export interface ReportRecord {
   id: number
@@ -146,7 +124,7 @@ function submitReport(ctx: MemberCtx): Envelope {
   const post = findPost(ctx.state, ctx.fields.report_id)
   if (!post) return fail('该动态不存在或已被删除')
   const reason = text(ctx.fields.report_reason_info)
-  if (!REPORT_REASONS.includes(reason)) return fail('请选择举报类型')
+  if (!POST_REPORT_REASONS.includes(reason)) return fail('请选择举报类型')
   const t = feedbackTables(ctx)
   t.reports.push({
     id: t.nextId++,

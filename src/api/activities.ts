@@ -2,6 +2,7 @@
 import type { Answer } from '@/common/answer'
 import type { ActivityRecord, PromiseAnswer } from '@/records/activity'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
 import { num, obj, objOrNull, page, required, str, type Page } from './read'
 
@@ -36,11 +37,10 @@ export const GetActivityList = (n: number, status: 1 | 3): Promise<Answer<Page<A
 export function readPromiseAnswer(v: unknown): PromiseAnswer {
   const o = obj(v)
   const wish = objOrNull(o.promise_open_info)
-  const creator = wish && objOrNull(wish.user_info)
   return {
     promise_open_info: wish && {
       id: num(wish.id),
-      user_info: creator && { head_img: str(creator.head_img), name: str(creator.name) },
+      user_info: readPersonOrNull(wish.user_info),
       promise_num: num(wish.promise_num),
     },
     promise_user_info: !!o.promise_user_info,

@@ -134,7 +134,7 @@ export function readUseRecord(v: unknown): UseRecord {
   }
 }
 
-/** the entry code's text; '' when the answer holds none */
+/** the entry code's text (a text, or a record with `qrcode_info`); '' when it holds none */
 export const readEntryCode = (v: unknown): string => readyCode(v)
 
 const ignore = (): null => null

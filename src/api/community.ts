@@ -3,27 +3,21 @@ import type { Answer } from '@/common/answer'
 import type { IpInfo, PostAuthor, PostComment, PostForm, PostInfo, PostTopic, PostTopicInfo } from '@/records/post'
 import type { post_vote_info, VoteOption } from '@/records/vote'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
+import { readStoreLink } from './stores'
 import { list, num, obj, objOrNull, page, required, str, strList, type Page, type Raw } from './read'
 
 /** an answer whose `data` the caller does not use */
 const nothing = (): null => null
 
-const readAuthor = (v: unknown): PostAuthor | null => {
-  const o = objOrNull(v)
-  return o && { head_img: str(o.head_img), name: str(o.name) }
-}
+const readAuthor = (v: unknown): PostAuthor | null => readPersonOrNull(v)
 
 const readIpInfo = (v: unknown): IpInfo | null => {
   const o = objOrNull(v)
   if (!o) return null
   const ip = objOrNull(o.ipdata)
   return { ipdata: ip && { info1: str(ip.info1) } }
-}
-
-const readStoreLink = (v: unknown): { id: number; name: string } | null => {
-  const o = objOrNull(v)
-  return o && { id: num(o.id), name: str(o.name) }
 }
 
 /** a flag the service sets as 1, or as true */

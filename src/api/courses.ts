@@ -12,7 +12,9 @@ import type {
 } from '@/records/course'
 import { readCoachOrNull } from './coaches'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
+import { readStoreLink } from './stores'
 import { bool, list, num, obj, objOrNull, page, required, str, type Page } from './read'
 
 function readCoachBrief(v: unknown): CoachBrief | null {
@@ -23,7 +25,6 @@ function readCoachBrief(v: unknown): CoachBrief | null {
 export function readCourseUserInfo(v: unknown): CourseUserInfo {
   const o = obj(v)
   const course = objOrNull(o.course_info)
-  const store = objOrNull(o.store_info)
   return {
     id: num(o.id),
     status: num(o.status),
@@ -37,7 +38,7 @@ export function readCourseUserInfo(v: unknown): CourseUserInfo {
     coach_info: readCoachBrief(o.coach_info),
     coach_id: num(o.coach_id),
     order_id: num(o.order_id),
-    store_info: store && { id: num(store.id), name: str(store.name) },
+    store_info: readStoreLink(o.store_info),
     buy_store_id: num(o.buy_store_id),
     expiration_date: num(o.expiration_date),
     expiration_time_data: num(o.expiration_time_data),
@@ -115,7 +116,6 @@ function readLesson(v: unknown): LessonInfo {
   const o = obj(v)
   const course = objOrNull(o.course_info)
   const store = objOrNull(o.store_info)
-  const user = objOrNull(o.user_info)
   return {
     id: num(o.id),
     status: num(o.status),
@@ -132,7 +132,7 @@ function readLesson(v: unknown): LessonInfo {
       address: str(store.address),
     },
     coach_info: readCoachBrief(o.coach_info),
-    user_info: user && { head_img: str(user.head_img), name: str(user.name) },
+    user_info: readPersonOrNull(o.user_info),
   }
 }
 

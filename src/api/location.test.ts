@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setPlatform, type HttpRequest } from '@/runtime'
 import { createFakePlatform, type FakeOptions } from '@/runtime/fake'
 import { settings } from '@/common/settings'
-import { getlocation, readNowLocation } from './location'
+import { getlocation, readNowLocation, storedPlace } from './location'
 import { Malformed } from './read'
 
 let fake: ReturnType<typeof createFakePlatform>
@@ -32,6 +32,22 @@ describe('reading the place', () => {
 
   it.each([[null], ['上海'], [[1, 2]]])('finds no place in %j', (data) => {
     expect(() => readNowLocation(data)).toThrow(Malformed)
+  })
+})
+
+describe('the stored place', () => {
+  it.each([
+    [
+      'a kept place',
+      { city_name: '上海市', address_name: '人民广场', extra: 1 },
+      { city_name: '上海市', address_name: '人民广场' },
+    ],
+    ['a text kept in its stead', '上海市', undefined],
+    ['a list kept in its stead', ['上海市'], undefined],
+    ['nothing kept', undefined, undefined],
+  ])('reads %s', (_n, kept, place) => {
+    start(kept === undefined ? {} : { storage: { NowLocation: kept } })
+    expect(storedPlace()).toEqual(place)
   })
 })
 

@@ -1,10 +1,12 @@
 // Where the member is: the device's position and the place the service names for it.
 import type { Answer } from '@/common/answer'
 import { locate } from '@/common/device-tools'
+import { KEYS } from '@/common/keys'
+import { storage } from '@/runtime'
 import type { NowLocation } from '@/records/location'
 import { api } from './client'
 import { PATHS } from './paths'
-import { required } from './read'
+import { objOrNull, required } from './read'
 
 const TEXTS = ['city_name', 'township', 'towncode', 'address_name', 'formatted_address'] as const
 const IDS = ['province_id', 'city_id', 'district_id', 'latitude', 'longitude'] as const
@@ -19,6 +21,12 @@ export function readNowLocation(data: unknown): NowLocation {
     if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) out[k] = v
   }
   return out
+}
+
+/** the place kept under `NowLocation` by the last locating; undefined when none is kept */
+export function storedPlace(): NowLocation | undefined {
+  const o = objOrNull(storage.get<unknown>(KEYS.NowLocation))
+  return o ? readNowLocation(o) : undefined
 }
 
 /** the place a position lies in (`/index/GetLocationInfo`) */

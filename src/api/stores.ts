@@ -24,6 +24,7 @@ import type {
   StoreFunctionInfo,
 } from '@/records/instrument'
 import { api } from './client'
+import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
 import { list, num, numOrNull, obj, objOrNull, oneOf, page, required, str, strList, type Page, type Raw } from './read'
 
@@ -92,6 +93,12 @@ export function readStoreInfo(v: unknown): StoreInfo {
 }
 
 /** a store nested in another record, or null when there is none */
+/** a store named by a post or a course package: its id and name; null when none is sent */
+export function readStoreLink(v: unknown): { id: number; name: string } | null {
+  const o = objOrNull(v)
+  return o && { id: num(o.id), name: str(o.name) }
+}
+
 export function readStoreOrNull(v: unknown): StoreInfo | null {
   const o = objOrNull(v)
   return o ? storeFields(o) : null
@@ -115,10 +122,9 @@ export function readStorePage(v: unknown): Page<StoreInfo> {
 
 export function readCommentRecord(v: unknown): CommentRecord {
   const o = obj(v)
-  const who = objOrNull(o.user_info)
   return {
     id: num(o.id),
-    user_info: who ? { head_img: str(who.head_img), name: str(who.name) } : null,
+    user_info: readPersonOrNull(o.user_info),
     create_time: num(o.create_time),
     score_num: num(o.score_num),
     content: str(o.content),

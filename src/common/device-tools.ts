@@ -151,6 +151,24 @@ export function NewPic(url: string): string {
   return url
 }
 
+/** the avatar's crop, the same wherever a member or a coach picks one */
+const AVATAR_CROP = { width: 500, height: 400 }
+
+/** one cropped picture from the camera or the album; undefined when the member cancels */
+export async function pickAvatar(): Promise<string | undefined> {
+  try {
+    const [picked] = await platform().media.chooseImage({
+      count: 1,
+      sourceType: ['camera', 'album'],
+      crop: AVATAR_CROP,
+    })
+    return picked?.path
+  } catch {
+    // a cancelled pick keeps the picture shown
+    return undefined
+  }
+}
+
 /** the one-time camera and storage consent; true once the member has agreed */
 export async function askPhotoConsent(content: string): Promise<boolean> {
   if (storage.get(KEYS.AgreePhotoShow)) return true

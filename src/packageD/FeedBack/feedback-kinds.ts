@@ -1,4 +1,7 @@
 // The feedback form's kinds, chosen by the query key `type`.
+import { POST_REPORT_REASONS } from '@/records/feedback'
+
+export { CONTACT_LIMIT, DESCRIBE_LIMIT, PICTURE_LIMIT, POST_REPORT_REASONS } from '@/records/feedback'
 export type FeedbackKind = 1 | 2 | 3 | 4
 
 /** 1 feedback (also for a missing or unknown value), 2 a report, 3 a franchise request, 4 feedback to a store */
@@ -13,30 +16,6 @@ export const TITLES: Record<FeedbackKind, string> = {
   3: '提交加盟开店信息',
   4: '反馈问题给门店',
 }
-
-export const DESCRIBE_LIMIT = 3000
-export const CONTACT_LIMIT = 11
-export const PICTURE_LIMIT = 6
-
-/** the reasons a community post (report type 1) can be reported for */
-export const POST_REPORT_REASONS = [
-  '涉黄信息',
-  '涉暴恐内容',
-  '违禁品交易',
-  '欺诈信息',
-  '侵权内容',
-  '垃圾广告',
-  '不实信息',
-  '人身攻击',
-  '未成年人不良内容',
-  '违法违规',
-  '引战内容',
-  '引仇恨言论',
-  '隐私泄露',
-  '血腥恐怖',
-  '其他违规',
-  '刷屏引流',
-]
 
 export interface ReportTag {
   name: string
