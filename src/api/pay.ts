@@ -1,7 +1,9 @@
 // Checkout: the quick-pay store, creating an order and paying it.
 import type { Answer } from '@/common/answer'
 import type { StoreInfo } from '@/records/store'
+import type { CourseInfo } from '@/records/coach'
 import { readStoreBrief } from './cards'
+import { readCourseInfo } from './coaches'
 import { api, type Fields } from './client'
 import { PATHS } from './paths'
 import { list, num, numOrNull, obj, objOrNull, str } from './read'
@@ -70,24 +72,10 @@ export const ToPayInfo = (f: PayFields): Promise<Answer<PayAnswer>> =>
   api.call(PATHS.ToPayInfo, { ...f } satisfies Fields, readPayAnswer)
 
 /** a course as the coach's answer prices it */
-export interface CoachCourse {
-  id: number | null
-  head_pic: string
-  name: string
-  price: string
-  old_price: string
-}
+/** a course as checkout prices it: a course without an id names no course and matches none */
+export type CoachCourse = Omit<CourseInfo, 'id'> & { id: number | null }
 
-function readCoachCourse(v: unknown): CoachCourse {
-  const o = obj(v)
-  return {
-    id: numOrNull(o.id),
-    head_pic: str(o.head_pic),
-    name: str(o.name),
-    price: str(o.price),
-    old_price: str(o.old_price),
-  }
-}
+const readCoachCourse = (v: unknown): CoachCourse => ({ ...readCourseInfo(v), id: numOrNull(obj(v).id) })
 
 /** the courses a coach sells: the list and the base course */
 export function readCoachCourses(v: unknown): CoachCourse[] {
