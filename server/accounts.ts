@@ -1,19 +1,14 @@
 // The member's account figures, and the coupons they hold that the figures count.
 import { nowSeconds } from './envelope.ts'
 import type { State } from './state.ts'
-import { coupons as couponFixtures, type CouponInfo } from './fixtures/coupons.ts'
+import { coupons as couponFixtures, type CouponFixture } from './fixtures/coupons.ts'
 import { accountAnswer, type AccountAnswer } from './wallet.ts'
 import { usableCardCount } from './member-cards.ts'
 
 const DAY = 86400
 
-export interface CouponRow {
-  id: number
-  member_id: number
-  status: 1 | 2 | 3 | 4
-  coupon_info: CouponInfo
-  threshold_price: string
-  o_name: string
+/** a coupon as served: the fixture with its days turned into times */
+export type CouponRow = Omit<CouponFixture, 'start_day' | 'expire_day' | 'use_day'> & {
   start_time: number | ''
   expire_time: number
   use_time: number | ''
