@@ -24,14 +24,6 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 // Every page is its own lazy chunk, named after its folder group in the output.
 const PAGE_FILE = /\/src\/(pages|package[A-Z])\/[^/]+\/([^/]+)\.vue$/
 
-// The platform and the app's common code every start runs, as one file.
-const APP_SHARED =
-  /[\\/]src[\\/](runtime[\\/](?!kit|fake|sim-pay)[\w-]+\.ts|common[\\/](routes|keys|session|http|settings|paths|device-tools|nav-tools|format|mini-program|tool)\.ts)$/
-// What the home tab shows beside its own code (the kit's icon and swipe, the
-// shared bars and pictures), as one file other pages share too.
-const HOME_KIT =
-  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|badge|icon|locale|config-provider|composables|style|swipe|swipe-item)[\\/])|[\\/]src[\\/]components[\\/](TagList|UnifyTop|Icon|universalskeletonscreen)[\\/]|[\\/]src[\\/]static[\\/].*\?url$/
-
 // A global widget placed by name in a template is imported by that template, so
 // it travels with the pages that use it instead of the entry. Widgets that do
 // not exist yet are left to the run-time registry.
@@ -74,12 +66,11 @@ function iconFontFile(): Plugin {
   }
 }
 
-// The pages an address opens at start ('' = no page named: the launch page,
-// which leads to the home tab) have their code asked for by the built page's
-// head, in parallel with the shared files instead of after they have run.
+// The home tab travels in the entry. The launch page, which an address naming
+// no page ('') opens, has its code and the page table asked for by the built
+// page's head, in parallel with the entry instead of after it has run.
 const EARLY_PAGES: Record<string, string[]> = {
-  '': ['pages/Lauch/Lauch', 'pages/Index/Index'],
-  'pages/Index/Index': ['pages/Index/Index'],
+  '': ['pages/Lauch/Lauch.vue', 'pageTable.ts'],
 }
 // The requests the opened page makes on load leave from the head too (the app
 // takes their answer), as the page declares them.
@@ -127,7 +118,7 @@ function earlyPageFiles(): Plugin {
         for (const [address, routes] of Object.entries(EARLY_PAGES)) {
           const files = new Set<string>()
           for (const route of routes) {
-            const chunk = chunks.find((c) => c.facadeModuleId === `${src}/${route}.vue`)
+            const chunk = chunks.find((c) => c.facadeModuleId === `${src}/${route}`)
             if (chunk) walk(chunk.fileName, files)
           }
           const css = [...files].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
@@ -188,13 +179,8 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         codeSplitting: {
-          // few, larger files: on a phone each further request of the start waits its turn for a connection
-          groups: [
-            { name: 'vue', test: /node_modules[\\/]@?vue[\\/]/, priority: 3 },
-            { name: 'app', test: APP_SHARED, priority: 2 },
-            { name: 'home-kit', test: HOME_KIT, priority: 1 },
-          ],
-          inlineChunks: { maxSize: 12 * 1024 },
+          // the entry holds what the home tab's first screen runs, vue with it; the rest
+          // is shared in few, larger files: on a phone each further request waits its turn
         },
         chunkFileNames(chunk) {
           const page = chunk.facadeModuleId && PAGE_FILE.exec(chunk.facadeModuleId)

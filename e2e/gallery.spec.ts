@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ROUTE_TABLE, ROUTES } from '../src/common/routes.ts'
+import { ROUTES } from '../src/common/routes.ts'
+import { ROUTE_TABLE } from '../src/common/route-table.ts'
 import { baseURL, cardHandover, loginAs, post, quiet, reset } from './helpers.ts'
 
 // One walk through every page of the route table as the demo member, with real

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 import { navigateTo } from '@/runtime'
 import { store } from '@/common/store'
-import { ROUTE_TABLE, TAB_PAGES, PAGE_LIST, ENTRY_PAGE } from '@/common/routes'
+import { TAB_PAGES, ENTRY_PAGE } from '@/common/routes'
+import { ROUTE_TABLE, PAGE_LIST } from '@/common/route-table'
 import { GLOBAL_WIDGET_NAMES } from '@/components/registry'
 
 let app: MountedApp
@@ -26,9 +27,11 @@ describe('start-up', () => {
     expect(app.top().share.title).toBe('Ovra健身，24小时自助健身房，随时随心练，自由不打烊！')
   })
 
-  it('registers the global widgets by name, and never the two private ones', async () => {
+  it('registers the global widgets by name once its first page is up, and never the two private ones', async () => {
     app = await mountApp({ pages: { '/pages/Lauch/Lauch': Probe } })
-    const registered = Object.keys(app.wrapper.vm.$.appContext.components)
+    const components = app.vueApp._context.components
+    await vi.waitFor(() => expect(Object.keys(components)).toContain('NewTabBar'))
+    const registered = Object.keys(components)
     expect(GLOBAL_WIDGET_NAMES).toHaveLength(34)
     for (const name of ['NewTabBar', 'UnifyTop', 'Icon', 'TagList', 'ShopItem', 'VoteItem', 'PicList', 'EditTagList'])
       expect(registered).toContain(name)

@@ -15,18 +15,16 @@ import {
   type Platform,
   type RouteInfo,
 } from '@/runtime'
-import { findRoute, ENTRY_PAGE, ROUTES, TAB_PAGES } from '@/common/routes'
+import { ENTRY_PAGE, HOME_ROUTE, pagePath, ROUTES, TAB_PAGES, type RouteDef } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
 import { api, joinUrl } from '@/api/client'
 import { PATHS } from '@/api/paths'
 import { answerPicture, requestFields, type EarlyRequest } from '@/runtime/early-request'
 import { HOME_REQUEST } from '@/pages/Index/home-request'
-import { tool } from '@/common/tool'
 import { hasConsent, startAddress } from '@/common/consent'
-import { hasPicCopy } from '@/common/device-tools'
+import { hasPicCopy, NewPic } from '@/common/pictures'
 import { settings } from '@/common/settings'
 import { store } from '@/common/store'
-import { registerGlobalWidgets } from '@/components/registry'
 
 export interface StartOptions {
   platform?: Platform
@@ -78,16 +76,22 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
 const EARLY_REQUESTS: readonly EarlyRequest[] = [HOME_REQUEST]
 
 function headStart(address: string): void {
-  const def = findRoute(parseUrl(address.replace(/^#?\/?/, '/')).path)
-  const req = def && EARLY_REQUESTS.find((r) => r.routes.includes(def.path.replace(/^\/+/, '')))
+  const path = pagePath(parseUrl(address.replace(/^#?\/?/, '/')).path)
+  const req = path && EARLY_REQUESTS.find((r) => r.routes.includes(path.slice(1)))
   if (!req) return
   // the picture its answer names is the largest paint: asked for as soon as its address is known
   void api.ahead(req.path, requestFields(req, storage.get)).then((body) => {
     const pic = answerPicture(req, body)
     // a saved copy is read back at once; only a picture without one is downloaded
-    if (pic && hasPicCopy(pic)) tool.NewPic(pic)
+    if (pic && hasPicCopy(pic)) NewPic(pic)
     else if (pic) platform().device.preloadPicture(pic)
   })
+}
+
+/** the route record: the home tab's at once, the others' from the route table, fetched on first need */
+function findRoute(path: string): RouteInfo | undefined | Promise<RouteInfo | undefined> {
+  if (pagePath(path) === HOME_ROUTE.path) return HOME_ROUTE
+  return import('@/common/route-table').then((t): RouteDef | undefined => t.findRoute(path))
 }
 
 /** what the browser platform is handed when the app sets it up */
@@ -118,8 +122,18 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
   const p = platform()
   const loader = opts.loader ?? pageLoader
   let prefetched = false
+  // the widgets placed by a name chosen at run time, registered once the first screen is up
+  let registered: Promise<void> | undefined
+  const registerWidgets = (): void => {
+    registered ??= import('@/components/registry').then(
+      (r) => r.registerGlobalWidgets(app),
+      () => {
+        registered = undefined
+      },
+    )
+  }
   const nav = createNavigator({
-    find: (path) => findRoute(path) as RouteInfo | undefined,
+    find: (path) => findRoute(path),
     loader,
     entry: ENTRY_PAGE,
     history: p.history,
@@ -129,9 +143,13 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
       entry.share.title = store.state.ShareNmae
       store.commit('UpdateOldShareNmae')
       // the home tab is set up; its first answers and pictures come before any of this
-      if (!prefetched && entry.path === ROUTES.Index) {
+      if (entry.path !== ROUTES.Index) registerWidgets()
+      else if (!prefetched) {
         prefetched = true
-        void firstScreen(p).then(() => prefetchPages(loader, (task) => p.device.whenIdle(task)))
+        void firstScreen(p).then(() => {
+          registerWidgets()
+          prefetchPages(loader, (task) => p.device.whenIdle(task))
+        })
       }
     },
     quit: () => p.history.leave(),
@@ -140,7 +158,6 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
   })
   setNavigator(nav)
   const app = createApp(App, { nav })
-  registerGlobalWidgets(app)
   appHooks.onLaunch()
   // before consent nothing is sent, and the asked page waits behind the consent
   const address = startAddress(opts.address ?? p.history.initial())

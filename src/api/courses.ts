@@ -14,7 +14,7 @@ import { readCoachOrNull } from './coaches'
 import { api } from './client'
 import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
-import { readStoreLink } from './stores'
+import { readStoreLink } from './store-reader'
 import { bool, list, num, obj, objOrNull, page, required, str, type Page } from './read'
 
 function readCoachBrief(v: unknown): CoachBrief | null {

@@ -3,7 +3,7 @@
 // address names, and that page opens only once the member has agreed.
 import { parseUrl, storage } from '@/runtime'
 import { KEYS } from './keys'
-import { findRoute, ROUTES } from './routes'
+import { pagePath, ROUTES } from './routes'
 
 /** the launch page's query key holding the page a start asked for */
 export const CONSENT_AIM = 'aim'
@@ -20,8 +20,8 @@ const wanted = (address: string): string => (address ? address.replace(/^#?\/*/,
 export function startAddress(address: string): string {
   if (hasConsent()) return address
   const url = wanted(address)
-  const def = url ? findRoute(parseUrl(url).path) : undefined
-  if (!def || def.path === ROUTES.Lauch) return address
+  const path = url ? pagePath(parseUrl(url).path) : undefined
+  if (!path || path === ROUTES.Lauch) return address
   return `${ROUTES.Lauch}?${CONSENT_AIM}=${encodeURIComponent(url)}`
 }
 
@@ -35,6 +35,6 @@ export function consentAim(query: Record<string, string | undefined>): string {
     url = ''
   }
   // only a page of the app, and not the launch page again
-  const def = url.startsWith('/') && !url.startsWith('//') ? findRoute(parseUrl(url).path) : undefined
-  return def && def.path !== ROUTES.Lauch ? url : ROUTES.Index
+  const path = url.startsWith('/') && !url.startsWith('//') ? pagePath(parseUrl(url).path) : undefined
+  return path && path !== ROUTES.Lauch ? url : ROUTES.Index
 }

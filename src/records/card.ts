@@ -1,5 +1,5 @@
 // A membership card on sale (`card_info`) and what the card page works out from it.
-import { haversineGreatCircleDistance, UnifyDistance } from '@/common/format'
+import { haversineGreatCircleDistance, UnifyDistance } from '@/common/distance'
 import { priceNumber, type OrderInfo } from '@/records/checkout-handover'
 import type { CommentRecord, StoreInfo } from './store'
 

@@ -1,7 +1,7 @@
 // The store record every gym screen works on, and the two ways its facility
 // flags are read: the strip counts a flag when it is a number above 0, the
 // store page when it is anything but missing, empty or 0.
-import { haversineGreatCircleDistance, UnifyDistance } from '@/common/format'
+import { haversineGreatCircleDistance, UnifyDistance } from '@/common/distance'
 import { isSet } from '@/common/values'
 
 /** 0 opening soon, 1 open, 2 resting */

@@ -11,6 +11,8 @@ export interface AppPackageOptions {
   privateStore: StorageService
   /** the version the build ships with */
   shippedVersion: string
+  /** the version this start runs, when it was read before the service was made */
+  startedWith?: string
   /** origins packages may come from: the service's and the image host's */
   trustedOrigins: () => string[]
   /** the downloaded file at a temporary path */
@@ -76,7 +78,7 @@ export async function sha256Hex(blob: Blob): Promise<string> {
 
 export function createAppPackage(o: AppPackageOptions): AppPackageService {
   const installed = (): string => o.privateStore.get<string>(INSTALLED_VERSION_KEY) ?? o.shippedVersion
-  const startedWith = installed()
+  const startedWith = o.startedWith ?? installed()
 
   return {
     async install(tempFilePath, meta) {

@@ -1,27 +1,24 @@
-import { openMap } from './map'
 import { createSavedFiles, indexedDbStore } from './saved-files'
 import { createStorage, memoryBackend, PRIVATE_PREFIX, type KeyValueBackend } from './storage'
 import { pickedFiles } from './picked'
 import { detectOs } from './os'
 import { heldEarly, holdEarly, takeEarlyAnswer, type EarlyWindow } from './early-request'
-import { createAppPackage, showClosedScreen } from './app-package'
-import { createMiniPrograms, showMiniProgramScreen } from './mini-program'
-import { chooseImage } from './picker'
 import { createHistoryService, type SessionHistory } from './history'
 import type {
+  AppPackageService,
   HttpRequest,
+  MiniProgramService,
   HttpResponse,
   NetworkType,
-  PaymentResult,
   Platform,
-  ShareProvider,
   SystemInfo,
   UiService,
 } from './types'
 import { themeColor } from './theme'
+import { fetchWithTimeout } from './web-fetch'
+import { Unsupported, unsupported } from './unsupported'
 
-/** thrown by services a browser does not have, with the text to show */
-export class Unsupported extends Error {}
+export { Unsupported }
 
 function webStorage(): KeyValueBackend {
   try {
@@ -176,38 +173,6 @@ export interface BrowserSettings {
   sandboxPayUrl: string
 }
 
-/** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
-async function requestPayment(orderString: string, notifyUrl: string): Promise<PaymentResult> {
-  // the sheet's code is fetched when a payment starts, not with the app
-  const { readSandboxOrder, showPaySheet } = await import('./sim-pay')
-  const trade = readSandboxOrder(orderString)
-  if (!trade) unsupported('当前环境不支持支付宝支付')
-  return showPaySheet(document, trade, async () => {
-    const res = await fetchWithTimeout(
-      notifyUrl,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ order_string: orderString }),
-        credentials: 'omit',
-      },
-      10000,
-    )
-    const body = (await res.json().catch(() => null)) as { code?: unknown } | null
-    return body?.code === 200
-  })
-}
-
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
-  try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 /**
  * The soft keyboard as the visual viewport shows it: the part of the window it
  * covers. Desktop browsers never change it, so they report nothing.
@@ -259,14 +224,23 @@ function readAnswer({ status, text }: { status: number; text: string }): HttpRes
   return { status, body }
 }
 
-function unsupported(text: string): never {
-  throw new Unsupported(text)
+/** a value made on first use from code fetched then: what the home tab never asks for stays out of the start */
+function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined
+  return () =>
+    (made ??= make().catch((e: unknown) => {
+      made = undefined
+      throw e
+    }))
 }
 
 export function createBrowserPlatform(settings: BrowserSettings): Platform {
   const backend = webStorage()
   const storage = createStorage(backend)
   const privateStore = createStorage(backend, PRIVATE_PREFIX)
+  const installedVersion = (): string => privateStore.get<string>('installed_version') ?? settings.appVersion
+  // the version this start runs, whenever the package code is first fetched
+  const startedWith = installedVersion()
   // made and stored when a request first carries it, not before: a start without
   // the member's consent sends nothing and so leaves no id behind
   let deviceId = privateStore.get<string>('device_id')
@@ -323,8 +297,50 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
       windowWidth: size.width,
       windowHeight: size.height,
       appId: settings.appId,
-      appWgtVersion: privateStore.get<string>('installed_version') ?? settings.appVersion,
+      appWgtVersion: installedVersion(),
     }
+  }
+
+  const trustedOrigins = (): string[] => [settings.apiUrl, settings.imageHost]
+  const packages = onFirstUse(async () => {
+    const { createAppPackage, showClosedScreen } = await import('./app-package')
+    return createAppPackage({
+      privateStore,
+      shippedVersion: settings.appVersion,
+      startedWith,
+      trustedOrigins,
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      // a fresh start opens the entry page, not the page the address names
+      reload: () => window.location.replace(window.location.pathname + window.location.search),
+      close: () => showClosedScreen(document),
+    })
+  })
+  const appPackage: AppPackageService = {
+    install: async (path, meta) => (await packages()).install(path, meta),
+    restart: () => void packages().then((a) => a.restart()),
+    quit: () => void packages().then((a) => a.quit()),
+    pendingRestart: () => installedVersion() !== startedWith,
+  }
+  // calls, the clipboard, the position, the map and the payment sheet: none is on the home tab's first screen
+  const services = onFirstUse(async () =>
+    (await import('./browser-services')).createServices({ sandboxPayUrl: settings.sandboxPayUrl, ui }),
+  )
+  const minis = onFirstUse(async () => {
+    const { createMiniPrograms, showMiniProgramScreen } = await import('./mini-program')
+    return createMiniPrograms({
+      privateStore,
+      trustedOrigins,
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      show: (info) => showMiniProgramScreen(document, info),
+    })
+  })
+  const miniPrograms: MiniProgramService = {
+    installed: async (appid) => (await minis()).installed(appid),
+    install: async (appid, path, pkg) => (await minis()).install(appid, path, pkg),
+    open: async (appid, opts) => (await minis()).open(appid, opts),
+    sendEvent: (appid, event, data) => void minis().then((m) => m.sendEvent(appid, event, data)),
   }
 
   return {
@@ -398,7 +414,7 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     },
     files,
     media: {
-      chooseImage: (opts) => chooseImage(opts),
+      chooseImage: async (opts) => (await import('./picker')).chooseImage(opts),
       previewImage(urls, current) {
         if (!urls.length) return
         void import('./kit-preview').then(
@@ -419,76 +435,18 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
       scanCode: async () => unsupported('当前环境不支持扫码'),
     },
     location: {
-      getLocation: () =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject(new Error('no geolocation'))
-          navigator.geolocation.getCurrentPosition(
-            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-            (e) => reject(new Error(e.message)),
-            { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
-          )
-        }),
-      openLocation: (point) =>
-        openMap(point, {
-          openTab(url) {
-            const w = window.open(url, '_blank')
-            if (!w) return false
-            // the map site gets no handle on the app
-            w.opener = null
-            return true
-          },
-          showModal: (o) => ui.showModal(o),
-        }),
+      getLocation: async () => (await services()).location.getLocation(),
+      openLocation: async (point) => (await services()).location.openLocation(point),
     },
     comms: {
-      async makePhoneCall(phone) {
-        // dialling characters only, so the value cannot turn into another address
-        const number = phone.replace(/[^\d+*#,;]/g, '')
-        if (!number) throw new Error('no phone number')
-        const a = document.createElement('a')
-        a.href = 'tel:' + encodeURIComponent(number)
-        a.click()
-      },
-      async setClipboard(text) {
-        try {
-          await navigator.clipboard.writeText(text)
-          return
-        } catch {
-          // plain http and older web views have no async clipboard
-        }
-        const area = document.createElement('textarea')
-        area.value = text
-        area.setAttribute('readonly', '')
-        area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
-        document.body.appendChild(area)
-        area.select()
-        const done = document.execCommand('copy')
-        area.remove()
-        if (!done) throw new Error('copy refused')
-      },
-      async getShareProviders(): Promise<ShareProvider[]> {
-        return []
-      },
+      makePhoneCall: async (phone) => (await services()).comms.makePhoneCall(phone),
+      setClipboard: async (text) => (await services()).comms.setClipboard(text),
+      getShareProviders: async () => (await services()).comms.getShareProviders(),
     },
-    payment: { requestPayment: (orderString) => requestPayment(orderString, settings.sandboxPayUrl) },
+    payment: { requestPayment: async (orderString) => (await services()).requestPayment(orderString) },
     auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
-    app: createAppPackage({
-      privateStore,
-      shippedVersion: settings.appVersion,
-      trustedOrigins: () => [settings.apiUrl, settings.imageHost],
-      fileAt: (path) => pickedFiles.get(path),
-      dropFile: (path) => pickedFiles.remove(path),
-      // a fresh start opens the entry page, not the page the address names
-      reload: () => window.location.replace(window.location.pathname + window.location.search),
-      close: () => showClosedScreen(document),
-    }),
-    mini: createMiniPrograms({
-      privateStore,
-      trustedOrigins: () => [settings.apiUrl, settings.imageHost],
-      fileAt: (path) => pickedFiles.get(path),
-      dropFile: (path) => pickedFiles.remove(path),
-      show: (info) => showMiniProgramScreen(document, info),
-    }),
+    app: appPackage,
+    mini: miniPrograms,
     history: createHistoryService(windowSession()),
     keyboard: { onHeightChange: keyboardHeight },
   }

@@ -5,7 +5,7 @@ import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage,
 import { decodeRecord, encodeRecord } from './query'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './index'
 import { createFakeSession, type FakeSessionOptions } from './fake'
-import { ROUTE_TABLE } from '@/common/routes'
+import { ROUTE_TABLE } from '@/common/route-table'
 import { builtPages } from '@/pageLoaders'
 
 const events: string[] = []
@@ -48,10 +48,11 @@ afterEach(() => {
 })
 
 // a page of the table with neither a page file (yet) nor a stand-in here
+const built = await builtPages()
 const UNBUILT =
   ROUTE_TABLE.filter((r) => !r.tab)
     .map((r) => r.path)
-    .find((p) => !builtPages().includes(p) && !Object.hasOwn(pages, p)) ?? '/packageA/Nowhere/Nowhere'
+    .find((p) => !built.includes(p) && !Object.hasOwn(pages, p)) ?? '/packageA/Nowhere/Nowhere'
 
 async function start(route = '', session?: FakeSessionOptions) {
   app = await mountApp({ pages, route, session: session && createFakeSession(session) })

@@ -94,7 +94,7 @@ export class PageEntry {
 }
 
 export interface NavigatorConfig {
-  find(path: string): RouteInfo | undefined
+  find(path: string): RouteInfo | undefined | Promise<RouteInfo | undefined>
   /** the page's component loader, or undefined while the page is not built */
   loader(path: string): (() => Promise<Component>) | undefined
   entry: string
@@ -128,13 +128,13 @@ export function createNavigator(cfg: NavigatorConfig) {
 
   async function resolve(url: string): Promise<{ def: RouteInfo; query: Query; component: Component } | null> {
     const { path, query } = parseUrl(url)
-    const def = cfg.find(path)
-    const load = def && cfg.loader(def.path)
-    if (!def || !load) {
-      cfg.refuse(REFUSED_TEXT)
-      return null
-    }
     try {
+      const def = await cfg.find(path)
+      const load = def && cfg.loader(def.path)
+      if (!def || !load) {
+        cfg.refuse(REFUSED_TEXT)
+        return null
+      }
       return { def, query, component: await load() }
     } catch {
       cfg.refuse(REFUSED_TEXT)
@@ -310,7 +310,7 @@ export function createNavigator(cfg: NavigatorConfig) {
   /** opens the entry page, or the page the address names as the only page */
   async function start(address?: string): Promise<void> {
     const wanted = address ? address.replace(/^#?\/?/, '/') : ''
-    const def = wanted ? cfg.find(parseUrl(wanted).path) : undefined
+    const def = wanted ? await Promise.resolve(cfg.find(parseUrl(wanted).path)).catch(() => undefined) : undefined
     if (def && cfg.loader(def.path)) {
       if (await reLaunch(wanted)) return
     }

@@ -134,6 +134,8 @@ export async function mountApp(opts: MountOptions = {}) {
 
   return {
     wrapper,
+    /** the app the start made, where widgets are registered by name */
+    vueApp: app,
     nav,
     fake,
     record: fake.record,

@@ -1,0 +1,86 @@
+// The browser services the home tab's first screen never uses, fetched on first use.
+import type { CommsService, LocationService, PaymentResult, ShareProvider, UiService } from './types'
+import { fetchWithTimeout } from './web-fetch'
+import { unsupported } from './unsupported'
+
+/** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
+async function requestPayment(orderString: string, notifyUrl: string): Promise<PaymentResult> {
+  // the sheet's code is fetched when a payment starts, not with the app
+  const { readSandboxOrder, showPaySheet } = await import('./sim-pay')
+  const trade = readSandboxOrder(orderString)
+  if (!trade) unsupported('当前环境不支持支付宝支付')
+  return showPaySheet(document, trade, async () => {
+    const res = await fetchWithTimeout(
+      notifyUrl,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ order_string: orderString }),
+        credentials: 'omit',
+      },
+      10000,
+    )
+    const body = (await res.json().catch(() => null)) as { code?: unknown } | null
+    return body?.code === 200
+  })
+}
+
+export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; ui: UiService }): {
+  location: LocationService
+  comms: CommsService
+  requestPayment(orderString: string): Promise<PaymentResult>
+} {
+  const location: LocationService = {
+    getLocation: () =>
+      new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject(new Error('no geolocation'))
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject(new Error(e.message)),
+          { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
+        )
+      }),
+    openLocation: async (point) =>
+      (await import('./map')).openMap(point, {
+        openTab(url) {
+          const w = window.open(url, '_blank')
+          if (!w) return false
+          // the map site gets no handle on the app
+          w.opener = null
+          return true
+        },
+        showModal: (o) => ui.showModal(o),
+      }),
+  }
+  const comms: CommsService = {
+    async makePhoneCall(phone) {
+      // dialling characters only, so the value cannot turn into another address
+      const number = phone.replace(/[^\d+*#,;]/g, '')
+      if (!number) throw new Error('no phone number')
+      const a = document.createElement('a')
+      a.href = 'tel:' + encodeURIComponent(number)
+      a.click()
+    },
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // plain http and older web views have no async clipboard
+      }
+      const area = document.createElement('textarea')
+      area.value = text
+      area.setAttribute('readonly', '')
+      area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
+      document.body.appendChild(area)
+      area.select()
+      const done = document.execCommand('copy')
+      area.remove()
+      if (!done) throw new Error('copy refused')
+    },
+    async getShareProviders(): Promise<ShareProvider[]> {
+      return []
+    },
+  }
+  return { location, comms, requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl) }
+}
