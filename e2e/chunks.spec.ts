@@ -30,19 +30,21 @@ test("a page's address loads that page's chunk and no other page's", async ({ pa
   expect(chunks).toEqual(['packageA/SearchStore'])
 })
 
-test('the home tab loads alone first, then fetches the tabs and the pages a tap away while idle', async ({ page }) => {
+test('the home tab comes with the entry, then the tabs and the pages a tap away are fetched while idle', async ({
+  page,
+}) => {
   const chunks = pageChunks(page)
   await consent(page)
   let atPaint: string[] = []
   await openRoute(page, 'pages/Index/Index')
   atPaint = [...chunks]
-  expect(atPaint[0]).toBe('pages/Index')
+  expect(atPaint).toEqual([])
   // the picker and the search page are one tap away and built; the launch page is not
   await expect
     .poll(() => chunks, { timeout: 10000 })
     .toEqual(expect.arrayContaining(['packageA/ElectStore', 'packageA/SearchStore', 'pages/login']))
   expect(chunks).not.toContain('pages/Lauch')
-  expect(chunks.filter((c) => c === 'pages/Index')).toHaveLength(1)
+  expect(chunks).not.toContain('pages/Index')
 })
 
 test('the icon font is a file of its own, in no style sheet, long cached and shown with swap', async ({ request }) => {
