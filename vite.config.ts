@@ -177,6 +177,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       preserveEntrySignatures: false,
+      // constants (server paths, storage keys) are written where they are used, not shipped as tables
+      optimization: { inlineConst: { mode: 'all', pass: 2 } },
       output: {
         codeSplitting: {
           // the entry holds what the home tab's first screen runs, vue with it; the rest

@@ -18,7 +18,7 @@ import {
 import { ENTRY_PAGE, HOME_ROUTE, pagePath, ROUTES, TAB_PAGES, type RouteDef } from '@/common/routes'
 import { pageLoader } from './pageLoaders'
 import { api, joinUrl } from '@/api/client'
-import { PATHS } from '@/api/paths'
+import * as PATHS from '@/api/paths'
 import { answerPicture, requestFields, type EarlyRequest } from '@/runtime/early-request'
 import { HOME_REQUEST } from '@/pages/Index/home-request'
 import { hasConsent, startAddress } from '@/common/consent'

@@ -6,7 +6,7 @@ import type { AccountLogRow, FaceRecord, MyInfo, UserAccountInfo, Visit } from '
 import type { NoticeRecord } from '@/records/post'
 import type { HeaderRecord, Profile } from '@/records/profile'
 import { api, uploadPicture, type Fields } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { num, obj, objOrNull, page, required, str, type Page, type Raw } from './read'
 
 // ---- the member's account figures and profile (`/user/GetMyInfo`)

@@ -3,7 +3,7 @@ import type { Answer } from '@/common/answer'
 import type { ActivityRecord, PromiseAnswer } from '@/records/activity'
 import { api } from './client'
 import { readPersonOrNull } from './person'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { num, obj, objOrNull, page, required, str, type Page } from './read'
 
 export function readActivity(v: unknown): ActivityRecord {

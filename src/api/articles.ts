@@ -1,5 +1,5 @@
 // The service's own agreement pages, which the article web view shows.
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 
 /** the address of the agreement pages under the service's base URL */
 export const agreementPageUrl = (apiUrl: string): string => apiUrl.replace(/\/+$/, '') + PATHS.PublicText

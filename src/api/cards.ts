@@ -4,7 +4,7 @@ import type { CardInfo, RuleGroup } from '@/records/card'
 import type { CardUserInfo, StopCardInfo } from '@/records/card-user'
 import type { StoreInfo } from '@/records/store'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, Malformed, type Page } from './read'
 import { readCommentRecord, readStoreAsSent } from './stores'
 

@@ -2,7 +2,7 @@
 import type { Answer } from '@/common/answer'
 import type { CoachAnswer, CoachData, CoachInfo, CourseInfo, SignUpState } from '@/records/coach'
 import { api, uploadPicture } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, obj, objOrNull, required, str, strList } from './read'
 import { readStoreAsSent } from './store-reader'
 

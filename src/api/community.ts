@@ -4,7 +4,7 @@ import type { IpInfo, PostAuthor, PostComment, PostForm, PostInfo, PostTopic, Po
 import type { post_vote_info, VoteOption } from '@/records/vote'
 import { api } from './client'
 import { readPersonOrNull } from './person'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { readStoreLink } from './store-reader'
 import { list, num, obj, objOrNull, page, required, str, strList, type Page, type Raw } from './read'
 

@@ -13,7 +13,7 @@ import type {
 import { readCoachOrNull } from './coaches'
 import { api } from './client'
 import { readPersonOrNull } from './person'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { readStoreLink } from './store-reader'
 import { bool, list, num, obj, objOrNull, page, required, str, type Page } from './read'
 

@@ -2,7 +2,7 @@
 import type { Answer } from '@/common/answer'
 import type { CheckAnswer, ExchangeGoods, ExchangeInfo, ExchangeRecord, ExchangeType } from '@/records/exchange'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, obj, objOrNull, page, required, str, type Page } from './read'
 import { readStoreAsSent } from './store-reader'
 

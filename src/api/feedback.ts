@@ -2,7 +2,7 @@
 import type { Answer } from '@/common/answer'
 import type { FeedbackRecord } from '@/records/feedback'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { num, numOrNull, obj, page, str, strList, type Page } from './read'
 
 export function readFeedback(v: unknown): FeedbackRecord {

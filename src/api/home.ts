@@ -4,7 +4,7 @@ import type { ActionItem, ActivityItem, IndexInfo, SwiperItem } from '@/records/
 import type { StoreInfo } from '@/records/store'
 import type { Wire } from '@/records/wire'
 import { api, type Fields } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, obj, objOrNull, str } from './read'
 import { readStoreOrNull } from './store-reader'
 

@@ -11,7 +11,7 @@ import {
   type UserIdcard,
 } from '@/records/identity'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, obj, objOrNull, page, required, str, type Page, type Raw } from './read'
 
 const named = (o: Raw | null): { name: string } | null => (o ? { name: str(o.name) } : null)

@@ -3,7 +3,7 @@
 import type { Answer } from '@/common/answer'
 import type { LaunchAnswer, LauchInfo, VersionInfo } from '@/records/launch'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { obj, objOrNull } from './read'
 
 // a picture from the web or from the app's own files, never another scheme

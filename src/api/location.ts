@@ -5,7 +5,7 @@ import { KEYS } from '@/common/keys'
 import { storage } from '@/runtime'
 import type { NowLocation } from '@/records/location'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { objOrNull, required } from './read'
 
 const TEXTS = ['city_name', 'township', 'towncode', 'address_name', 'formatted_address'] as const

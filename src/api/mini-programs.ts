@@ -3,7 +3,7 @@ import type { Answer } from '@/common/answer'
 import { ToOvraMp, type PackageInfo } from '@/common/mini-program'
 import type { MiniProgram, MiniProgramList } from '@/records/mini-program'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, numOrNull, obj, str } from './read'
 
 const text = (v: unknown): string => str(v).trim()

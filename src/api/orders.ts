@@ -6,7 +6,7 @@ import type { FoundMember, RefundQuery, RefundRow } from '@/records/after-sales'
 import type { CouponRecord } from '@/records/coupon'
 import { readCardUserOrNull, readStoreBrief } from './cards'
 import { api, type Fields } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, Malformed, type Page } from './read'
 
 /** one order line; the review records carry the same record */

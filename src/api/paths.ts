@@ -1,73 +1,73 @@
-// Server paths, spelled as the service spells them.
-export const PATHS = {
-  GetLocationInfo: '/index/GetLocationInfo',
-  GetMyInfo: '/user/GetMyInfo',
-  GetUserCardList: '/card/GetUserCardList',
-  ToLogin: '/user/ToLogin',
-  CheckDeviceLogin: '/user/CheckDeviceLogin',
-  IndexLauchInfo: '/index/IndexLauchInfo',
-  GetIndexInfo: '/index/GetIndexInfo',
-  /** the demo service's settling of a sandbox payment, which the browser platform calls */
-  AlipayNotify: '/sandbox/AlipayNotify',
-  GetIndexStoreList: '/index/GetIndexStoreList',
-  GetQuicklyStoreInfo: '/index/GetQuicklyStoreInfo',
-  GetShopCommnetList: '/store/GetShopCommnetList',
-  GetIndexVoteInfo: '/index/GetIndexVoteInfo',
-  UserToPost: '/index/UserToPost',
-  PublicText: '/public/PublicText',
-  StoreAplyStoreList: '/store/StoreAplyStoreList',
-  CheckCardUserList: '/card/CheckCardUserList',
-  CoachRegisterCoach: '/coach/CoachRegisterCoach',
-  GetCoachInfo: '/coach/GetCoachInfo',
-  GetMyCourseIngList: '/coach/GetMyCourseIngList',
-  UserToReservationCoach: '/coach/UserToReservationCoach',
-  GetUserCourseList: '/course/GetUserCourseList',
-  ActivityGetList: '/index/ActivityGetList',
-  ActivityPromiseOpen: '/index/ActivityPromiseOpen',
-  GetActivityList: '/index/GetActivityList',
-  GetExchangeInfo: '/index/GetExchangeInfo',
-  IndexGetCourseIngList: '/index/IndexGetCourseIngList',
-  IndexToExchange: '/index/IndexToExchange',
-  ToCreateOrder: 'pay/ToCreateOrder',
-  ToPayInfo: 'pay/ToPayInfo',
-  CardGetInfo: '/store/CardGetInfo',
-  GetInstrumentInfo: '/store/GetInstrumentInfo',
-  GetReachStore: '/store/GetReachStore',
-  GetStoreInfo: '/store/GetStoreInfo',
-  GetStoreMoreInfo: '/store/GetStoreMoreInfo',
-  QuickGetStoreInfo: '/store/QuickGetStoreInfo',
-  StoreGetEnvironmentInfo: '/store/StoreGetEnvironmentInfo',
-  ChatGetNoticeList: '/user/ChatGetNoticeList',
-  CheckOrderCanCommnet: '/user/CheckOrderCanCommnet',
-  CheckUserOvraID: '/user/CheckUserOvraID',
-  DeleteUserCommnet: '/user/DeleteUserCommnet',
-  GetAccountLog: '/user/GetAccountLog',
-  GetAuthenticationDetail: '/user/GetAuthenticationDetail',
-  GetAuthenticationList: '/user/GetAuthenticationList',
-  GetFaceInfo: '/user/GetFaceInfo',
-  GetOrderList: '/user/GetOrderList',
-  GetPayInfo: 'user/GetPayInfo',
-  GetPostInfo: '/user/GetPostInfo',
-  GetQuestionList: '/user/GetQuestionList',
-  GetResetMoney: '/user/GetResetMoney',
-  GetServiceWorkOrderList: '/user/GetServiceWorkOrderList',
-  GetShowerInfo: '/user/GetShowerInfo',
-  GetUserCommnetList: '/user/GetUserCommnetList',
-  GetUserCouponList: '/user/GetUserCouponList',
-  GetUserRefundList: '/user/GetUserRefundList',
-  GetUserShowerRecord: '/user/GetUserShowerRecord',
-  LogOffLogin: '/user/LogOffLogin',
-  MyOpUserIntegral: '/user/MyOpUserIntegral',
-  MyOvraMpList: '/user/MyOvraMpList',
-  OpUserWallet: '/user/OpUserWallet',
-  PostTopicGetInfo: '/user/PostTopicGetInfo',
-  RefundGetRuleList: '/user/RefundGetRuleList',
-  SetOrderCommnet: '/user/SetOrderCommnet',
-  SetPassWord: '/user/SetPassWord',
-  SetUserInfo: '/user/SetUserInfo',
-  SettingFeadbackInfo: '/user/SettingFeadbackInfo',
-  UserEnableCard: '/user/UserEnableCard',
-  UserGetFitnessRecord: '/user/UserGetFitnessRecord',
-  UserOrderRefund: '/user/UserOrderRefund',
-  UserSendPost: '/user/UserSendPost',
-} as const
+// Server paths, spelled as the service spells them. Each is a constant of its
+// own, read as `PATHS.X` through a namespace import, so the build writes the
+// path where it is used and no page carries the others'.
+export const GetLocationInfo = '/index/GetLocationInfo'
+export const GetMyInfo = '/user/GetMyInfo'
+export const GetUserCardList = '/card/GetUserCardList'
+export const ToLogin = '/user/ToLogin'
+export const CheckDeviceLogin = '/user/CheckDeviceLogin'
+export const IndexLauchInfo = '/index/IndexLauchInfo'
+export const GetIndexInfo = '/index/GetIndexInfo'
+/** the demo service's settling of a sandbox payment, which the browser platform calls */
+export const AlipayNotify = '/sandbox/AlipayNotify'
+export const GetIndexStoreList = '/index/GetIndexStoreList'
+export const GetQuicklyStoreInfo = '/index/GetQuicklyStoreInfo'
+export const GetShopCommnetList = '/store/GetShopCommnetList'
+export const GetIndexVoteInfo = '/index/GetIndexVoteInfo'
+export const UserToPost = '/index/UserToPost'
+export const PublicText = '/public/PublicText'
+export const StoreAplyStoreList = '/store/StoreAplyStoreList'
+export const CheckCardUserList = '/card/CheckCardUserList'
+export const CoachRegisterCoach = '/coach/CoachRegisterCoach'
+export const GetCoachInfo = '/coach/GetCoachInfo'
+export const GetMyCourseIngList = '/coach/GetMyCourseIngList'
+export const UserToReservationCoach = '/coach/UserToReservationCoach'
+export const GetUserCourseList = '/course/GetUserCourseList'
+export const ActivityGetList = '/index/ActivityGetList'
+export const ActivityPromiseOpen = '/index/ActivityPromiseOpen'
+export const GetActivityList = '/index/GetActivityList'
+export const GetExchangeInfo = '/index/GetExchangeInfo'
+export const IndexGetCourseIngList = '/index/IndexGetCourseIngList'
+export const IndexToExchange = '/index/IndexToExchange'
+export const ToCreateOrder = 'pay/ToCreateOrder'
+export const ToPayInfo = 'pay/ToPayInfo'
+export const CardGetInfo = '/store/CardGetInfo'
+export const GetInstrumentInfo = '/store/GetInstrumentInfo'
+export const GetReachStore = '/store/GetReachStore'
+export const GetStoreInfo = '/store/GetStoreInfo'
+export const GetStoreMoreInfo = '/store/GetStoreMoreInfo'
+export const QuickGetStoreInfo = '/store/QuickGetStoreInfo'
+export const StoreGetEnvironmentInfo = '/store/StoreGetEnvironmentInfo'
+export const ChatGetNoticeList = '/user/ChatGetNoticeList'
+export const CheckOrderCanCommnet = '/user/CheckOrderCanCommnet'
+export const CheckUserOvraID = '/user/CheckUserOvraID'
+export const DeleteUserCommnet = '/user/DeleteUserCommnet'
+export const GetAccountLog = '/user/GetAccountLog'
+export const GetAuthenticationDetail = '/user/GetAuthenticationDetail'
+export const GetAuthenticationList = '/user/GetAuthenticationList'
+export const GetFaceInfo = '/user/GetFaceInfo'
+export const GetOrderList = '/user/GetOrderList'
+export const GetPayInfo = 'user/GetPayInfo'
+export const GetPostInfo = '/user/GetPostInfo'
+export const GetQuestionList = '/user/GetQuestionList'
+export const GetResetMoney = '/user/GetResetMoney'
+export const GetServiceWorkOrderList = '/user/GetServiceWorkOrderList'
+export const GetShowerInfo = '/user/GetShowerInfo'
+export const GetUserCommnetList = '/user/GetUserCommnetList'
+export const GetUserCouponList = '/user/GetUserCouponList'
+export const GetUserRefundList = '/user/GetUserRefundList'
+export const GetUserShowerRecord = '/user/GetUserShowerRecord'
+export const LogOffLogin = '/user/LogOffLogin'
+export const MyOpUserIntegral = '/user/MyOpUserIntegral'
+export const MyOvraMpList = '/user/MyOvraMpList'
+export const OpUserWallet = '/user/OpUserWallet'
+export const PostTopicGetInfo = '/user/PostTopicGetInfo'
+export const RefundGetRuleList = '/user/RefundGetRuleList'
+export const SetOrderCommnet = '/user/SetOrderCommnet'
+export const SetPassWord = '/user/SetPassWord'
+export const SetUserInfo = '/user/SetUserInfo'
+export const SettingFeadbackInfo = '/user/SettingFeadbackInfo'
+export const UserEnableCard = '/user/UserEnableCard'
+export const UserGetFitnessRecord = '/user/UserGetFitnessRecord'
+export const UserOrderRefund = '/user/UserOrderRefund'
+export const UserSendPost = '/user/UserSendPost'

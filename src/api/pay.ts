@@ -5,7 +5,7 @@ import type { CourseInfo } from '@/records/coach'
 import { readStoreBrief } from './cards'
 import { readCourseInfo } from './coaches'
 import { api, type Fields } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, str } from './read'
 
 /** the store quick pay is made to, and whether it takes quick pay (1) */

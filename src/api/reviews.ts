@@ -3,7 +3,7 @@ import type { Answer } from '@/common/answer'
 import type { OrderLine } from '@/records/goods'
 import { api, type Fields } from './client'
 import { readOrderLine } from './orders'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { bool, list, num, obj, page, str, type Page } from './read'
 
 /** one of the member's reviews */

@@ -2,7 +2,7 @@
 import type { Answer } from '@/common/answer'
 import type { HelpArticle, HelpQuestion, WorkOrder } from '@/records/service'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, required, str } from './read'
 
 const readVoting = (v: unknown): number | null => numOrNull(v)

@@ -3,7 +3,7 @@ import type { Answer } from '@/common/answer'
 import type { ShowerInfo, ShowerRecord, ShowerStall, ShowerUse } from '@/records/shower'
 import type { StoreInfo } from '@/records/store'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, type Page } from './read'
 import { readStoreAsSent } from './store-reader'
 

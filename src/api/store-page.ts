@@ -8,7 +8,7 @@ import { readCardInfo } from './cards'
 import { api } from './client'
 import { readCoachInfo } from './coaches'
 import { readPostInfo } from './community'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, objOrNull, page, required, type Page } from './read'
 import { readCommentRecord, readNotice, readUserStoreInfo, storeFields, type StoreId } from './stores'
 

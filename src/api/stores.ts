@@ -22,7 +22,7 @@ import type {
 } from '@/records/instrument'
 import { api } from './client'
 import { readPersonOrNull } from './person'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, type Page } from './read'
 
 export {

@@ -1,7 +1,7 @@
 // Picture uploads: one multipart request per picture, answered with the URL
 // the service stored it under.
 import { uploadPicture } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 
 /** the stored URL, or null when the upload failed (refused, no answer, not sent) */
 const settle = (sent: Promise<string>): Promise<string | null> => sent.catch(() => null)

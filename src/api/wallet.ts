@@ -4,7 +4,7 @@ import type { PointsChange, ResetMoneyInfo, UserAccountInfo, WalletChange } from
 import type { PointsGoodsInfo } from '@/records/goods'
 import { readAccountInfo } from './account'
 import { api } from './client'
-import { PATHS } from './paths'
+import * as PATHS from './paths'
 import { list, num, obj, objOrNull, page, required, str, type Page } from './read'
 
 /** a page that shows the figures: an answer without them is no answer to show */

@@ -2,7 +2,7 @@
 // page's head while the code downloads (vite.config.ts), the start sends it
 // ahead when the head did not (app.ts), and the page asks for it on load.
 // Relative imports named in full: the build reads this file before any alias exists.
-import { PATHS } from '../../api/paths.ts'
+import * as PATHS from '../../api/paths.ts'
 import { KEYS } from '../../common/keys.ts'
 import { answerPicture, requestFields, type EarlyRequest } from '../../runtime/early-request.ts'
 
