@@ -68,7 +68,8 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
   }
   idle(() => {
     prefetchUiKit()
-    next()
+    // a tap asks the route table for its page's record before the page's code
+    void import('@/common/route-table').then(next, next)
   })
 }
 
