@@ -490,7 +490,10 @@ async function main(): Promise<void> {
   const check = (what: string, values: Partial<Record<State | 'lists', number>>, limit: number, why = '') => {
     const over = Object.entries(values)
       .filter(([, v]) => !(v! <= limit))
-      .map(([s, v]) => (Number.isNaN(v) ? `${s} not measured` : s))
+      // the lists have one column: their rows name no state
+      .map(
+        ([s, v]) => [s === 'lists' ? '' : s, Number.isNaN(v) ? 'not measured' : ''].filter(Boolean).join(' ') || 'over',
+      )
     if (over.length) failures.push(`${what.trim()}: ${over.join(', ')}${why ? ` (${why})` : ''}`)
     return over.length ? `OVER ${over.join(', ')}` : 'ok'
   }
