@@ -3,10 +3,7 @@
 import type { Answer } from '@/common/answer'
 import { isSet } from '@/common/values'
 import {
-  NO_FUNCTIONS,
   type CommentRecord,
-  type EnvironmentArea,
-  type FunctionList,
   type GroupInfo,
   type ReachGuide,
   type ReachStore,
@@ -24,95 +21,22 @@ import type {
   StoreFunctionInfo,
 } from '@/records/instrument'
 import { api } from './client'
+import { readStoreInfo, readStoreOrNull, storeFields } from './store-record'
 import { readPersonOrNull } from './person'
 import { PATHS } from './paths'
-import { list, num, numOrNull, obj, objOrNull, oneOf, page, required, str, strList, type Page, type Raw } from './read'
+
+export {
+  readEnvironmentArea,
+  readFunctionList,
+  readStoreAsSent,
+  readStoreInfo,
+  readStoreLink,
+  readStoreOrNull,
+  storeFields,
+} from './store-record'
+import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, type Page } from './read'
 
 const flag = (v: unknown): boolean => isSet(v)
-
-export function readEnvironmentArea(v: unknown): EnvironmentArea {
-  const o = obj(v)
-  return { area_name: str(o.area_name), pic_list: strList(o.pic_list) }
-}
-
-/** facilities; a missing record has nothing set */
-export function readFunctionList(v: unknown): FunctionList {
-  const o = objOrNull(v)
-  if (!o) return { ...NO_FUNCTIONS, pic_list: [] }
-  return {
-    is_had_activity: num(o.is_had_activity),
-    instrument_num: num(o.instrument_num),
-    is_free_park: num(o.is_free_park),
-    is_had_shower: num(o.is_had_shower),
-    is_free_wifi: num(o.is_free_wifi),
-    temperature_value: num(o.temperature_value),
-    humidity_value: num(o.humidity_value),
-    pm25_value: num(o.pm25_value),
-    pm10_value: num(o.pm10_value),
-    co2_value: num(o.co2_value),
-    tvoc_value: num(o.tvoc_value),
-    group_buying_status: num(o.group_buying_status),
-    instrument_status: num(o.instrument_status),
-    instrument_number: num(o.instrument_number),
-    fast_pay_status: num(o.fast_pay_status),
-    is_member_group: num(o.is_member_group),
-    member_post_status: num(o.member_post_status),
-    pic_list: list(o.pic_list, readEnvironmentArea).filter((a) => a.area_name !== '' || a.pic_list.length > 0),
-    is_qualifications: num(o.is_qualifications),
-    member_post_num: num(o.member_post_num),
-    member_post_is_reply_num: num(o.member_post_is_reply_num),
-  }
-}
-
-export function storeFields(o: Raw): StoreInfo {
-  const link = objOrNull(o.link_info)
-  const vip = objOrNull(o.user_vip_info)
-  return {
-    id: num(o.id),
-    name: str(o.name),
-    head_pic: str(o.head_pic),
-    address: str(o.address),
-    latitude: numOrNull(o.latitude),
-    longitude: numOrNull(o.longitude),
-    distance: num(o.distance),
-    online: o.online === undefined || o.online === null ? null : oneOf(o.online, [0, 1, 2] as const, 0),
-    start_operate_time: str(o.start_operate_time),
-    end_operate_time: str(o.end_operate_time),
-    inner_member_num: num(o.inner_member_num),
-    store_max_people: numOrNull(o.store_max_people),
-    link_info: link ? { link_phone: str(link.link_phone), link_wechat: str(link.link_wechat) } : null,
-    user_vip_info: vip ? { vip_grade: num(vip.vip_grade) } : null,
-    function_list: readFunctionList(o.function_list),
-  }
-}
-
-/** a store record in the short form; an answer that is no record is no store */
-export function readStoreInfo(v: unknown): StoreInfo {
-  const o = required(v)
-  return storeFields(o)
-}
-
-/** a store nested in another record, or null when there is none */
-/** a store named by a post or a course package: its id and name; null when none is sent */
-export function readStoreLink(v: unknown): { id: number; name: string } | null {
-  const o = objOrNull(v)
-  return o && { id: num(o.id), name: str(o.name) }
-}
-
-export function readStoreOrNull(v: unknown): StoreInfo | null {
-  const o = objOrNull(v)
-  return o ? storeFields(o) : null
-}
-
-/**
- * A store nested in another answer that the app hands on whole (to checkout,
- * a redemption, the picker): the parts as they came, the id as a number; null
- * when the part is missing or is no record.
- */
-export function readStoreAsSent(v: unknown): StoreInfo | null {
-  const o = objOrNull(v)
-  return o ? ({ ...o, id: num(o.id) } as unknown as StoreInfo) : null
-}
 
 /** a page of stores; a row that is no record is left out, not drawn as an empty store */
 export function readStorePage(v: unknown): Page<StoreInfo> {
