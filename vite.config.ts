@@ -179,6 +179,7 @@ export default defineConfig({
       preserveEntrySignatures: false,
       // constants (server paths, storage keys) are written where they are used, not shipped as tables
       optimization: { inlineConst: { mode: 'all', pass: 2 } },
+      experimental: { chunkOptimization: { mergeCommonChunks: false, avoidRedundantChunkLoads: true } },
       output: {
         codeSplitting: {
           // the entry holds what the home tab's first screen runs, vue with it; the rest

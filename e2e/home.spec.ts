@@ -65,3 +65,51 @@ test('first start, consent, the home tab with its store, and choosing another st
   expect(again.fields.optype).toBe(1)
   expect(errors).toEqual([])
 })
+
+test('the home banner turns by a finger and by itself, looping, its dots following the picture shown', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page)
+  await firstStart(page)
+  await page.goto('/')
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  const home = page.locator('[data-route="pages/Index/Index"]')
+  const pics = home.locator('.banner__pic')
+  await expect(pics.first()).toBeVisible()
+  const count = await pics.count()
+  expect(count).toBeGreaterThan(2)
+  await expect(home.locator('.banner__dots .dot')).toHaveCount(count)
+  const onDot = () =>
+    home.locator('.banner__dots .dot').evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('dot--on')))
+  // the picture wholly in the banner's width
+  const inView = () =>
+    pics.evaluateAll((imgs) =>
+      imgs.findIndex((img) => {
+        const r = img.getBoundingClientRect()
+        return Math.abs(r.left) < 1 && r.width > 300
+      }),
+    )
+  const cdp = await page.context().newCDPSession(page)
+  const swipeLeft = async (): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 150 }] })
+    for (let x = 290; x >= 50; x -= 30)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 152 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await quiet(page)
+  }
+
+  expect(await onDot()).toBe(0)
+  for (let i = 1; i <= count; i++) {
+    await swipeLeft()
+    // past the last it comes round to the first
+    expect(await onDot()).toBe(i % count)
+    await expect.poll(inView).toBe(i % count)
+    if (i === 1) await shot(page, 'home-banner-second')
+  }
+  await quiet(page)
+  await shot(page, 'home-banner-looped')
+  // untouched, it turns on by itself 5 s later
+  await expect.poll(onDot, { timeout: 7000, intervals: [500] }).toBe(1)
+  await expect.poll(inView).toBe(1)
+  expect(errors).toEqual([])
+})

@@ -4,7 +4,7 @@ import type { CoachAnswer, CoachData, CoachInfo, CourseInfo, SignUpState } from 
 import { api, uploadPicture } from './client'
 import * as PATHS from './paths'
 import { list, num, obj, objOrNull, required, str, strList } from './read'
-import { readStoreAsSent } from './store-reader'
+import { readStoreAsSent } from './store-record'
 
 export function readCourseInfo(v: unknown): CourseInfo {
   const o = obj(v)

@@ -6,7 +6,7 @@ import type { Wire } from '@/records/wire'
 import { api, type Fields } from './client'
 import * as PATHS from './paths'
 import { list, num, obj, objOrNull, str } from './read'
-import { readStoreOrNull } from './store-reader'
+import { readStoreOrNull } from './store-record'
 
 function readAction(v: unknown): ActionItem {
   const o = obj(v)

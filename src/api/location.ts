@@ -1,6 +1,6 @@
 // Where the member is: the device's position and the place the service names for it.
 import type { Answer } from '@/common/answer'
-import { locate } from '@/common/device-tools'
+import { locate } from '@/common/locate'
 import { KEYS } from '@/common/keys'
 import { storage } from '@/runtime'
 import type { NowLocation } from '@/records/location'

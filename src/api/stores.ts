@@ -21,9 +21,9 @@ import type {
   StoreFunctionInfo,
 } from '@/records/instrument'
 import { api } from './client'
+import { readStoreInfo, readStoreOrNull, storeFields } from './store-record'
 import { readPersonOrNull } from './person'
 import * as PATHS from './paths'
-import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, type Page } from './read'
 
 export {
   readEnvironmentArea,
@@ -32,12 +32,17 @@ export {
   readStoreInfo,
   readStoreLink,
   readStoreOrNull,
-  readStorePage,
   storeFields,
-} from './store-reader'
-import { readStoreInfo, readStorePage, storeFields } from './store-reader'
+} from './store-record'
+import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, type Page } from './read'
 
 const flag = (v: unknown): boolean => isSet(v)
+
+/** a page of stores; a row that is no record is left out, not drawn as an empty store */
+export function readStorePage(v: unknown): Page<StoreInfo> {
+  const p = page(v, readStoreOrNull)
+  return { data: p.data.filter((s): s is StoreInfo => s !== null), has_more: p.has_more }
+}
 
 export function readCommentRecord(v: unknown): CommentRecord {
   const o = obj(v)

@@ -54,7 +54,8 @@ describe('GoodsCard, order lines', () => {
       expect(img.exists()).toBe(false)
       expect(row.find('.line__pic--empty').exists()).toBe(true)
     } else {
-      expect(img.attributes('src')).toContain(pic)
+      // a picture outside the first screen's set waits for the table of all files
+      await expect.poll(() => row.find('img.line__pic').attributes('src')).toContain(pic)
     }
   })
 

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
 import { setPlatform } from '@/runtime'
 import { createFakePlatform } from '@/runtime/fake'
 import Icon from './Icon.vue'
+import { loadAllAssets } from './first-assets'
 
 let fake: ReturnType<typeof createFakePlatform>
 beforeEach(() => {
@@ -13,11 +15,27 @@ beforeEach(() => {
 const srcOf = (props: Record<string, string>) => mount(Icon, { props }).find('img').attributes('src')
 
 describe('Icon', () => {
+  it("draws the first screen's pictures at once and any other once the table of all files has come, fetched when idle", async () => {
+    vi.resetModules()
+    ;(await import('@/runtime')).setPlatform(fake.platform)
+    const fresh = (await import('./Icon.vue')).default as Component
+    const first = mount(fresh, { props: { Pic: 'tabbar/my1' } })
+    const other = mount(fresh, { props: { Pic: '/Icon/close' } })
+    expect(first.find('img').attributes('src')).toBe('/src/static/tabbar/my1.png')
+    // no guessed address is fetched meanwhile
+    expect(other.find('img').attributes('src')).toBeUndefined()
+    expect(fake.record.idleTasks).toBeGreaterThan(0)
+    await (await import('./first-assets')).loadAllAssets()
+    await nextTick()
+    expect(other.find('img').attributes('src')).toBe('/src/static/Icon/close.png')
+  })
+
   it.each([
     ['tabbar/my1', '/src/static/tabbar/my1.png'],
     ['back', '/src/static/back.png'],
     ['/Icon/close', '/src/static/Icon/close.png'],
-  ])('shows the static asset for the name %s', (Pic, asset) => {
+  ])('shows the static asset for the name %s', async (Pic, asset) => {
+    await loadAllAssets()
     expect(srcOf({ Pic })).toBe(asset)
   })
 
@@ -26,11 +44,13 @@ describe('Icon', () => {
     ['banner.Jpeg', '/static/banner.Jpeg'],
     ['anim.gif', '/static/anim.gif'],
     ['scan.BMP', '/static/scan.BMP'],
-  ])('adds no ".png" to %s, which already names a picture type', (Pic, path) => {
+  ])('adds no ".png" to %s, which already names a picture type', async (Pic, path) => {
+    await loadAllAssets()
     expect(srcOf({ Pic })).toBe(path)
   })
 
-  it('keeps the computed path of a name the app does not ship', () => {
+  it('keeps the computed path of a name the app does not ship', async () => {
+    await loadAllAssets()
     expect(srcOf({ Pic: 'nowhere/missing' })).toBe('/static/nowhere/missing.png')
   })
 

@@ -50,6 +50,15 @@ describe('ShopItem', () => {
     expect(p.find('.actions').exists()).toBe(false)
   })
 
+  it.each([
+    [true, 'home-store'],
+    [false, undefined],
+  ])('on the home tab (%s) times the paint of the store name as %s', async (IsIndex, name) => {
+    const p = await show(STORE, IsIndex)
+    expect(p.find('.shop__title').attributes('elementtiming')).toBe(name)
+    expect(p.findAll('[elementtiming]')).toHaveLength(name ? 1 : 0)
+  })
+
   it('measures a record without a distance from the stored position, never "约NaNm"', async () => {
     const { distance: _d, ...noDistance } = STORE
     expect(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { ROUTES } from '@/common/routes'
 import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
@@ -7,6 +8,7 @@ import type { Wire } from '@/records/wire'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import ShopList_tips from './ShopList_tips.vue'
+import TagList from '../TagList/TagList.vue'
 
 let app: MountedApp
 afterEach(() => app?.unmount())
@@ -43,6 +45,20 @@ describe('ShopList_tips', () => {
     const p = await show(store({ function_list: undefined }))
     expect(p.find('.tips__line').text()).toBe('营业中20人在店06:00：23:00')
     expect(p.find('.tips__air').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, '即将营业'],
+    [1, '营业中'],
+    [2, '已休息'],
+    [null, ''],
+  ])('draws the opening state %s as "%s", as TagList draws its tag id', async (online, text) => {
+    const p = await show(store({ online }))
+    const own = p.find('.tips__line .tag-list')
+    expect(own.exists() ? own.text() : '').toBe(text)
+    const list = mount(TagList, { props: { Tagid: `SotoreStatus${online ?? ''}` } }).find('.tag-list')
+    expect(own.exists()).toBe(list.exists())
+    if (own.exists()) expect(own.element.innerHTML).toBe(list.element.innerHTML)
   })
 
   it('reads "24小时" for a store without a start time', async () => {

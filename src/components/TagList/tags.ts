@@ -1,45 +1,8 @@
-// The status labels pages show through TagList. A tag id is a family name
-// immediately followed by the record's state number, e.g. "card_type1".
+// The status labels pages show through TagList.
+import { blocksOf, label, type TagBlock, type TagFamily } from './tag-blocks'
+import { STORE_STATUS } from './store-status'
 
-/** the look of a label; each maps to a style in TagList.vue */
-export type TagLook =
-  | 'card-times'
-  | 'card-period'
-  | 'button-red'
-  | 'button-grey'
-  | 'small-red'
-  | 'small-grey'
-  | 'chip-faint'
-  | 'chip-green'
-  | 'chip-red'
-  | 'chip-black'
-  | 'chip-grey'
-  | 'bold-black'
-  | 'bold-purple'
-  | 'bold-grey'
-  | 'bold-inherit'
-  | 'ribbon-red'
-
-export interface TagLabel {
-  state: string
-  text: string
-  look: TagLook
-}
-
-/**
- * `card` draws a fixed "会员卡" half and adds the state's half beside it;
- * `copy` draws the copy action for any id of the family;
- * `labels` draws the one label whose state matches.
- */
-export type TagKind = 'card' | 'labels' | 'copy'
-
-export interface TagFamily {
-  name: string
-  kind: TagKind
-  labels: readonly TagLabel[]
-}
-
-const label = (state: number, text: string, look: TagLook): TagLabel => ({ state: String(state), text, look })
+export type { TagBlock, TagFamily, TagKind, TagLabel, TagLook } from './tag-blocks'
 
 /** in drawing order */
 export const TAG_FAMILIES: readonly TagFamily[] = [
@@ -58,11 +21,7 @@ export const TAG_FAMILIES: readonly TagFamily[] = [
     kind: 'labels',
     labels: [label(1, '空闲', 'small-red'), label(2, '使用中', 'small-grey'), label(3, '停用', 'small-grey')],
   },
-  {
-    name: 'SotoreStatus',
-    kind: 'labels',
-    labels: [label(0, '即将营业', 'chip-faint'), label(1, '营业中', 'chip-green'), label(2, '已休息', 'chip-green')],
-  },
+  STORE_STATUS,
   {
     name: 'MyCourseStatus',
     kind: 'labels',
@@ -106,26 +65,10 @@ export const TAG_FAMILIES: readonly TagFamily[] = [
   { name: 'Copy', kind: 'copy', labels: [] },
 ]
 
-export interface TagBlock {
-  family: string
-  kind: TagKind
-  /** the label of the id's state, when the family has one */
-  label?: TagLabel
-}
-
 /**
  * The blocks to draw for a tag id: every family whose name the id contains,
  * with the label whose full id equals it. Blocks with nothing visible are left out.
  */
 export function tagBlocks(tagid: unknown): TagBlock[] {
-  // numbers and empty values come from records whose state has not arrived yet
-  if (typeof tagid !== 'string' || tagid === '') return []
-  const blocks: TagBlock[] = []
-  for (const f of TAG_FAMILIES) {
-    if (!tagid.includes(f.name)) continue
-    const found = f.labels.find((l) => f.name + l.state === tagid)
-    if (f.kind === 'labels' && !found) continue
-    blocks.push({ family: f.name, kind: f.kind, label: found })
-  }
-  return blocks
+  return blocksOf(tagid, TAG_FAMILIES)
 }

@@ -197,6 +197,29 @@ describe('home tab', () => {
     expect(app.stack()).toEqual(['/pages/Index/Index', '/pages/login/login'])
   })
 
+  it('shows the vote block below the store card once the first screen is up, with the vote it asks for', async () => {
+    const vote = {
+      id: 31,
+      post_id: 5012,
+      name: '你最常在哪个时段来健身？',
+      status: 2,
+      is_vote: 0,
+      all_selection_num: 4,
+      end_selection_time: 0,
+      list: [
+        { id: 311, selection_name: '早上', num: 1, is_vote: 0 },
+        { id: 312, selection_name: '晚上', num: 3, is_vote: 0 },
+      ],
+    }
+    await open({ server: { ...server, '/index/GetIndexVoteInfo': { code: 200, data: vote } } })
+    await app.settle()
+    expect(app.record.idleTasks).toBeGreaterThan(0)
+    expect(app.requests('/index/GetIndexVoteInfo')).toHaveLength(1)
+    const order = [...app.page().element.querySelectorAll('.content > *')].map((el) => el.className)
+    expect(order.findIndex((c) => c.includes('vote'))).toBeGreaterThan(order.findIndex((c) => c.includes('shop')))
+    expect(app.page().find('.vote').text()).toContain('你最常在哪个时段来健身？')
+  })
+
   it('opens the store picker from the pill without a login', async () => {
     await open()
     await app.page().find('.loc-pill').trigger('click')

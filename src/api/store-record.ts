@@ -1,7 +1,7 @@
-// A store record as the service sends it, read once: the home tab reads its
-// store with these before any other store operation is fetched.
+// The short store record, as every answer that carries one sends it. Apart from
+// the store operations so that a page showing one store does not carry them all.
 import { NO_FUNCTIONS, type EnvironmentArea, type FunctionList, type StoreInfo } from '@/records/store'
-import { list, num, numOrNull, obj, objOrNull, oneOf, page, required, str, strList, type Page, type Raw } from './read'
+import { list, num, numOrNull, obj, objOrNull, oneOf, required, str, strList, type Raw } from './read'
 
 export function readEnvironmentArea(v: unknown): EnvironmentArea {
   const o = obj(v)
@@ -85,10 +85,4 @@ export function readStoreOrNull(v: unknown): StoreInfo | null {
 export function readStoreAsSent(v: unknown): StoreInfo | null {
   const o = objOrNull(v)
   return o ? ({ ...o, id: num(o.id) } as unknown as StoreInfo) : null
-}
-
-/** a page of stores; a row that is no record is left out, not drawn as an empty store */
-export function readStorePage(v: unknown): Page<StoreInfo> {
-  const p = page(v, readStoreOrNull)
-  return { data: p.data.filter((s): s is StoreInfo => s !== null), has_more: p.has_more }
 }
