@@ -22,7 +22,7 @@ import * as PATHS from '@/api/paths'
 import { answerPicture, requestFields, type EarlyRequest } from '@/runtime/early-request'
 import { HOME_REQUEST } from '@/pages/Index/home-request'
 import { hasConsent, startAddress } from '@/common/consent'
-import { hasPicCopy, NewPic } from '@/common/pictures'
+import { afterCopiesRead, hasPicCopy, NewPic } from '@/common/pictures'
 import { settings } from '@/common/settings'
 import { store } from '@/common/store'
 
@@ -112,6 +112,9 @@ async function firstScreen(p: Platform): Promise<void> {
   await Promise.resolve()
   await api.settled()
   await nextTick()
+  // a picture shown from its saved copy is drawn once the copy has been read back
+  await new Promise<void>((done) => afterCopiesRead(done))
+  await nextTick()
   await new Promise<void>((done) => p.device.afterPictures(done))
 }
 
@@ -147,10 +150,13 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
       if (entry.path !== ROUTES.Index) registerWidgets()
       else if (!prefetched) {
         prefetched = true
-        void firstScreen(p).then(() => {
-          registerWidgets()
-          prefetchPages(loader, (task) => p.device.whenIdle(task))
-        })
+        // after the frame that shows it, when the device has nothing else to do
+        void firstScreen(p).then(() =>
+          p.device.whenIdle(() => {
+            registerWidgets()
+            prefetchPages(loader, (task) => p.device.whenIdle(task))
+          }),
+        )
       }
     },
     quit: () => p.history.leave(),

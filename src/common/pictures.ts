@@ -22,6 +22,7 @@ export function picCacheKey(url: string): string {
 const copying = new Set<string>()
 // saved copies being read back on this start, and pictures whose copy could not be shown
 const reading = new Set<string>()
+const afterReading: Array<() => void> = []
 const fromUrl = new Set<string>()
 // bumped when a copy has been read: the pictures drawn meanwhile are drawn again
 const readBack = ref(0)
@@ -60,6 +61,7 @@ export function NewPic(url: string): string {
             .catch(() => undefined)
             .then((shown) => {
               reading.delete(path)
+              if (reading.size === 0) for (const done of afterReading.splice(0)) done()
               if (!shown) {
                 // a copy that cannot be shown is no copy: the URL from now on
                 fromUrl.add(url)
@@ -99,4 +101,10 @@ export function NewPic(url: string): string {
     // any failure leaves the URL shown
   }
   return url
+}
+
+/** runs once no saved copy is being read back: until then the pictures drawn from copies are not on screen */
+export function afterCopiesRead(task: () => void): void {
+  if (reading.size === 0) task()
+  else afterReading.push(task)
 }
