@@ -140,8 +140,8 @@ function madeStore(n: number): StoreFixture {
   const district = city.districts[k % city.districts.length]
   const road = city.roads[Math.floor(k / city.districts.length) % city.roads.length]
   const round = Math.floor(k / combos)
-  // the same corner a second time is the second store there
-  const name = `Ovra健身·${district}${road}${round === 0 ? '' : `${CN[round % CN.length] || round + 1}`}店`
+  // the same corner a second time is the second store there; 浦东新区 is called 浦东
+  const name = `Ovra健身·${district.replace(/新$/, '')}${road}${round === 0 ? '' : `${CN[round % CN.length] || round + 1}`}店`
   const online = rnd() < 0.06 ? 0 : rnd() < 0.08 ? 2 : 1
   const allDay = rnd() < 0.6
   const max = between(rnd, 4, 10) * 10
