@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
@@ -54,6 +54,8 @@ const spaces = () =>
     .page()
     .findAll('.wlist__space')
     .map((s) => parseFloat((s.element as HTMLElement).style.height))
+/** waits for every pass of drawing to be done: each takes a task of its own */
+const drawnOut = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 })
 /** spacers and drawn rows together: the page's length as the list makes it */
 const length = () => spaces().reduce((a, b) => a + b, 0) + drawnIds().reduce((sum, i) => sum + HEIGHT(i), 0)
 
@@ -98,8 +100,8 @@ describe('WindowedList', () => {
     expect(drawnIds().at(-1)).toBe(39)
     items.value = [...items.value, ...rows(40, 50)]
     await app.scroll(total(40))
+    await drawnOut(() => expect(drawnIds().at(-1)).toBe(49))
     expect(drawnIds()).toContain(45)
-    expect(drawnIds().at(-1)).toBe(49)
   })
 
   it('draws a page that came in a couple of rows per task, so no one task draws it all', async () => {
@@ -107,8 +109,7 @@ describe('WindowedList', () => {
     items.value = rows(0, 10)
     await nextTick()
     expect(drawnIds()).toEqual([0, 1, 2, 3])
-    await app.settle()
-    expect(drawnIds()).toEqual(rows(0, 10).map((r) => r.id))
+    await drawnOut(() => expect(drawnIds()).toEqual(rows(0, 10).map((r) => r.id)))
   })
 
   it('a new list drawn in place of the old one starts from its first row', async () => {
