@@ -16,6 +16,7 @@ import { measureLists, type ListCost } from './lists.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const LIST_RUNS = Math.min(RUNS, Math.max(1, Number(process.env.BENCH_LIST_RUNS) || 1))
 const DEBUG = !!process.env.BENCH_DEBUG
 /** a mid-range phone on a slow mobile network */
 const PROFILE = { rttMs: 150, downMbit: 1.6, upMbit: 0.75, cpuSlowdown: 4 }
@@ -423,11 +424,13 @@ async function main(): Promise<void> {
       starts.reference.push(await startReference(browser, refBase))
       starts.out.push(await startApp(browser, appBase, 'out', taps))
       starts.in.push(await startApp(browser, appBase, 'in', taps))
-      try {
-        listRuns.push(await lists(browser, appBase))
-      } catch (err) {
-        listErrors.push(err instanceof Error ? err.message : String(err))
-      }
+      // a scroll through 2,000 stores takes minutes: the lists are measured in the first runs only
+      if (i < LIST_RUNS)
+        try {
+          listRuns.push(await lists(browser, appBase))
+        } catch (err) {
+          listErrors.push(err instanceof Error ? err.message : String(err))
+        }
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`)
     }
   } finally {

@@ -22,6 +22,7 @@ import { redactFields } from './redact.ts'
 import { createState, type State } from './state.ts'
 import { COMMON_HEADERS, createStatic, encode, pickEncoding } from './static.ts'
 import { createUploadStore, defaultUploadDir } from './uploads.ts'
+import { applyBulk, dropBulkStores, readBulk } from './bulk.ts'
 
 export interface StandInOptions {
   /** The built app; default `dist/` of the working directory. */
@@ -33,7 +34,7 @@ export interface StandInOptions {
   /** The route table; default the service's own. */
   routes?: RouteTable
   /**
-   * The test hooks under `/__standin/` (request log, SMS outbox, reset):
+   * The test hooks under `/__standin/` (request log, SMS outbox, reset, bulk rows):
    * only for a service started by the tests, never by `npm start`.
    */
   testHooks?: boolean
@@ -222,8 +223,21 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     if (req.method === 'GET' && name === 'outbox') return sendJson(res, 200, state.outbox)
     if (req.method === 'POST' && name === 'reset') {
       req.resume()
+      dropBulkStores()
       state.reset()
       return sendJson(res, 200, { ok: true })
+    }
+    if (req.method === 'POST' && name === 'bulk') {
+      let fields
+      try {
+        fields = (await readJson(req)).fields
+      } catch (err) {
+        if (!(err instanceof BodyError)) throw err
+        return sendJson(res, 400, { error: err.message })
+      }
+      const counts = readBulk(fields)
+      if (typeof counts === 'string') return sendJson(res, 400, { error: counts })
+      return sendJson(res, 200, { ok: true, ...applyBulk(state, counts) })
     }
     sendJson(res, 404, { error: 'no such hook' })
   }

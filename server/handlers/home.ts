@@ -97,13 +97,9 @@ export function pickerStoreList(ctx: Ctx): Envelope {
     rows = rows.filter((s) => s.online === 0)
   }
   // the picker sends no per_page: its page size is the server's
-  return ok(
-    paged(
-      rows.map((s) => storeShortForm(ctx, s)),
-      { page: ctx.fields.page },
-      5,
-    ),
-  )
+  const page = paged(rows, { page: ctx.fields.page }, 5)
+  // only the page's own rows are worked out: a chain's list is long
+  return ok({ data: page.data.map((s) => storeShortForm(ctx, s)), has_more: page.has_more })
 }
 
 /** optype 3, the search page */

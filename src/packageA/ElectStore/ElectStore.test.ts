@@ -53,6 +53,19 @@ async function openPicker(
 const listRequests = () => app.requests('/index/GetIndexStoreList')
 
 describe('store picker', () => {
+  it('shows only its skeleton until the first answer, then its controls with the rows', async () => {
+    let answer: (a: unknown) => void = () => undefined
+    const pending = new Promise((resolve) => (answer = resolve))
+    await openPicker({ list: () => pending })
+    expect(app.page().find('.skeleton').exists()).toBe(true)
+    expect(app.page().find('.van-search').exists()).toBe(false)
+    answer(page([1, 2]))
+    await app.settle()
+    expect(app.page().find('.skeleton').exists()).toBe(false)
+    expect(app.page().find('.van-search').exists()).toBe(true)
+    expect(app.page().findAll('.mini .row')).toHaveLength(2)
+  })
+
   it('on a device never located lists without coordinates and opens the location popup', async () => {
     await openPicker({ position: { latitude: 30.25, longitude: 120.16 } })
     const [req] = listRequests()
