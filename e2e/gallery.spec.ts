@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ROUTES } from '../src/common/routes.ts'
+import * as ROUTES from '../src/common/route-names.ts'
 import { ROUTE_TABLE } from '../src/common/route-table.ts'
 import { baseURL, cardHandover, loginAs, post, quiet, reset } from './helpers.ts'
 

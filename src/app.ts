@@ -15,7 +15,8 @@ import {
   type Platform,
   type RouteInfo,
 } from '@/runtime'
-import { ENTRY_PAGE, HOME_ROUTE, pagePath, ROUTES, TAB_PAGES, type RouteDef } from '@/common/routes'
+import { ENTRY_PAGE, HOME_ROUTE, TAB_PAGES, withSlash, type RouteDef } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { pageLoader } from './pageLoaders'
 import { api, joinUrl } from '@/api/client'
 import * as PATHS from '@/api/paths'
@@ -77,7 +78,7 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
 const EARLY_REQUESTS: readonly EarlyRequest[] = [HOME_REQUEST]
 
 function headStart(address: string): void {
-  const path = pagePath(parseUrl(address.replace(/^#?\/?/, '/')).path)
+  const path = withSlash(parseUrl(address.replace(/^#?\/?/, '/')).path)
   const req = path && EARLY_REQUESTS.find((r) => r.routes.includes(path.slice(1)))
   if (!req) return
   // the picture its answer names is the largest paint: asked for as soon as its address is known
@@ -91,7 +92,7 @@ function headStart(address: string): void {
 
 /** the route record: the home tab's at once, the others' from the route table, fetched on first need */
 function findRoute(path: string): RouteInfo | undefined | Promise<RouteInfo | undefined> {
-  if (pagePath(path) === HOME_ROUTE.path) return HOME_ROUTE
+  if (withSlash(path) === HOME_ROUTE.path) return HOME_ROUTE
   return import('@/common/route-table').then((t): RouteDef | undefined => t.findRoute(path))
 }
 

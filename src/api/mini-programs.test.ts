@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { settings } from '@/common/settings'
 import { OpenOvraMp } from './mini-programs'
 import { SIGNED_IN as login } from '@/test/member'

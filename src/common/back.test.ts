@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setNavigator, type Navigator } from '@/runtime'
 import { backOrHome } from './back'
-import { ROUTES } from './routes'
+import * as ROUTES from './route-names'
 
 function startNav(canGoBack: boolean) {
   const nav = { navigateBack: vi.fn(async () => canGoBack), switchTab: vi.fn(async () => true) }

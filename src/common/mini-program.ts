@@ -2,7 +2,7 @@
 // install or update it in the container when needed, then open it.
 import { navigateTo, PackageRefused, platform, trustedPackageUrl, ui } from '@/runtime'
 import type { Answer } from './answer'
-import { ROUTES } from './routes'
+import * as ROUTES from './route-names'
 import { settings } from './settings'
 import { storedUser } from './session'
 import { showtoast } from './device-tools'

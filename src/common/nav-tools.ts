@@ -1,7 +1,7 @@
 // Moving between pages, the login gate and the login itself.
 import { getCurrentPages, navigateBack, navigateTo, storage, switchTab } from '@/runtime'
 import { KEYS } from './keys'
-import { ROUTES } from './routes'
+import * as ROUTES from './route-names'
 import { GetDeviceInfo, LogOffLogin, storedUser } from './session'
 
 export { GetDeviceInfo, LogOffLogin }

@@ -1,7 +1,8 @@
 // Every page's title and the window settings in which it differs from the
 // default window, in the table's order.
 import { themeColor } from '@/runtime/theme'
-import { HOME_ROUTE, ROUTES, routeDef, type RouteDef, type WindowStyle } from './routes'
+import { HOME_ROUTE, routeDef, withSlash, type RouteDef, type WindowStyle } from './routes'
+import * as ROUTES from './route-names'
 
 const TITLES: Array<[string, string]> = [
   [ROUTES.Lauch, '启动页'],
@@ -126,7 +127,23 @@ const BY_PATH = new Map(ROUTE_TABLE.map((r) => [r.path, r]))
 
 /** the route record for a path written with or without its leading slash */
 export function findRoute(path: string): RouteDef | undefined {
-  return BY_PATH.get('/' + path.replace(/^\/+/, ''))
+  return BY_PATH.get(withSlash(path))
+}
+
+/** the page's path with its leading slash, when it is a page of the app */
+export const pagePath = (path: string): string | undefined => findRoute(path)?.path
+
+/**
+ * A route named by the server (a quick action, a banner), or undefined when it
+ * is not a page of this app: absolute addresses and `javascript:` never open.
+ */
+export function appRoute(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined
+  const text = url.trim()
+  if (text === '' || /^[a-z][a-z\d+\-.]*:/i.test(text) || text.startsWith('//')) return undefined
+  const q = text.indexOf('?')
+  const path = pagePath(q < 0 ? text : text.slice(0, q))
+  return path ? path + (q < 0 ? '' : text.slice(q)) : undefined
 }
 
 /** the page list of the app configuration: the table's paths without the leading slash */

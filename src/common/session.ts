@@ -1,6 +1,6 @@
 import { getCurrentPages, platform, redirectTo, storage } from '@/runtime'
 import { KEYS } from './keys'
-import { ROUTES } from './routes'
+import * as ROUTES from './route-names'
 
 export interface UserInfo {
   id: number | string

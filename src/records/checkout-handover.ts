@@ -1,6 +1,6 @@
 // What a buying page hands to checkout in the query key `order_info`.
 import { encodeRecord } from '@/runtime'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import type { StoreInfo } from '@/records/store'
 
 export interface GoodsInfo {

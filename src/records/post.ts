@@ -1,7 +1,7 @@
 // A community post (`PostInfo`), its comments, topics and notices, and the
 // hand-over of a post to the feedback form.
 import { encodeRecord } from '@/runtime'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import type { post_vote_info } from './vote'
 
 /** who wrote a post or a comment */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp, ScriptedAnswer } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import type { CardUserInfo } from '@/records/card-user'
 import CardDetail from './CardDetail.vue'
 

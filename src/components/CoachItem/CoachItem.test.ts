@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import CoachItem from './CoachItem.vue'

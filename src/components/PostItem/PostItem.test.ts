@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decodeRecord } from '@/runtime'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { hostWidget, HOST_ROUTE } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import PostItem from './PostItem.vue'

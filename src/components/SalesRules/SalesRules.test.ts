@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { mountApp, type MountedApp } from '@/test/mountApp'
 
 let app: MountedApp

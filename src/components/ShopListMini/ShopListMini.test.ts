@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
 import type { Wire } from '@/records/wire'

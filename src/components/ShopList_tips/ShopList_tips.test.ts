@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
 import type { Wire } from '@/records/wire'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { hostWidget } from '@/test/hostWidget'
 import type { MountedApp } from '@/test/mountApp'
 import VoteItem from './VoteItem.vue'

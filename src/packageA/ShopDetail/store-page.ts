@@ -2,7 +2,7 @@
 import { encodeRecord } from '@/runtime'
 import type { StoreDetail } from '@/records/store-page'
 import { getGradeFullName } from '@/common/info'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { pageFlag, showsInstruments, storeShortRecord, type EnvironmentArea, type UserStoreInfo } from '@/records/store'
 
 export interface StoreTile {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { SIGNED_IN as login } from '@/test/member'
 
 const more = (extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 
 const ME = { user_info: { id: 10001, name: '林晓舟' }, user_token: 'tok' }
 const PATH = '/user/GetPostInfo'

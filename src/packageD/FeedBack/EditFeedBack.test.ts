@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { encodeRecord, navigateTo } from '@/runtime'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { POST_REPORT_REASONS } from './feedback-kinds'
 import { MEMBER as USER } from '@/test/member'
 

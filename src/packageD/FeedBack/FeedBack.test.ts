@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { MEMBER as USER } from '@/test/member'
 
 const T = 1767225600 // 2026-01-01 08:00:00 in China

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { encodeRecord, getCurrentPages } from '@/runtime'
 import { codeProblem, codeReady } from '@/records/exchange'
 import { SIGNED_IN as login } from '@/test/member'

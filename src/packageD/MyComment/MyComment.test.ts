@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { MEMBER as USER } from '@/test/member'
 
 const row = (id: number, anonymous: number) => ({

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 
 let app: MountedApp
 afterEach(() => app?.unmount())

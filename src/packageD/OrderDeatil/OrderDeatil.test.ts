@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decodeRecord } from '@/runtime'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import type { OrderDeatilInfo } from '@/records/order'
 import type { Wire } from '@/records/wire'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bySelector, mountApp, type MountedApp, type MountOptions, type ScriptedAnswer } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 import { settings } from '@/common/settings'
 import { SIGNED_IN as login } from '@/test/member'
 

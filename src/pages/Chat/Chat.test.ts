@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '@/test/mountApp'
-import { ROUTES } from '@/common/routes'
+import * as ROUTES from '@/common/route-names'
 
 const ME = { user_info: { id: 10001, name: '林晓舟' }, user_token: 'tok' }
 const pages = Object.fromEntries(
