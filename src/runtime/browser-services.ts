@@ -1,5 +1,6 @@
 // The browser services the home tab's first screen never uses, fetched on first use.
-import type { CommsService, LocationService, PaymentResult, ShareProvider, UiService } from './types'
+import type { CommsService, LocationService, NetService, PaymentResult, ShareProvider, UiService } from './types'
+import { pickedFiles } from './picked'
 import { fetchWithTimeout } from './web-fetch'
 import { unsupported } from './unsupported'
 
@@ -29,6 +30,9 @@ export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; u
   location: LocationService
   comms: CommsService
   requestPayment(orderString: string): Promise<PaymentResult>
+  upload: NetService['upload']
+  download: NetService['download']
+  readAsDataURL(path: string): Promise<string>
 } {
   const location: LocationService = {
     getLocation: () =>
@@ -82,5 +86,40 @@ export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; u
       return []
     },
   }
-  return { location, comms, requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl) }
+  return {
+    location,
+    comms,
+    requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl),
+    ...files,
+  }
+}
+
+/** uploads, downloads and reading a picked file */
+const files: Pick<NetService, 'upload' | 'download'> & { readAsDataURL(path: string): Promise<string> } = {
+  async upload({ url, filePath, name, formData, headers, timeout }) {
+    const file = pickedFiles.get(filePath)
+    if (!file) throw new Error('file not found')
+    const form = new FormData()
+    for (const [k, v] of Object.entries(formData)) form.append(k, String(v))
+    form.append(name, file, file instanceof File ? file.name : 'picture')
+    const res = await fetchWithTimeout(url, { method: 'POST', headers, body: form, credentials: 'omit' }, timeout)
+    return { status: res.status, text: await res.text() }
+  },
+  async download(url) {
+    // only web addresses: no blob:, data: or file: reads through this door
+    if (!/^https?:\/\//i.test(new URL(url, window.location.href).href)) throw new Error('not a web address')
+    const res = await fetchWithTimeout(url, { credentials: 'omit' }, 60000)
+    if (!res.ok) return { status: res.status, tempFilePath: '' }
+    const blob = await res.blob()
+    return { status: res.status, tempFilePath: pickedFiles.add(blob) }
+  },
+  readAsDataURL: (path) =>
+    new Promise<string>((resolve, reject) => {
+      const file = pickedFiles.get(path)
+      if (!file) return reject(new Error('file not found'))
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result))
+      reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+      reader.readAsDataURL(file)
+    }),
 }

@@ -95,53 +95,28 @@ function afterPictures(task: () => void): void {
   }
 }
 
+/** the toasts and dialogs: the kit's code is fetched on the first one, each call runs in the order made */
 function browserUi(): UiService {
-  let loading: { close(): void } | null = null
+  const kitUi = (): Promise<UiService> => kit().then((k) => k.kitUi())
+  const later = (fn: (u: UiService) => void): void => void kitUi().then(fn, () => {})
   let loadingAsked = false
-  // calls run in the order made, each once the kit is there
-  const later = (fn: (k: Kit) => void): void => void kit().then(fn, () => {})
   return {
-    showToast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
-      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
-      later((k) => {
-        k.showToast({ message: title, type, duration, position, forbidClick: false, wordBreak: 'break-word' })
-        // the kit has one toast layer: this text took the loading indicator's place,
-        // so closing the indicator must not close the text
-        loading = null
-      })
-    },
-    hideToast: () => later((k) => k.closeToast()),
-    async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      try {
-        const { showDialog } = await kit()
-        await showDialog({
-          title: title || undefined,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: themeColor('--ovra-red'),
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(title = '加载中') {
+    showToast: (o) => later((u) => u.showToast(o)),
+    hideToast: () => later((u) => u.hideToast()),
+    showModal: (o) =>
+      kitUi().then(
+        (u) => u.showModal(o),
+        () => ({ confirm: false, cancel: true }),
+      ),
+    showLoading(title) {
       loadingAsked = true
-      later((k) => {
-        loading?.close()
-        loading = k.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-      })
+      later((u) => u.showLoading(title))
     },
     hideLoading() {
       // every answer hides the indicator: with none asked for, the kit need not load
       if (!loadingAsked) return
       loadingAsked = false
-      later(() => {
-        loading?.close()
-        loading = null
-      })
+      later((u) => u.hideLoading())
     },
   }
 }
@@ -394,23 +369,9 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
         })
         return readAnswer(await answer)
       },
-      async upload({ url, filePath, name, formData, headers, timeout }) {
-        const file = pickedFiles.get(filePath)
-        if (!file) throw new Error('file not found')
-        const form = new FormData()
-        for (const [k, v] of Object.entries(formData)) form.append(k, String(v))
-        form.append(name, file, file instanceof File ? file.name : 'picture')
-        const res = await fetchWithTimeout(url, { method: 'POST', headers, body: form, credentials: 'omit' }, timeout)
-        return { status: res.status, text: await res.text() }
-      },
-      async download(url) {
-        // only web addresses: no blob:, data: or file: reads through this door
-        if (!/^https?:\/\//i.test(new URL(url, window.location.href).href)) throw new Error('not a web address')
-        const res = await fetchWithTimeout(url, { credentials: 'omit' }, 60000)
-        if (!res.ok) return { status: res.status, tempFilePath: '' }
-        const blob = await res.blob()
-        return { status: res.status, tempFilePath: pickedFiles.add(blob) }
-      },
+      upload: async (req) => (await services()).upload(req),
+      // the pictures' copies are downloaded once the first screen is up
+      download: async (url) => (await services()).download(url),
     },
     files,
     media: {
@@ -423,15 +384,7 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
           () => {},
         )
       },
-      readAsDataURL: (path) =>
-        new Promise<string>((resolve, reject) => {
-          const file = pickedFiles.get(path)
-          if (!file) return reject(new Error('file not found'))
-          const reader = new FileReader()
-          reader.onload = () => resolve(String(reader.result))
-          reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-          reader.readAsDataURL(file)
-        }),
+      readAsDataURL: async (path) => (await services()).readAsDataURL(path),
       scanCode: async () => unsupported('当前环境不支持扫码'),
     },
     location: {
