@@ -274,8 +274,13 @@ describe('the store page', () => {
 
   it('contacts the store from the bottom bar, or says it has no contact', async () => {
     await open()
+    const sheets = () => app.page().findAllComponents({ name: 'van-action-sheet' })
+    // the bottom bar's sheet is made on its first opening; the contact bar keeps its own
+    const before = sheets().length
     await tap('[data-link="contact"]')
-    const sheet = app.wrapper.findAllComponents({ name: 'van-action-sheet' }).at(-1)!
+    expect(sheets()).toHaveLength(before + 1)
+    const sheet = sheets().at(-1)!
+    expect(sheet.props('show')).toBe(true)
     sheet.vm.$emit('select', { name: '添加微信' })
     await app.settle()
     expect(app.record.clipboard).toContain('ovra_wx')
