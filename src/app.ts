@@ -70,7 +70,7 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
   idle(() => {
     prefetchUiKit()
     // a tap asks the route table for its page's record before the page's code
-    void import('@/common/route-table').then(next, next)
+    void loadRouteTable().then(next, next)
   })
 }
 
@@ -90,10 +90,17 @@ function headStart(address: string): void {
   })
 }
 
-/** the route record: the home tab's at once, the others' from the route table, fetched on first need */
+type RouteTable = typeof import('@/common/route-table')
+let routeTable: RouteTable | undefined
+/** the route table, fetched on first need and kept: a tap then finds its page's record at once */
+const loadRouteTable = (): Promise<RouteTable> =>
+  routeTable ? Promise.resolve(routeTable) : import('@/common/route-table').then((t) => (routeTable = t))
+
+/** the route record: the home tab's at once, the others' from the route table */
 function findRoute(path: string): RouteInfo | undefined | Promise<RouteInfo | undefined> {
   if (withSlash(path) === HOME_ROUTE.path) return HOME_ROUTE
-  return import('@/common/route-table').then((t): RouteDef | undefined => t.findRoute(path))
+  if (routeTable) return routeTable.findRoute(path)
+  return loadRouteTable().then((t): RouteDef | undefined => t.findRoute(path))
 }
 
 /** what the browser platform is handed when the app sets it up */

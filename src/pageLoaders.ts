@@ -12,15 +12,24 @@ const loadTable = (): Promise<Table> =>
     throw e
   }))
 
+// a page already fetched opens without another trip through the module loader,
+// which answers only in a later task, after a frame the tap has to wait for
+const loaded = new Map<string, Component>([[HOME, Index]])
+
 /** the page's loader; one whose file is not built fails to load, and the navigator refuses it */
 export function pageLoader(path: string): (() => Promise<Component>) | undefined {
-  if (path === HOME) return () => Promise.resolve(Index)
-  return () =>
-    loadTable().then(({ modules }) => {
+  return () => {
+    const hit = loaded.get(path)
+    if (hit) return Promise.resolve(hit)
+    return loadTable().then(({ modules }) => {
       const load = modules['.' + path + '.vue']
       if (!load) throw new Error(`no page at ${path}`)
-      return load().then((m) => m.default)
+      return load().then((m) => {
+        loaded.set(path, m.default)
+        return m.default
+      })
     })
+  }
 }
 
 export const builtPages = async (): Promise<string[]> => [
