@@ -179,12 +179,10 @@ export default defineConfig({
       preserveEntrySignatures: false,
       // constants (server paths, storage keys) are written where they are used, not shipped as tables
       optimization: { inlineConst: { mode: 'all', pass: 2 } },
+      // The entry holds what the home tab's first screen runs, vue with it, and
+      // nothing else: code the other pages share stays in their files, not merged into it.
       experimental: { chunkOptimization: { mergeCommonChunks: false, avoidRedundantChunkLoads: true } },
       output: {
-        codeSplitting: {
-          // the entry holds what the home tab's first screen runs, vue with it; the rest
-          // is shared in few, larger files: on a phone each further request waits its turn
-        },
         chunkFileNames(chunk) {
           const page = chunk.facadeModuleId && PAGE_FILE.exec(chunk.facadeModuleId)
           return page ? `assets/${page[1]}/${page[2]}-[hash].js` : 'assets/[name]-[hash].js'
