@@ -1,16 +1,38 @@
-import { nextTick, onMounted, ref, type ComponentPublicInstance, type Ref } from 'vue'
+import { onMounted, onUnmounted, ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { storage } from '@/runtime'
 import { KEYS } from './keys'
 
+const space = (height: number): string | undefined => (height > 0 ? `${Math.round(height) + 5}px` : undefined)
+
 /**
- * The bar's height plus 5 px once the page has rendered; undefined while the
- * bar is not laid out yet (it measures 0), so callers keep their default.
+ * Hands the bar's height plus 5 px to `use` once the page has rendered. Where
+ * the browser can, the box is read from a resize observer, which reports after
+ * the frame's layout and before its paint: asking for the box in the middle of
+ * the render would lay the whole page out twice. A bar that measures 0 (not laid
+ * out yet) is not reported; the observer waits for its first real size.
  */
-async function measureBarSpace(bar: Ref<ComponentPublicInstance | null>): Promise<string | undefined> {
-  await nextTick()
-  const el = bar.value?.$el as HTMLElement | undefined
-  const height = el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect().height : 0
-  return height > 0 ? `${Math.round(height) + 5}px` : undefined
+function measureBarSpace(bar: Ref<ComponentPublicInstance | null>, use: (space: string) => void): void {
+  let watch: ResizeObserver | undefined
+  onMounted(() => {
+    const el = bar.value?.$el as HTMLElement | undefined
+    if (!el) return
+    if (typeof ResizeObserver !== 'function') {
+      const measured =
+        typeof el.getBoundingClientRect === 'function' ? space(el.getBoundingClientRect().height) : undefined
+      if (measured) use(measured)
+      return
+    }
+    watch = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1]
+      const measured = space(entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0)
+      if (!measured) return
+      watch?.disconnect()
+      watch = undefined
+      use(measured)
+    })
+    watch.observe(el, { box: 'border-box' })
+  })
+  onUnmounted(() => watch?.disconnect())
 }
 
 /**
@@ -20,13 +42,11 @@ async function measureBarSpace(bar: Ref<ComponentPublicInstance | null>): Promis
  */
 export function usePagePaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref<string> {
   const PagePaddingTop = ref(storage.get<string>(KEYS.PagePaddingTop) || '90px')
-  onMounted(async () => {
-    if (storage.get<string>(KEYS.PagePaddingTop)) return
-    const space = await measureBarSpace(bar)
-    if (!space) return
-    PagePaddingTop.value = space
-    storage.set(KEYS.PagePaddingTop, space)
-  })
+  if (!storage.get<string>(KEYS.PagePaddingTop))
+    measureBarSpace(bar, (measured) => {
+      PagePaddingTop.value = measured
+      storage.set(KEYS.PagePaddingTop, measured)
+    })
   return PagePaddingTop
 }
 
@@ -36,9 +56,6 @@ export function usePagePaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref
  */
 export function useOwnPaddingTop(bar: Ref<ComponentPublicInstance | null>): Ref<string> {
   const PagePaddingTop = ref('90px')
-  onMounted(async () => {
-    const space = await measureBarSpace(bar)
-    if (space) PagePaddingTop.value = space
-  })
+  measureBarSpace(bar, (measured) => (PagePaddingTop.value = measured))
   return PagePaddingTop
 }
