@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick, shallowRef } from 'vue'
 import * as ROUTES from '@/common/route-names'
 import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'
@@ -86,6 +87,29 @@ describe('ShopListMini', () => {
     await app.settle()
     expect(chosen.map((s) => s.id)).toEqual([2, 1])
     expect(app.stack()).toHaveLength(1)
+  })
+
+  it('moves "已选择门店" to the newly chosen store and redraws a row whose record changed', async () => {
+    const chosen = shallowRef(store(2))
+    const list = shallowRef([store(1), store(2)])
+    app = await hostWidget(ShopListMini, () => ({ store_list: list.value, IndexStore: chosen.value, elect_type: 1 }))
+    const texts = () =>
+      app
+        .page()
+        .findAll('.elect')
+        .map((b) => b.text())
+    expect(texts()).toEqual(['选择该门店', '已选择门店'])
+    chosen.value = store(1)
+    await nextTick()
+    expect(texts()).toEqual(['已选择门店', '选择该门店'])
+    list.value = [store(1, { name: '新名字' }), list.value[1]]
+    await nextTick()
+    expect(
+      app
+        .page()
+        .findAll('.row__name')
+        .map((n) => n.text()),
+    ).toEqual(['新名字', '门店2'])
   })
 
   it('draws no choose button without elect_type', async () => {
