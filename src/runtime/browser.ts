@@ -90,7 +90,10 @@ function afterPictures(task: () => void): void {
     const one = (): void => {
       if (--left === 0) finish()
     }
-    img.addEventListener('load', one, { once: true })
+    // a loaded picture is drawn once it is decoded, which may take a frame of its own
+    const drawn = (): void =>
+      void Promise.resolve(typeof img.decode === 'function' ? img.decode() : undefined).then(one, one)
+    img.addEventListener('load', drawn, { once: true })
     img.addEventListener('error', one, { once: true })
   }
 }
