@@ -70,3 +70,13 @@ export function lightFileSource(name: string): string | undefined {
   if (REMOTE.test(name)) return NewPic(name)
   return lightAsset(filePath(name))
 }
+
+/** the size and rounding of a picture drawn as the picture widget draws it (class `icon-picture`) */
+export const pictureBox = (
+  size: string,
+  radius?: string,
+): { width: string; height: string; borderRadius?: string } => ({
+  width: size,
+  height: size,
+  borderRadius: radius,
+})
