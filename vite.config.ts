@@ -15,6 +15,7 @@ import { HOME_REQUEST } from './src/pages/Index/home-request.ts'
 import { IMG_CACHE_PREFIX, KEYS } from './src/common/keys.ts'
 import { REQUEST_TIMEOUT } from './src/common/timeouts.ts'
 import { themeValue } from './src/styles/theme-values.ts'
+import { lateExports } from './scripts/split-module.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -138,6 +139,84 @@ function earlyPageFiles(): Plugin {
   }
 }
 
+// Vue ships as a few large modules, and a module travels whole in one chunk:
+// with the home tab in the entry, everything any lazy page takes from vue would
+// come before the first paint. What the home tab never uses is split off into
+// modules of their own, which travel with the pages that use them.
+const VUE_DEFINES = {
+  __VUE_OPTIONS_API__: false,
+  __VUE_PROD_DEVTOOLS__: false,
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+}
+const requireVue = createRequire(import.meta.url)
+const VUE_LATE = [
+  {
+    file: requireVue.resolve('@vue/runtime-core/dist/runtime-core.esm-bundler.js'),
+    via: ['@vue/runtime-core', '@vue/runtime-dom', 'vue'],
+    late: [
+      'BaseTransition',
+      'BaseTransitionPropsValidators',
+      'KeepAlive',
+      'Suspense',
+      'Teleport',
+      'getTransitionRawChildren',
+      'resolveTransitionHooks',
+      'setTransitionHooks',
+      'useTransitionState',
+      'onActivated',
+      'onDeactivated',
+      'useModel',
+      'mergeModels',
+      'mergeDefaults',
+      'createSlots',
+      'toHandlers',
+      'withMemo',
+      'isMemoSame',
+      'useTemplateRef',
+      'useId',
+      'hydrateOnIdle',
+      'hydrateOnInteraction',
+      'hydrateOnMediaQuery',
+      'hydrateOnVisible',
+      'createHydrationRenderer',
+      'withAsyncContext',
+      'createPropsRestProxy',
+      'resolveDirective',
+      'useSSRContext',
+      'watchPostEffect',
+      'watchSyncEffect',
+      'onErrorCaptured',
+      'onRenderTracked',
+      'onRenderTriggered',
+      'onServerPrefetch',
+    ],
+  },
+  {
+    file: requireVue.resolve('@vue/runtime-dom/dist/runtime-dom.esm-bundler.js'),
+    via: ['@vue/runtime-dom', 'vue'],
+    late: [
+      'Transition',
+      'TransitionGroup',
+      'VueElement',
+      'defineCustomElement',
+      'defineSSRCustomElement',
+      'createSSRApp',
+      'hydrate',
+      'initDirectivesForSSR',
+      'useCssModule',
+      'useCssVars',
+      'useHost',
+      'useShadowRoot',
+      'vModelCheckbox',
+      'vModelDynamic',
+      'vModelRadio',
+      'vModelSelect',
+      'vModelText',
+      'withKeys',
+    ],
+  },
+]
+
 // The page head's colours (`%theme(--name)%` in index.html) are the theme's.
 function themeHead(): Plugin {
   const css = readFileSync(`${src}/styles/theme.css`, 'utf8')
@@ -153,6 +232,10 @@ function themeHead(): Plugin {
 export default defineConfig({
   plugins: [
     themeHead(),
+    lateExports(VUE_LATE, {
+      flags: { ...VUE_DEFINES, 'process.env.NODE_ENV': 'production' },
+      chain: [requireVue.resolve('vue/dist/vue.runtime.esm-bundler.js')],
+    }),
     iconFontFile(),
     earlyPageFiles(),
     vue(),
@@ -166,9 +249,7 @@ export default defineConfig({
   define: {
     // every component is written with setup(): the options API and the
     // hydration reports need not ship
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    ...Object.fromEntries(Object.entries(VUE_DEFINES).map(([k, v]) => [k, JSON.stringify(v)])),
     BUILT_WIDGETS: JSON.stringify(GLOBAL_WIDGET_NAMES.filter((n) => ownWidgets(n))),
   },
   build: {
