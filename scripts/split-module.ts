@@ -391,7 +391,13 @@ export type LateNames = Map<string, Map<string, string>>
  * undefined when nothing changes. Only named imports and re-exports are
  * rewritten: a whole-module import of a split module is refused.
  */
-export function rewriteImports(code: string, late: LateNames, id: string, chain = false): Code | undefined {
+export function rewriteImports(
+  code: string,
+  late: LateNames,
+  id: string,
+  chain = false,
+  seen?: (name: string) => void,
+): Code | undefined {
   if (![...late.keys()].some((source) => code.includes(source))) return undefined
   const program = parseAst(code) as unknown as { body: Node[] }
   const cuts: { start: number; end: number; text: string }[] = []
@@ -423,6 +429,7 @@ export function rewriteImports(code: string, late: LateNames, id: string, chain 
       out.push(`${kw} { ${keep.map((sp) => code.slice(sp.start, sp.end)).join(', ')} } from ${JSON.stringify(source)};`)
     const byLate = new Map<string, string[]>()
     for (const sp of moved) {
+      seen?.(nameOf(sp))
       const lateId = names.get(nameOf(sp))!
       byLate.set(lateId, [...(byLate.get(lateId) ?? []), code.slice(sp.start, sp.end)])
     }
@@ -461,6 +468,8 @@ export function lateExports(targets: SplitTarget[], { flags, chain }: SplitOptio
   const LATE = '?split=late'
   const made = new Map<string, SplitResult>()
   const late: LateNames = new Map()
+  /** the moved names each module imports */
+  const pulled = new Map<string, Set<string>>()
   const prepare = (): void => {
     if (made.size) return
     for (const t of targets) {
@@ -486,14 +495,22 @@ export function lateExports(targets: SplitTarget[], { flags, chain }: SplitOptio
         if (!r) return null
         return isLate ? { ...r.late, moduleSideEffects: false } : r.main
       },
-      transform: { order: 'post', handler: (code, id) => rewriteImports(code, late, id, chained.has(id)) ?? null },
+      transform: {
+        order: 'post',
+        handler: (code, id) =>
+          rewriteImports(code, late, id, chained.has(id), (name) =>
+            pulled.set(id, new Set([...(pulled.get(id) ?? []), name])),
+          ) ?? null,
+      },
       generateBundle(_, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue
           const landed = Object.keys(chunk.modules).filter((m) => m.endsWith(LATE))
           if (!landed.length) continue
           const inEntry = new Set(Object.keys(chunk.modules))
-          const by = landed.flatMap((m) => (this.getModuleInfo(m)?.importers ?? []).filter((i) => inEntry.has(i)))
+          const by = landed
+            .flatMap((m) => (this.getModuleInfo(m)?.importers ?? []).filter((i) => inEntry.has(i)))
+            .map((i) => `${i} (${[...(pulled.get(i) ?? [])].join(', ')})`)
           this.error(
             `${landed.join(', ')} landed in the entry chunk ${chunk.fileName}: ${by.join(', ')} import a name listed as late`,
           )
