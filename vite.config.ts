@@ -272,6 +272,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // the web views the app runs in know module preloads; the shim would ride in the entry
+    modulePreload: { polyfill: false },
     // pictures travel as files, fetched only where shown, so the scripts stay small
     assetsInlineLimit: 0,
     rolldownOptions: {
