@@ -1,7 +1,7 @@
 // The short store record, as every answer that carries one sends it. Apart from
 // the store operations so that a page showing one store does not carry them all.
 import { NO_FUNCTIONS, type EnvironmentArea, type FunctionList, type StoreInfo } from '@/records/store'
-import { list, num, numOrNull, obj, objOrNull, oneOf, required, str, strList, type Raw } from './read'
+import { list, num, numOrNull, obj, objOrNull, oneOf, str, strList, type Raw } from './read'
 
 export function readEnvironmentArea(v: unknown): EnvironmentArea {
   const o = obj(v)
@@ -59,30 +59,8 @@ export function storeFields(o: Raw): StoreInfo {
   }
 }
 
-/** a store record in the short form; an answer that is no record is no store */
-export function readStoreInfo(v: unknown): StoreInfo {
-  const o = required(v)
-  return storeFields(o)
-}
-
 /** a store nested in another record, or null when there is none */
-/** a store named by a post or a course package: its id and name; null when none is sent */
-export function readStoreLink(v: unknown): { id: number; name: string } | null {
-  const o = objOrNull(v)
-  return o && { id: num(o.id), name: str(o.name) }
-}
-
 export function readStoreOrNull(v: unknown): StoreInfo | null {
   const o = objOrNull(v)
   return o ? storeFields(o) : null
-}
-
-/**
- * A store nested in another answer that the app hands on whole (to checkout,
- * a redemption, the picker): the parts as they came, the id as a number; null
- * when the part is missing or is no record.
- */
-export function readStoreAsSent(v: unknown): StoreInfo | null {
-  const o = objOrNull(v)
-  return o ? ({ ...o, id: num(o.id) } as unknown as StoreInfo) : null
 }
