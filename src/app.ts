@@ -24,7 +24,7 @@ import { answerPicture, requestFields, type EarlyRequest } from '@/runtime/early
 import { HOME_REQUEST } from '@/pages/Index/home-request'
 import { hasConsent, startAddress } from '@/common/consent'
 import { afterCopiesRead, hasPicCopy, NewPic } from '@/common/pictures'
-import { settings } from '@/common/settings'
+import { appSettings } from '@/common/app-settings'
 import { store } from '@/common/store'
 
 export interface StartOptions {
@@ -61,7 +61,11 @@ export const PREFETCHED_PAGES: readonly string[] = [
 ]
 
 /** fetches the pages' code one at a time, each in an idle moment, so none of it competes with what the screen is loading */
-function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task: () => void) => void): void {
+function prefetchPages(
+  nav: Navigator,
+  loader: NonNullable<StartOptions['loader']>,
+  idle: (task: () => void) => void,
+): void {
   const queue = PREFETCHED_PAGES.map((path) => loader(path)).filter((l) => l !== undefined)
   const next = (): void => {
     const load = queue.shift()
@@ -69,6 +73,7 @@ function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task:
   }
   idle(() => {
     prefetchUiKit()
+    nav.prefetch()
     // a tap asks the route table for its page's record before the page's code
     void loadRouteTable().then(next, next)
   })
@@ -106,11 +111,11 @@ function findRoute(path: string): RouteInfo | undefined | Promise<RouteInfo | un
 /** what the browser platform is handed when the app sets it up */
 export function browserSettings(): BrowserSettings {
   return {
-    apiUrl: settings.api_url,
-    imageHost: settings.image_host,
-    appId: settings.app_id,
-    appVersion: settings.app_version,
-    sandboxPayUrl: joinUrl(settings.api_url, PATHS.AlipayNotify),
+    apiUrl: appSettings.api_url,
+    imageHost: appSettings.image_host,
+    appId: appSettings.app_id,
+    appVersion: appSettings.app_version,
+    sandboxPayUrl: joinUrl(appSettings.api_url, PATHS.AlipayNotify),
   }
 }
 
@@ -162,7 +167,7 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
         void firstScreen(p).then(() =>
           p.device.whenIdle(() => {
             registerWidgets()
-            prefetchPages(loader, (task) => p.device.whenIdle(task))
+            prefetchPages(nav, loader, (task) => p.device.whenIdle(task))
           }),
         )
       }

@@ -1,5 +1,5 @@
 import { platform, ui } from '@/runtime'
-import { settings } from '@/common/settings'
+import { appSettings } from '@/common/app-settings'
 import { GetDeviceInfo, LogOffLogin, storedToken, storedUser } from '@/common/session'
 import { lostAnswer, type Answer } from '@/common/answer'
 import { Malformed } from './read'
@@ -35,7 +35,7 @@ export function isEnvelope(body: unknown): body is ApiAnswer {
 
 function originOf(url: string): string | null {
   try {
-    return new URL(url, settings.api_url).origin
+    return new URL(url, appSettings.api_url).origin
   } catch {
     return null
   }
@@ -143,5 +143,5 @@ export function createApi(baseUrl: string) {
 
 export type Api = ReturnType<typeof createApi>
 
-export const api: Api = createApi(settings.api_url)
+export const api: Api = createApi(appSettings.api_url)
 export default api

@@ -1,17 +1,17 @@
 import { reactive, readonly } from 'vue'
-import { settings } from './settings'
+import { appSettings } from './app-settings'
 
-const articleQuery = (id: number): string => `?id=${id}&url=${settings.api_url}/public/PublicText`
+const articleQuery = (id: number): string => `?id=${id}&url=${appSettings.api_url}/public/PublicText`
 
 const state = reactive({
-  api_url: settings.api_url,
+  api_url: appSettings.api_url,
   YHXY: articleQuery(9),
   YSZC: articleQuery(8),
   YYQXSM: articleQuery(11),
   DSFGXGRXXQD: articleQuery(12),
-  success_pic: settings.success_pic,
-  error_pic: settings.error_pic,
-  default_pic: settings.default_pic,
+  success_pic: appSettings.success_pic,
+  error_pic: appSettings.error_pic,
+  default_pic: appSettings.default_pic,
   ShareNmae: '',
   OldShareNmae: 'Ovra健身，24小时自助健身房，随时随心练，自由不打烊！',
 })

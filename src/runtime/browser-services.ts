@@ -1,8 +1,51 @@
 // The browser services the home tab's first screen never uses, fetched on first use.
-import type { CommsService, LocationService, NetService, PaymentResult, ShareProvider, UiService } from './types'
+import type {
+  CommsService,
+  LocationService,
+  NetService,
+  NetworkType,
+  PaymentResult,
+  ShareProvider,
+  UiService,
+} from './types'
 import { pickedFiles } from './picked'
 import { fetchWithTimeout } from './web-fetch'
 import { unsupported } from './unsupported'
+
+/**
+ * The soft keyboard as the visual viewport shows it: the part of the window it
+ * covers. Desktop browsers never change it, so they report nothing.
+ */
+function keyboardHeight(fn: (height: number) => void): () => void {
+  const vv = window.visualViewport
+  if (!vv) return () => {}
+  let last = 0
+  const check = (): void => {
+    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    // small changes are the address bar, not a keyboard
+    const height = h > 80 ? h : 0
+    if (height === last) return
+    last = height
+    fn(height)
+  }
+  vv.addEventListener('resize', check)
+  vv.addEventListener('scroll', check)
+  return () => {
+    vv.removeEventListener('resize', check)
+    vv.removeEventListener('scroll', check)
+  }
+}
+
+/** the connection the device reports */
+async function networkType(): Promise<NetworkType> {
+  if (!navigator.onLine) return 'none'
+  const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  if (conn?.type === 'wifi') return 'wifi'
+  if (conn?.type === 'ethernet') return 'ethernet'
+  const eff = conn?.effectiveType
+  if (eff === '4g' || eff === '3g' || eff === '2g') return eff
+  return 'unknown'
+}
 
 /** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
 async function requestPayment(orderString: string, notifyUrl: string): Promise<PaymentResult> {
@@ -33,6 +76,8 @@ export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; u
   upload: NetService['upload']
   download: NetService['download']
   readAsDataURL(path: string): Promise<string>
+  networkType(): Promise<NetworkType>
+  keyboardHeight(fn: (height: number) => void): () => void
 } {
   const location: LocationService = {
     getLocation: () =>
@@ -91,6 +136,8 @@ export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; u
     comms,
     requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl),
     ...files,
+    networkType,
+    keyboardHeight,
   }
 }
 

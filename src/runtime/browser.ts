@@ -9,7 +9,6 @@ import type {
   HttpRequest,
   MiniProgramService,
   HttpResponse,
-  NetworkType,
   Platform,
   SystemInfo,
   UiService,
@@ -151,30 +150,6 @@ export interface BrowserSettings {
   sandboxPayUrl: string
 }
 
-/**
- * The soft keyboard as the visual viewport shows it: the part of the window it
- * covers. Desktop browsers never change it, so they report nothing.
- */
-function keyboardHeight(fn: (height: number) => void): () => void {
-  const vv = window.visualViewport
-  if (!vv) return () => {}
-  let last = 0
-  const check = (): void => {
-    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
-    // small changes are the address bar, not a keyboard
-    const height = h > 80 ? h : 0
-    if (height === last) return
-    last = height
-    fn(height)
-  }
-  vv.addEventListener('resize', check)
-  vv.addEventListener('scroll', check)
-  return () => {
-    vv.removeEventListener('resize', check)
-    vv.removeEventListener('scroll', check)
-  }
-}
-
 /** the request as it goes out: a POST names its JSON body */
 function posted({ url, method, headers, data }: HttpRequest) {
   const sent = method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers
@@ -300,7 +275,8 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     quit: () => void packages().then((a) => a.quit()),
     pendingRestart: () => installedVersion() !== startedWith,
   }
-  // calls, the clipboard, the position, the map and the payment sheet: none is on the home tab's first screen
+  // calls, the clipboard, the position, the map, the payment sheet, the connection and the keyboard:
+  // none is on the home tab's first screen
   const services = onFirstUse(async () =>
     (await import('./browser-services')).createServices({ sandboxPayUrl: settings.sandboxPayUrl, ui }),
   )
@@ -327,15 +303,7 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     ui,
     device: {
       getSystemInfo: systemInfo,
-      async getNetworkType(): Promise<NetworkType> {
-        if (!navigator.onLine) return 'none'
-        const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
-        if (conn?.type === 'wifi') return 'wifi'
-        if (conn?.type === 'ethernet') return 'ethernet'
-        const eff = conn?.effectiveType
-        if (eff === '4g' || eff === '3g' || eff === '2g') return eff
-        return 'unknown'
-      },
+      getNetworkType: async () => (await services()).networkType(),
       setStatusBarStyle(style) {
         const meta = document.querySelector('meta[name="theme-color"]')
         meta?.setAttribute('content', style === 'light' ? themeColor('--ovra-black') : themeColor('--ovra-white'))
@@ -404,6 +372,22 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     app: appPackage,
     mini: miniPrograms,
     history: createHistoryService(windowSession()),
-    keyboard: { onHeightChange: keyboardHeight },
+    keyboard: {
+      onHeightChange(fn) {
+        // the keyboard's watch is set up once its code is in; a stop asked for before then still holds
+        let stop: (() => void) | undefined
+        let stopped = false
+        void services().then(
+          (s) => {
+            if (!stopped) stop = s.keyboardHeight(fn)
+          },
+          () => {},
+        )
+        return () => {
+          stopped = true
+          stop?.()
+        }
+      },
+    },
   }
 }
