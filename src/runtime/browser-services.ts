@@ -1,13 +1,19 @@
 // The browser services the home tab's first screen never uses, fetched on first use.
 import type {
+  AppPackageService,
   CommsService,
   LocationService,
+  MediaService,
+  MiniProgramService,
   NetService,
   NetworkType,
   PaymentResult,
+  PaymentService,
   ShareProvider,
+  StorageService,
   UiService,
 } from './types'
+import { onFirstUse } from './first-use'
 import { pickedFiles } from './picked'
 import { fetchWithTimeout } from './web-fetch'
 import { unsupported } from './unsupported'
@@ -69,16 +75,38 @@ async function requestPayment(orderString: string, notifyUrl: string): Promise<P
   })
 }
 
-export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; ui: UiService }): {
+/** what the browser platform hands its later services */
+export interface ServiceSettings {
+  sandboxPayUrl: string
+  ui: UiService
+  privateStore: StorageService
+  /** the shipped package's version name, and the one this start runs */
+  appVersion: string
+  startedWith: string
+  /** a package installed while the app ran waits for the next start */
+  pendingRestart(): boolean
+  /** the only origins packages and mini programs come from */
+  trustedOrigins(): string[]
+}
+
+export interface Services {
   location: LocationService
   comms: CommsService
-  requestPayment(orderString: string): Promise<PaymentResult>
+  payment: PaymentService
+  media: MediaService
+  app: AppPackageService
+  mini: MiniProgramService
   upload: NetService['upload']
   download: NetService['download']
-  readAsDataURL(path: string): Promise<string>
   networkType(): Promise<NetworkType>
   keyboardHeight(fn: (height: number) => void): () => void
-} {
+}
+
+/** the services the platform forwards every call to */
+export type LaterService = 'location' | 'comms' | 'payment' | 'media' | 'app' | 'mini'
+
+export function createServices(settings: ServiceSettings): Services {
+  const { sandboxPayUrl, ui, privateStore, trustedOrigins } = settings
   const location: LocationService = {
     getLocation: () =>
       new Promise((resolve, reject) => {
@@ -131,11 +159,64 @@ export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; u
       return []
     },
   }
+  const packages = onFirstUse(async () => {
+    const { createAppPackage, showClosedScreen } = await import('./app-package')
+    return createAppPackage({
+      privateStore,
+      shippedVersion: settings.appVersion,
+      startedWith: settings.startedWith,
+      trustedOrigins,
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      // a fresh start opens the entry page, not the page the address names
+      reload: () => window.location.replace(window.location.pathname + window.location.search),
+      close: () => showClosedScreen(document),
+    })
+  })
+  const app: AppPackageService = {
+    install: async (path, meta) => (await packages()).install(path, meta),
+    restart: () => void packages().then((a) => a.restart()),
+    quit: () => void packages().then((a) => a.quit()),
+    pendingRestart: settings.pendingRestart,
+  }
+  const minis = onFirstUse(async () => {
+    const { createMiniPrograms, showMiniProgramScreen } = await import('./mini-program')
+    return createMiniPrograms({
+      privateStore,
+      trustedOrigins,
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      show: (info) => showMiniProgramScreen(document, info),
+    })
+  })
+  const mini: MiniProgramService = {
+    installed: async (appid) => (await minis()).installed(appid),
+    install: async (appid, path, pkg) => (await minis()).install(appid, path, pkg),
+    open: async (appid, opts) => (await minis()).open(appid, opts),
+    sendEvent: (appid, event, data) => void minis().then((m) => m.sendEvent(appid, event, data)),
+  }
+  const media: MediaService = {
+    chooseImage: async (opts) => (await import('./picker')).chooseImage(opts),
+    previewImage(urls, current) {
+      if (!urls.length) return
+      void import('./kit-preview').then(
+        ({ showImagePreview }) =>
+          showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
+        () => {},
+      )
+    },
+    readAsDataURL: files.readAsDataURL,
+    scanCode: async () => unsupported('当前环境不支持扫码'),
+  }
   return {
     location,
     comms,
-    requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl),
-    ...files,
+    payment: { requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl) },
+    media,
+    app,
+    mini,
+    upload: files.upload,
+    download: files.download,
     networkType,
     keyboardHeight,
   }

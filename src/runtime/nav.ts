@@ -3,6 +3,7 @@ import type { HistoryService } from './types'
 import { parseUrl } from './query'
 import { PageEntry, type RouteInfo } from './page-entry'
 import type { StackContext, Target } from './nav-moves'
+import { onFirstUse } from './first-use'
 
 export { PageEntry, type BarColor, type PageHooks, type RouteInfo } from './page-entry'
 
@@ -27,13 +28,8 @@ export const REFUSED_TEXT = '页面不存在'
 export type Navigator = ReturnType<typeof createNavigator>
 
 type Moves = typeof import('./nav-moves')
-let movesLoad: Promise<Moves> | undefined
 /** the stack's moves besides the start, fetched once */
-const moves = (): Promise<Moves> =>
-  (movesLoad ??= import('./nav-moves').catch((e: unknown) => {
-    movesLoad = undefined
-    throw e
-  }))
+const moves = onFirstUse(() => import('./nav-moves'))
 
 export function createNavigator(cfg: NavigatorConfig) {
   const state = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
