@@ -5,7 +5,6 @@ import {
   createNavigator,
   platform,
   parseUrl,
-  prefetchUiKit,
   setNavigator,
   setPlatform,
   storage,
@@ -15,7 +14,7 @@ import {
   type Platform,
   type RouteInfo,
 } from '@/runtime'
-import { ENTRY_PAGE, HOME_ROUTE, TAB_PAGES, withSlash, type RouteDef } from '@/common/routes'
+import { ENTRY_PAGE, HOME_ROUTE, withSlash, type RouteDef } from '@/common/routes'
 import * as ROUTES from '@/common/route-names'
 import { pageLoader } from './pageLoaders'
 import { api, joinUrl } from '@/api/client'
@@ -40,43 +39,6 @@ export interface OvraApp {
   app: VueApp
   nav: Navigator
   started: Promise<void>
-}
-
-/**
- * Pages fetched ahead once the home tab is on screen: the tabs and what a tap
- * on the home tab opens (the store picker, the store card, its guide, the home
- * vote, the quick actions and activities, and the login a gated tap leads to).
- */
-export const PREFETCHED_PAGES: readonly string[] = [
-  ...TAB_PAGES,
-  ROUTES.ElectStore,
-  ROUTES.ShopDetail,
-  ROUTES.ReachShop,
-  ROUTES.PostDetail,
-  ROUTES.GroupBuying,
-  ROUTES.VipCardList,
-  ROUTES.NewActivityList,
-  ROUTES.SearchStore,
-  ROUTES.login,
-]
-
-/** fetches the pages' code one at a time, each in an idle moment, so none of it competes with what the screen is loading */
-function prefetchPages(
-  nav: Navigator,
-  loader: NonNullable<StartOptions['loader']>,
-  idle: (task: () => void) => void,
-): void {
-  const queue = PREFETCHED_PAGES.map((path) => loader(path)).filter((l) => l !== undefined)
-  const next = (): void => {
-    const load = queue.shift()
-    if (load) idle(() => void load().then(next, next))
-  }
-  idle(() => {
-    prefetchUiKit()
-    nav.prefetch()
-    // a tap asks the route table for its page's record before the page's code
-    void loadRouteTable().then(next, next)
-  })
 }
 
 /** requests a page makes on load, sent while its code is still loading when the app starts on it */
@@ -167,7 +129,10 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
         void firstScreen(p).then(() =>
           p.device.whenIdle(() => {
             registerWidgets()
-            prefetchPages(nav, loader, (task) => p.device.whenIdle(task))
+            void import('./prefetch').then(
+              (m) => m.prefetchPages(nav, loader, (task) => p.device.whenIdle(task), loadRouteTable),
+              () => {},
+            )
           }),
         )
       }

@@ -98,6 +98,7 @@ export interface Services {
   mini: MiniProgramService
   upload: NetService['upload']
   download: NetService['download']
+  dataUrl(blob: Blob): Promise<string>
   networkType(): Promise<NetworkType>
   keyboardHeight(fn: (height: number) => void): () => void
 }
@@ -217,9 +218,20 @@ export function createServices(settings: ServiceSettings): Services {
     mini,
     upload: files.upload,
     download: files.download,
+    dataUrl,
     networkType,
     keyboardHeight,
   }
+}
+
+/** a file's content as a data: URL */
+function dataUrl(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+    reader.readAsDataURL(blob)
+  })
 }
 
 /** uploads, downloads and reading a picked file */
@@ -241,13 +253,9 @@ const files: Pick<NetService, 'upload' | 'download'> & { readAsDataURL(path: str
     const blob = await res.blob()
     return { status: res.status, tempFilePath: pickedFiles.add(blob) }
   },
-  readAsDataURL: (path) =>
-    new Promise<string>((resolve, reject) => {
-      const file = pickedFiles.get(path)
-      if (!file) return reject(new Error('file not found'))
-      const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result))
-      reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-      reader.readAsDataURL(file)
-    }),
+  async readAsDataURL(path) {
+    const file = pickedFiles.get(path)
+    if (!file) throw new Error('file not found')
+    return dataUrl(file)
+  },
 }

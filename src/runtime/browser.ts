@@ -197,13 +197,8 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     releaseTemp: (p) => pickedFiles.remove(p),
     objectUrl: (b) => URL.createObjectURL(b),
     revokeUrl: (u) => URL.revokeObjectURL(u),
-    dataUrl: (b) =>
-      new Promise<string>((resolve, reject) => {
-        const reader = new FileReader()
-        reader.onload = () => resolve(String(reader.result))
-        reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-        reader.readAsDataURL(b)
-      }),
+    // only a vector picture is read so, once the first screen is up
+    dataUrl: async (b) => (await services()).dataUrl(b),
     now: () => Date.now(),
   })
 
