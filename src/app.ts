@@ -24,7 +24,7 @@ import { HOME_REQUEST } from '@/pages/Index/home-request'
 import { hasConsent, startAddress } from '@/common/consent'
 import { afterCopiesRead, hasPicCopy, NewPic } from '@/common/pictures'
 import { appSettings } from '@/common/app-settings'
-import { store } from '@/common/store'
+import { shareTitle, useDefaultShareTitle } from '@/common/share-title'
 
 export interface StartOptions {
   platform?: Platform
@@ -119,8 +119,8 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
     refuse: (text) => ui.showToast({ title: text, icon: 'none' }),
     // the share record every page carries
     onPageCreated(entry) {
-      entry.share.title = store.state.ShareNmae
-      store.commit('UpdateOldShareNmae')
+      entry.share.title = shareTitle.ShareNmae
+      useDefaultShareTitle()
       // the home tab is set up; its first answers and pictures come before any of this
       if (entry.path !== ROUTES.Index) registerWidgets()
       else if (!prefetched) {
