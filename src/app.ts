@@ -5,7 +5,6 @@ import {
   createNavigator,
   platform,
   parseUrl,
-  prefetchUiKit,
   setNavigator,
   setPlatform,
   storage,
@@ -15,7 +14,7 @@ import {
   type Platform,
   type RouteInfo,
 } from '@/runtime'
-import { ENTRY_PAGE, HOME_ROUTE, TAB_PAGES, withSlash, type RouteDef } from '@/common/routes'
+import { ENTRY_PAGE, HOME_ROUTE, withSlash, type RouteDef } from '@/common/routes'
 import * as ROUTES from '@/common/route-names'
 import { pageLoader } from './pageLoaders'
 import { api, joinUrl } from '@/api/client'
@@ -24,8 +23,8 @@ import { answerPicture, requestFields, type EarlyRequest } from '@/runtime/early
 import { HOME_REQUEST } from '@/pages/Index/home-request'
 import { hasConsent, startAddress } from '@/common/consent'
 import { afterCopiesRead, hasPicCopy, NewPic } from '@/common/pictures'
-import { settings } from '@/common/settings'
-import { store } from '@/common/store'
+import { appSettings } from '@/common/app-settings'
+import { shareTitle, useDefaultShareTitle } from '@/common/share-title'
 
 export interface StartOptions {
   platform?: Platform
@@ -40,38 +39,6 @@ export interface OvraApp {
   app: VueApp
   nav: Navigator
   started: Promise<void>
-}
-
-/**
- * Pages fetched ahead once the home tab is on screen: the tabs and what a tap
- * on the home tab opens (the store picker, the store card, its guide, the home
- * vote, the quick actions and activities, and the login a gated tap leads to).
- */
-export const PREFETCHED_PAGES: readonly string[] = [
-  ...TAB_PAGES,
-  ROUTES.ElectStore,
-  ROUTES.ShopDetail,
-  ROUTES.ReachShop,
-  ROUTES.PostDetail,
-  ROUTES.GroupBuying,
-  ROUTES.VipCardList,
-  ROUTES.NewActivityList,
-  ROUTES.SearchStore,
-  ROUTES.login,
-]
-
-/** fetches the pages' code one at a time, each in an idle moment, so none of it competes with what the screen is loading */
-function prefetchPages(loader: NonNullable<StartOptions['loader']>, idle: (task: () => void) => void): void {
-  const queue = PREFETCHED_PAGES.map((path) => loader(path)).filter((l) => l !== undefined)
-  const next = (): void => {
-    const load = queue.shift()
-    if (load) idle(() => void load().then(next, next))
-  }
-  idle(() => {
-    prefetchUiKit()
-    // a tap asks the route table for its page's record before the page's code
-    void loadRouteTable().then(next, next)
-  })
 }
 
 /** requests a page makes on load, sent while its code is still loading when the app starts on it */
@@ -106,11 +73,11 @@ function findRoute(path: string): RouteInfo | undefined | Promise<RouteInfo | un
 /** what the browser platform is handed when the app sets it up */
 export function browserSettings(): BrowserSettings {
   return {
-    apiUrl: settings.api_url,
-    imageHost: settings.image_host,
-    appId: settings.app_id,
-    appVersion: settings.app_version,
-    sandboxPayUrl: joinUrl(settings.api_url, PATHS.AlipayNotify),
+    apiUrl: appSettings.api_url,
+    imageHost: appSettings.image_host,
+    appId: appSettings.app_id,
+    appVersion: appSettings.app_version,
+    sandboxPayUrl: joinUrl(appSettings.api_url, PATHS.AlipayNotify),
   }
 }
 
@@ -152,8 +119,8 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
     refuse: (text) => ui.showToast({ title: text, icon: 'none' }),
     // the share record every page carries
     onPageCreated(entry) {
-      entry.share.title = store.state.ShareNmae
-      store.commit('UpdateOldShareNmae')
+      entry.share.title = shareTitle.ShareNmae
+      useDefaultShareTitle()
       // the home tab is set up; its first answers and pictures come before any of this
       if (entry.path !== ROUTES.Index) registerWidgets()
       else if (!prefetched) {
@@ -162,7 +129,10 @@ export function createOvraApp(opts: StartOptions = {}): OvraApp {
         void firstScreen(p).then(() =>
           p.device.whenIdle(() => {
             registerWidgets()
-            prefetchPages(loader, (task) => p.device.whenIdle(task))
+            void import('./prefetch').then(
+              (m) => m.prefetchPages(nav, loader, (task) => p.device.whenIdle(task), loadRouteTable),
+              () => {},
+            )
           }),
         )
       }

@@ -1,5 +1,5 @@
 import { platform, ui } from '@/runtime'
-import { settings } from '@/common/settings'
+import { appSettings } from '@/common/app-settings'
 import { GetDeviceInfo, LogOffLogin, storedToken, storedUser } from '@/common/session'
 import { lostAnswer, type Answer } from '@/common/answer'
 import { Malformed } from './read'
@@ -35,7 +35,7 @@ export function isEnvelope(body: unknown): body is ApiAnswer {
 
 function originOf(url: string): string | null {
   try {
-    return new URL(url, settings.api_url).origin
+    return new URL(url, appSettings.api_url).origin
   } catch {
     return null
   }
@@ -143,44 +143,5 @@ export function createApi(baseUrl: string) {
 
 export type Api = ReturnType<typeof createApi>
 
-export const api: Api = createApi(settings.api_url)
+export const api: Api = createApi(appSettings.api_url)
 export default api
-
-export interface UploadOptions {
-  op_type: number
-  /** add the stored user's id */
-  user_id?: boolean
-}
-
-/**
- * Sends one picture as multipart form data and yields the URL the server stored
- * it under. Any other outcome rejects; the page decides what the member sees.
- */
-export async function uploadPicture(path: string, filePath: string, opts: UploadOptions): Promise<string> {
-  const formData: Record<string, string | number> = { op_type: opts.op_type }
-  if (opts.user_id) {
-    const user = storedUser()
-    if (user) formData.user_id = String(user.id)
-  }
-  const headers: Record<string, string> = {}
-  const token = storedToken()
-  if (token) headers.token = token
-  const res = await platform().net.upload({
-    url: settings.api_url + path,
-    filePath,
-    name: 'file',
-    formData,
-    headers,
-    timeout: UPLOAD_TIMEOUT,
-  })
-  let body: unknown
-  try {
-    body = JSON.parse(res.text)
-  } catch {
-    throw new Error('upload answer is not an envelope')
-  }
-  if (!isEnvelope(body) || body.code !== 200 || typeof body.data !== 'string' || body.data === '') {
-    throw new Error('upload refused')
-  }
-  return body.data
-}

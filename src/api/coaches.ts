@@ -1,10 +1,11 @@
 // The coach page and the coach sign-up.
 import type { Answer } from '@/common/answer'
 import type { CoachAnswer, CoachData, CoachInfo, CourseInfo, SignUpState } from '@/records/coach'
-import { api, uploadPicture } from './client'
+import { api } from './client'
+import { uploadPicture } from './uploads'
 import * as PATHS from './paths'
 import { list, num, obj, objOrNull, required, str, strList } from './read'
-import { readStoreAsSent } from './store-record'
+import { readStoreAsSent } from './store-links'
 
 export function readCourseInfo(v: unknown): CourseInfo {
   const o = obj(v)

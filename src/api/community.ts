@@ -5,7 +5,7 @@ import type { post_vote_info, VoteOption } from '@/records/vote'
 import { api } from './client'
 import { readPersonOrNull } from './person'
 import * as PATHS from './paths'
-import { readStoreLink } from './store-record'
+import { readStoreLink } from './store-links'
 import { list, num, obj, objOrNull, page, required, str, strList, type Page, type Raw } from './read'
 
 /** an answer whose `data` the caller does not use */

@@ -14,7 +14,7 @@ import { readCoachOrNull } from './coaches'
 import { api } from './client'
 import { readPersonOrNull } from './person'
 import * as PATHS from './paths'
-import { readStoreLink } from './store-record'
+import { readStoreLink } from './store-links'
 import { bool, list, num, obj, objOrNull, page, required, str, type Page } from './read'
 
 function readCoachBrief(v: unknown): CoachBrief | null {

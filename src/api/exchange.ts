@@ -4,7 +4,7 @@ import type { CheckAnswer, ExchangeGoods, ExchangeInfo, ExchangeRecord, Exchange
 import { api } from './client'
 import * as PATHS from './paths'
 import { list, num, obj, objOrNull, page, required, str, type Page } from './read'
-import { readStoreAsSent } from './store-record'
+import { readStoreAsSent } from './store-links'
 
 function readType(v: unknown): ExchangeType {
   const o = obj(v)

@@ -5,7 +5,7 @@ import type { StoreInfo } from '@/records/store'
 import { api } from './client'
 import * as PATHS from './paths'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, type Page } from './read'
-import { readStoreAsSent } from './store-record'
+import { readStoreAsSent } from './store-links'
 
 export function readShowerStall(v: unknown): ShowerStall {
   const o = obj(v)

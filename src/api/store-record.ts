@@ -1,7 +1,7 @@
 // The short store record, as every answer that carries one sends it. Apart from
 // the store operations so that a page showing one store does not carry them all.
 import { NO_FUNCTIONS, type EnvironmentArea, type FunctionList, type StoreInfo } from '@/records/store'
-import { list, num, numOrNull, obj, objOrNull, oneOf, required, str, strList, type Raw } from './read'
+import { list, num, numOrNull, obj, objOrNull, oneOf, str, strList, type Raw } from './read'
 
 export function readEnvironmentArea(v: unknown): EnvironmentArea {
   const o = obj(v)
@@ -11,30 +11,12 @@ export function readEnvironmentArea(v: unknown): EnvironmentArea {
 /** facilities; a missing record has nothing set */
 export function readFunctionList(v: unknown): FunctionList {
   const o = objOrNull(v)
-  if (!o) return { ...NO_FUNCTIONS, pic_list: [] }
-  return {
-    is_had_activity: num(o.is_had_activity),
-    instrument_num: num(o.instrument_num),
-    is_free_park: num(o.is_free_park),
-    is_had_shower: num(o.is_had_shower),
-    is_free_wifi: num(o.is_free_wifi),
-    temperature_value: num(o.temperature_value),
-    humidity_value: num(o.humidity_value),
-    pm25_value: num(o.pm25_value),
-    pm10_value: num(o.pm10_value),
-    co2_value: num(o.co2_value),
-    tvoc_value: num(o.tvoc_value),
-    group_buying_status: num(o.group_buying_status),
-    instrument_status: num(o.instrument_status),
-    instrument_number: num(o.instrument_number),
-    fast_pay_status: num(o.fast_pay_status),
-    is_member_group: num(o.is_member_group),
-    member_post_status: num(o.member_post_status),
-    pic_list: list(o.pic_list, readEnvironmentArea).filter((a) => a.area_name !== '' || a.pic_list.length > 0),
-    is_qualifications: num(o.is_qualifications),
-    member_post_num: num(o.member_post_num),
-    member_post_is_reply_num: num(o.member_post_is_reply_num),
-  }
+  const out: FunctionList = { ...NO_FUNCTIONS, pic_list: [] }
+  if (!o) return out
+  // every facility but the areas is a count or a flag, as the empty record names them
+  for (const k of Object.keys(NO_FUNCTIONS) as Array<keyof FunctionList>) if (k !== 'pic_list') out[k] = num(o[k])
+  out.pic_list = list(o.pic_list, readEnvironmentArea).filter((a) => a.area_name !== '' || a.pic_list.length > 0)
+  return out
 }
 
 export function storeFields(o: Raw): StoreInfo {
@@ -59,30 +41,8 @@ export function storeFields(o: Raw): StoreInfo {
   }
 }
 
-/** a store record in the short form; an answer that is no record is no store */
-export function readStoreInfo(v: unknown): StoreInfo {
-  const o = required(v)
-  return storeFields(o)
-}
-
 /** a store nested in another record, or null when there is none */
-/** a store named by a post or a course package: its id and name; null when none is sent */
-export function readStoreLink(v: unknown): { id: number; name: string } | null {
-  const o = objOrNull(v)
-  return o && { id: num(o.id), name: str(o.name) }
-}
-
 export function readStoreOrNull(v: unknown): StoreInfo | null {
   const o = objOrNull(v)
   return o ? storeFields(o) : null
-}
-
-/**
- * A store nested in another answer that the app hands on whole (to checkout,
- * a redemption, the picker): the parts as they came, the id as a number; null
- * when the part is missing or is no record.
- */
-export function readStoreAsSent(v: unknown): StoreInfo | null {
-  const o = objOrNull(v)
-  return o ? ({ ...o, id: num(o.id) } as unknown as StoreInfo) : null
 }

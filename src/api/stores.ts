@@ -21,19 +21,13 @@ import type {
   StoreFunctionInfo,
 } from '@/records/instrument'
 import { api } from './client'
-import { readStoreInfo, readStoreOrNull, storeFields } from './store-record'
+import { readStoreOrNull, storeFields } from './store-record'
+import { readStoreInfo } from './store-links'
 import { readPersonOrNull } from './person'
 import * as PATHS from './paths'
 
-export {
-  readEnvironmentArea,
-  readFunctionList,
-  readStoreAsSent,
-  readStoreInfo,
-  readStoreLink,
-  readStoreOrNull,
-  storeFields,
-} from './store-record'
+export { readEnvironmentArea, readFunctionList, readStoreOrNull, storeFields } from './store-record'
+export { readStoreAsSent, readStoreInfo, readStoreLink } from './store-links'
 import { list, num, numOrNull, obj, objOrNull, page, required, str, strList, type Page } from './read'
 
 const flag = (v: unknown): boolean => isSet(v)

@@ -1,22 +1,10 @@
 // Moving between pages, the login gate and the login itself.
-import { getCurrentPages, navigateBack, navigateTo, storage, switchTab } from '@/runtime'
-import { KEYS } from './keys'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/runtime'
 import * as ROUTES from './route-names'
 import { GetDeviceInfo, LogOffLogin, storedUser } from './session'
+import { loggedIn, topages } from './open-page'
 
-export { GetDeviceInfo, LogOffLogin }
-
-const loggedIn = (): boolean => storedUser() !== undefined
-
-/** opens `url`; when it needs a login and nobody is logged in, remembers it and opens the login page */
-export function topages(url: string, needLogin = true): void {
-  if (needLogin && !loggedIn()) {
-    storage.set(KEYS.aimurl, url)
-    void navigateTo(ROUTES.login)
-    return
-  }
-  void navigateTo(url)
-}
+export { GetDeviceInfo, LogOffLogin, topages }
 
 export function needlogin(): boolean {
   if (loggedIn()) return true

@@ -1,35 +1,11 @@
 // The operator's hosts and accounts. Each can be overridden at build time with
 // the VITE_-prefixed variable named beside it (see README).
-
-import { appOrigin } from '@/runtime/env'
-
-const env = import.meta.env as Record<string, string | undefined>
-
-function pick(name: string, fallback: string): string {
-  const v = env[name]
-  return v !== undefined && v !== '' ? v : fallback
-}
-
-/** same origin plus /client, so the built app talks to the service that serves it */
-function defaultApiUrl(): string {
-  return appOrigin() + '/client'
-}
-
-const success_pic = pick('VITE_SUCCESS_PIC', '/static/result-success.png')
+import { appSettings, pick } from './app-settings'
 
 export const settings = {
-  /** base URL of the back-end service */
-  api_url: pick('VITE_API_URL', defaultApiUrl()).replace(/\/+$/, ''),
-  /** image host of the default pictures */
-  image_host: pick('VITE_IMAGE_HOST', ''),
-  success_pic,
-  /** the failure picture follows an operator's success picture unless named itself */
-  error_pic: pick('VITE_ERROR_PIC', env.VITE_SUCCESS_PIC ? success_pic : '/static/result-error.png'),
-  default_pic: pick('VITE_DEFAULT_PIC', '/static/default-pic.png'),
+  ...appSettings,
   /** the picture of a quick-pay order line, which has none of its own */
   quick_pay_pic: pick('VITE_QUICK_PAY_PIC', '/static/order/quick-pay.png'),
-  /** the loading animation of the skeleton screen */
-  loading_pic: pick('VITE_LOADING_PIC', 'loading.svg'),
   /** site address in the member QR code */
   qrcode_site: pick('VITE_QRCODE_SITE', 'https://www.ovra.example/'),
   /** customer-service hotline */
@@ -59,10 +35,6 @@ export const settings = {
   lesson_pic: pick('VITE_LESSON_PIC', '/static/lesson.png'),
   /** the coach mini program */
   coach_mp_id: pick('VITE_COACH_MP_ID', ''),
-  /** this app's id, sent with the launch request and matched by package updates */
-  app_id: pick('VITE_APP_ID', '__OVRA_APP__'),
-  /** the installed package's version name */
-  app_version: pick('VITE_APP_VERSION', '1.0.0'),
   /** the storage service's query that answers a video's first frame as a picture: the poster of every video */
   video_poster_query: pick('VITE_VIDEO_POSTER_QUERY', 'x-oss-process=video/snapshot,t_0,f_jpg'),
   /** the rights line of the about footer */

@@ -1,19 +1,24 @@
 import { reactive, readonly } from 'vue'
-import { settings } from './settings'
+import { appSettings } from './app-settings'
+import { shareTitle, useDefaultShareTitle } from './share-title'
 
-const articleQuery = (id: number): string => `?id=${id}&url=${settings.api_url}/public/PublicText`
+const articleQuery = (id: number): string => `?id=${id}&url=${appSettings.api_url}/public/PublicText`
 
 const state = reactive({
-  api_url: settings.api_url,
+  api_url: appSettings.api_url,
   YHXY: articleQuery(9),
   YSZC: articleQuery(8),
   YYQXSM: articleQuery(11),
   DSFGXGRXXQD: articleQuery(12),
-  success_pic: settings.success_pic,
-  error_pic: settings.error_pic,
-  default_pic: settings.default_pic,
-  ShareNmae: '',
-  OldShareNmae: 'Ovra健身，24小时自助健身房，随时随心练，自由不打烊！',
+  success_pic: appSettings.success_pic,
+  error_pic: appSettings.error_pic,
+  default_pic: appSettings.default_pic,
+  get ShareNmae(): string {
+    return shareTitle.ShareNmae
+  },
+  get OldShareNmae(): string {
+    return shareTitle.OldShareNmae
+  },
 })
 
 export type StoreState = typeof state
@@ -22,7 +27,7 @@ export type StoreState = typeof state
 export const store = {
   state: readonly(state) as Readonly<StoreState>,
   commit(mutation: 'UpdateOldShareNmae'): void {
-    if (mutation === 'UpdateOldShareNmae') state.ShareNmae = state.OldShareNmae
+    if (mutation === 'UpdateOldShareNmae') useDefaultShareTitle()
   },
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { decodeRecord, encodeRecord } from '@/runtime'
+import { encodeRecord } from '@/runtime'
+import { decodeRecord } from '@/runtime/decode'
 import { setPositionReader } from '@/common/format'
 import { cardOrderInfo, discountBadge, nearestStoreText, withDistances, type CardInfo } from './card'
 import { priceNumber } from '@/records/checkout-handover'

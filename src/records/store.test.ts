@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setPositionReader } from '@/common/format'
-import { airReadings, pageFlag, showsInstruments, storeDistanceText, stripFlag } from './store'
+import { airReadings, storeDistanceText, stripFlag } from './store'
+import { pageFlag, showsInstruments } from './store-page'
 
 afterEach(() => setPositionReader())
 

@@ -2,7 +2,6 @@
 // flags are read: the strip counts a flag when it is a number above 0, the
 // store page when it is anything but missing, empty or 0.
 import { haversineGreatCircleDistance, UnifyDistance } from '@/common/distance'
-import { isSet } from '@/common/values'
 
 /** 0 opening soon, 1 open, 2 resting */
 export type StoreOnline = 0 | 1 | 2
@@ -157,18 +156,6 @@ export function stripFlag(value: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-/** set for the store page: neither missing, empty nor 0 */
-export function pageFlag(value: unknown): boolean {
-  return isSet(value)
-}
-
-/** the store page shows equipment only with the status set and a number above 0 */
-export function showsInstruments(
-  fl: { instrument_status?: unknown; instrument_number?: unknown } | null | undefined,
-): boolean {
-  return !!fl && pageFlag(fl.instrument_status) && stripFlag(fl.instrument_number)
-}
-
 /** a record-shaped sub-field, or undefined for empty, '' and non-records */
 export function present<T extends object>(value: T | null | '' | undefined): T | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined
@@ -214,27 +201,6 @@ export function storeDistanceText(
   const km = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
   if (Number.isFinite(km) && km !== 0) return UnifyDistance(km)
   return String(haversineGreatCircleDistance(store.latitude, store.longitude))
-}
-
-/** the short form of a fuller store record, for hand-overs to other pages */
-export function storeShortRecord(store: StoreInfo): StoreInfo {
-  return {
-    id: store.id,
-    name: store.name,
-    head_pic: store.head_pic,
-    address: store.address,
-    latitude: store.latitude,
-    longitude: store.longitude,
-    distance: store.distance,
-    online: store.online,
-    start_operate_time: store.start_operate_time,
-    end_operate_time: store.end_operate_time,
-    inner_member_num: store.inner_member_num,
-    store_max_people: store.store_max_people,
-    link_info: store.link_info,
-    user_vip_info: store.user_vip_info,
-    function_list: store.function_list,
-  }
 }
 
 /** one guide to the store: 1 an illustrated article (`content` is server HTML), 2 a video (`content` is its URL) */

@@ -1,8 +1,57 @@
 // The browser services the home tab's first screen never uses, fetched on first use.
-import type { CommsService, LocationService, NetService, PaymentResult, ShareProvider, UiService } from './types'
+import type {
+  AppPackageService,
+  CommsService,
+  LocationService,
+  MediaService,
+  MiniProgramService,
+  NetService,
+  NetworkType,
+  PaymentResult,
+  PaymentService,
+  ShareProvider,
+  StorageService,
+  UiService,
+} from './types'
+import { onFirstUse } from './first-use'
 import { pickedFiles } from './picked'
 import { fetchWithTimeout } from './web-fetch'
 import { unsupported } from './unsupported'
+
+/**
+ * The soft keyboard as the visual viewport shows it: the part of the window it
+ * covers. Desktop browsers never change it, so they report nothing.
+ */
+function keyboardHeight(fn: (height: number) => void): () => void {
+  const vv = window.visualViewport
+  if (!vv) return () => {}
+  let last = 0
+  const check = (): void => {
+    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    // small changes are the address bar, not a keyboard
+    const height = h > 80 ? h : 0
+    if (height === last) return
+    last = height
+    fn(height)
+  }
+  vv.addEventListener('resize', check)
+  vv.addEventListener('scroll', check)
+  return () => {
+    vv.removeEventListener('resize', check)
+    vv.removeEventListener('scroll', check)
+  }
+}
+
+/** the connection the device reports */
+async function networkType(): Promise<NetworkType> {
+  if (!navigator.onLine) return 'none'
+  const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  if (conn?.type === 'wifi') return 'wifi'
+  if (conn?.type === 'ethernet') return 'ethernet'
+  const eff = conn?.effectiveType
+  if (eff === '4g' || eff === '3g' || eff === '2g') return eff
+  return 'unknown'
+}
 
 /** the demo service's sandbox orders open the simulated sheet; nothing else can be paid in a browser */
 async function requestPayment(orderString: string, notifyUrl: string): Promise<PaymentResult> {
@@ -26,14 +75,39 @@ async function requestPayment(orderString: string, notifyUrl: string): Promise<P
   })
 }
 
-export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; ui: UiService }): {
+/** what the browser platform hands its later services */
+export interface ServiceSettings {
+  sandboxPayUrl: string
+  ui: UiService
+  privateStore: StorageService
+  /** the shipped package's version name, and the one this start runs */
+  appVersion: string
+  startedWith: string
+  /** a package installed while the app ran waits for the next start */
+  pendingRestart(): boolean
+  /** the only origins packages and mini programs come from */
+  trustedOrigins(): string[]
+}
+
+export interface Services {
   location: LocationService
   comms: CommsService
-  requestPayment(orderString: string): Promise<PaymentResult>
+  payment: PaymentService
+  media: MediaService
+  app: AppPackageService
+  mini: MiniProgramService
   upload: NetService['upload']
   download: NetService['download']
-  readAsDataURL(path: string): Promise<string>
-} {
+  dataUrl(blob: Blob): Promise<string>
+  networkType(): Promise<NetworkType>
+  keyboardHeight(fn: (height: number) => void): () => void
+}
+
+/** the services the platform forwards every call to */
+export type LaterService = 'location' | 'comms' | 'payment' | 'media' | 'app' | 'mini'
+
+export function createServices(settings: ServiceSettings): Services {
+  const { sandboxPayUrl, ui, privateStore, trustedOrigins } = settings
   const location: LocationService = {
     getLocation: () =>
       new Promise((resolve, reject) => {
@@ -86,12 +160,78 @@ export function createServices({ sandboxPayUrl, ui }: { sandboxPayUrl: string; u
       return []
     },
   }
+  const packages = onFirstUse(async () => {
+    const { createAppPackage, showClosedScreen } = await import('./app-package')
+    return createAppPackage({
+      privateStore,
+      shippedVersion: settings.appVersion,
+      startedWith: settings.startedWith,
+      trustedOrigins,
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      // a fresh start opens the entry page, not the page the address names
+      reload: () => window.location.replace(window.location.pathname + window.location.search),
+      close: () => showClosedScreen(document),
+    })
+  })
+  const app: AppPackageService = {
+    install: async (path, meta) => (await packages()).install(path, meta),
+    restart: () => void packages().then((a) => a.restart()),
+    quit: () => void packages().then((a) => a.quit()),
+    pendingRestart: settings.pendingRestart,
+  }
+  const minis = onFirstUse(async () => {
+    const { createMiniPrograms, showMiniProgramScreen } = await import('./mini-program')
+    return createMiniPrograms({
+      privateStore,
+      trustedOrigins,
+      fileAt: (path) => pickedFiles.get(path),
+      dropFile: (path) => pickedFiles.remove(path),
+      show: (info) => showMiniProgramScreen(document, info),
+    })
+  })
+  const mini: MiniProgramService = {
+    installed: async (appid) => (await minis()).installed(appid),
+    install: async (appid, path, pkg) => (await minis()).install(appid, path, pkg),
+    open: async (appid, opts) => (await minis()).open(appid, opts),
+    sendEvent: (appid, event, data) => void minis().then((m) => m.sendEvent(appid, event, data)),
+  }
+  const media: MediaService = {
+    chooseImage: async (opts) => (await import('./picker')).chooseImage(opts),
+    previewImage(urls, current) {
+      if (!urls.length) return
+      void import('./kit-preview').then(
+        ({ showImagePreview }) =>
+          showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
+        () => {},
+      )
+    },
+    readAsDataURL: files.readAsDataURL,
+    scanCode: async () => unsupported('当前环境不支持扫码'),
+  }
   return {
     location,
     comms,
-    requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl),
-    ...files,
+    payment: { requestPayment: (orderString) => requestPayment(orderString, sandboxPayUrl) },
+    media,
+    app,
+    mini,
+    upload: files.upload,
+    download: files.download,
+    dataUrl,
+    networkType,
+    keyboardHeight,
   }
+}
+
+/** a file's content as a data: URL */
+function dataUrl(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'))
+    reader.readAsDataURL(blob)
+  })
 }
 
 /** uploads, downloads and reading a picked file */
@@ -113,13 +253,9 @@ const files: Pick<NetService, 'upload' | 'download'> & { readAsDataURL(path: str
     const blob = await res.blob()
     return { status: res.status, tempFilePath: pickedFiles.add(blob) }
   },
-  readAsDataURL: (path) =>
-    new Promise<string>((resolve, reject) => {
-      const file = pickedFiles.get(path)
-      if (!file) return reject(new Error('file not found'))
-      const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result))
-      reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-      reader.readAsDataURL(file)
-    }),
+  async readAsDataURL(path) {
+    const file = pickedFiles.get(path)
+    if (!file) throw new Error('file not found')
+    return dataUrl(file)
+  },
 }

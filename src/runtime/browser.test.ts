@@ -121,3 +121,49 @@ describe('the settings the app hands the browser platform', () => {
     })
   })
 })
+
+describe('the browser services fetched on first use', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'visualViewport')
+    Reflect.deleteProperty(navigator, 'clipboard')
+  })
+
+  /** a visual viewport the soft keyboard can shrink */
+  function viewport() {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true })
+    const open = (covered: number): void => {
+      vv.height = window.innerHeight - covered
+      vv.dispatchEvent(new Event('resize'))
+    }
+    return { vv, open }
+  }
+
+  it('copies to the clipboard, and answers a pending restart at once, through one platform', async () => {
+    const writeText = vi.fn(async () => {})
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    const p = createBrowserPlatform(SETTINGS)
+    expect(p.app.pendingRestart()).toBe(false)
+    await p.comms.setClipboard('OVRA-2024')
+    expect(writeText).toHaveBeenCalledWith('OVRA-2024')
+  })
+
+  it('reports the soft keyboard once its watch has come, and a watch stopped before then never starts', async () => {
+    const { vv, open } = viewport()
+    const listen = vi.spyOn(vv, 'addEventListener')
+    const p = createBrowserPlatform(SETTINGS)
+    const early: number[] = []
+    p.keyboard.onHeightChange((h) => early.push(h))()
+    const heights: number[] = []
+    const stop = p.keyboard.onHeightChange((h) => heights.push(h))
+    await settle()
+    // only the second watch listens
+    expect(listen.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1)
+    open(300)
+    open(0)
+    stop()
+    open(300)
+    expect(heights).toEqual([300, 0])
+    expect(early).toEqual([])
+  })
+})

@@ -4,21 +4,16 @@ import { pickedFiles } from './picked'
 import { detectOs } from './os'
 import { heldEarly, holdEarly, takeEarlyAnswer, type EarlyWindow } from './early-request'
 import { createHistoryService, type SessionHistory } from './history'
-import type {
-  AppPackageService,
-  HttpRequest,
-  MiniProgramService,
-  HttpResponse,
-  NetworkType,
-  Platform,
-  SystemInfo,
-  UiService,
-} from './types'
+import type { HttpRequest, HttpResponse, Platform, SystemInfo, UiService } from './types'
+import type { LaterService, Services } from './browser-services'
+import { onFirstUse } from './first-use'
 import { themeColor } from './theme'
 import { fetchWithTimeout } from './web-fetch'
 import { Unsupported, unsupported } from './unsupported'
 
 export { Unsupported }
+
+type Call = (...args: unknown[]) => unknown
 
 function webStorage(): KeyValueBackend {
   try {
@@ -47,14 +42,8 @@ function safeAreaBottom(): number {
   }
 }
 
-type Kit = typeof import('./kit')
-let kitLoad: Promise<Kit> | undefined
 /** the toast and dialog code, fetched once */
-const kit = (): Promise<Kit> =>
-  (kitLoad ??= import('./kit').catch((e: unknown) => {
-    kitLoad = undefined
-    throw e
-  }))
+const kit = onFirstUse(() => import('./kit'))
 
 /** fetches the toast and dialog code ahead of its first use */
 export function prefetchUiKit(): void {
@@ -151,30 +140,6 @@ export interface BrowserSettings {
   sandboxPayUrl: string
 }
 
-/**
- * The soft keyboard as the visual viewport shows it: the part of the window it
- * covers. Desktop browsers never change it, so they report nothing.
- */
-function keyboardHeight(fn: (height: number) => void): () => void {
-  const vv = window.visualViewport
-  if (!vv) return () => {}
-  let last = 0
-  const check = (): void => {
-    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
-    // small changes are the address bar, not a keyboard
-    const height = h > 80 ? h : 0
-    if (height === last) return
-    last = height
-    fn(height)
-  }
-  vv.addEventListener('resize', check)
-  vv.addEventListener('scroll', check)
-  return () => {
-    vv.removeEventListener('resize', check)
-    vv.removeEventListener('scroll', check)
-  }
-}
-
 /** the request as it goes out: a POST names its JSON body */
 function posted({ url, method, headers, data }: HttpRequest) {
   const sent = method === 'POST' ? { 'content-type': 'application/json', ...headers } : headers
@@ -202,16 +167,6 @@ function readAnswer({ status, text }: { status: number; text: string }): HttpRes
   return { status, body }
 }
 
-/** a value made on first use from code fetched then: what the home tab never asks for stays out of the start */
-function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined
-  return () =>
-    (made ??= make().catch((e: unknown) => {
-      made = undefined
-      throw e
-    }))
-}
-
 export function createBrowserPlatform(settings: BrowserSettings): Platform {
   const backend = webStorage()
   const storage = createStorage(backend)
@@ -219,6 +174,7 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
   const installedVersion = (): string => privateStore.get<string>('installed_version') ?? settings.appVersion
   // the version this start runs, whenever the package code is first fetched
   const startedWith = installedVersion()
+  const pendingRestart = (): boolean => installedVersion() !== startedWith
   // made and stored when a request first carries it, not before: a start without
   // the member's consent sends nothing and so leaves no id behind
   let deviceId = privateStore.get<string>('device_id')
@@ -241,13 +197,8 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     releaseTemp: (p) => pickedFiles.remove(p),
     objectUrl: (b) => URL.createObjectURL(b),
     revokeUrl: (u) => URL.revokeObjectURL(u),
-    dataUrl: (b) =>
-      new Promise<string>((resolve, reject) => {
-        const reader = new FileReader()
-        reader.onload = () => resolve(String(reader.result))
-        reader.onerror = () => reject(reader.error ?? new Error('read failed'))
-        reader.readAsDataURL(b)
-      }),
+    // only a vector picture is read so, once the first screen is up
+    dataUrl: async (b) => (await services()).dataUrl(b),
     now: () => Date.now(),
   })
 
@@ -279,47 +230,33 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     }
   }
 
-  const trustedOrigins = (): string[] => [settings.apiUrl, settings.imageHost]
-  const packages = onFirstUse(async () => {
-    const { createAppPackage, showClosedScreen } = await import('./app-package')
-    return createAppPackage({
-      privateStore,
-      shippedVersion: settings.appVersion,
-      startedWith,
-      trustedOrigins,
-      fileAt: (path) => pickedFiles.get(path),
-      dropFile: (path) => pickedFiles.remove(path),
-      // a fresh start opens the entry page, not the page the address names
-      reload: () => window.location.replace(window.location.pathname + window.location.search),
-      close: () => showClosedScreen(document),
-    })
-  })
-  const appPackage: AppPackageService = {
-    install: async (path, meta) => (await packages()).install(path, meta),
-    restart: () => void packages().then((a) => a.restart()),
-    quit: () => void packages().then((a) => a.quit()),
-    pendingRestart: () => installedVersion() !== startedWith,
-  }
-  // calls, the clipboard, the position, the map and the payment sheet: none is on the home tab's first screen
+  // calls, the clipboard, the position, the map, payment, pictures, packages, mini programs,
+  // the connection and the keyboard: none is on the home tab's first screen
   const services = onFirstUse(async () =>
-    (await import('./browser-services')).createServices({ sandboxPayUrl: settings.sandboxPayUrl, ui }),
-  )
-  const minis = onFirstUse(async () => {
-    const { createMiniPrograms, showMiniProgramScreen } = await import('./mini-program')
-    return createMiniPrograms({
+    (await import('./browser-services')).createServices({
+      sandboxPayUrl: settings.sandboxPayUrl,
+      ui,
       privateStore,
-      trustedOrigins,
-      fileAt: (path) => pickedFiles.get(path),
-      dropFile: (path) => pickedFiles.remove(path),
-      show: (info) => showMiniProgramScreen(document, info),
+      appVersion: settings.appVersion,
+      startedWith,
+      pendingRestart,
+      trustedOrigins: () => [settings.apiUrl, settings.imageHost],
+    }),
+  )
+  /** a service whose calls wait for its code, then are the real one's; `now` answers at once */
+  const later = <K extends LaterService>(name: K, now: Partial<Services[K]> = {}): Services[K] =>
+    new Proxy(now as Services[K], {
+      get(target, method) {
+        if (method in target) return target[method as keyof Services[K]]
+        if (typeof method !== 'string' || method === 'then') return undefined
+        return (...args: unknown[]) => {
+          const run = services().then((s) => (s[name] as unknown as Record<string, Call>)[method](...args))
+          // a call made for its effect alone leaves no unhandled failure behind
+          run.catch(() => {})
+          return run
+        }
+      },
     })
-  })
-  const miniPrograms: MiniProgramService = {
-    installed: async (appid) => (await minis()).installed(appid),
-    install: async (appid, path, pkg) => (await minis()).install(appid, path, pkg),
-    open: async (appid, opts) => (await minis()).open(appid, opts),
-    sendEvent: (appid, event, data) => void minis().then((m) => m.sendEvent(appid, event, data)),
-  }
 
   return {
     name: 'browser',
@@ -327,15 +264,7 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
     ui,
     device: {
       getSystemInfo: systemInfo,
-      async getNetworkType(): Promise<NetworkType> {
-        if (!navigator.onLine) return 'none'
-        const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
-        if (conn?.type === 'wifi') return 'wifi'
-        if (conn?.type === 'ethernet') return 'ethernet'
-        const eff = conn?.effectiveType
-        if (eff === '4g' || eff === '3g' || eff === '2g') return eff
-        return 'unknown'
-      },
+      getNetworkType: async () => (await services()).networkType(),
       setStatusBarStyle(style) {
         const meta = document.querySelector('meta[name="theme-color"]')
         meta?.setAttribute('content', style === 'light' ? themeColor('--ovra-black') : themeColor('--ovra-white'))
@@ -377,33 +306,30 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
       download: async (url) => (await services()).download(url),
     },
     files,
-    media: {
-      chooseImage: async (opts) => (await import('./picker')).chooseImage(opts),
-      previewImage(urls, current) {
-        if (!urls.length) return
-        void import('./kit-preview').then(
-          ({ showImagePreview }) =>
-            showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
+    media: later('media'),
+    location: later('location'),
+    comms: later('comms'),
+    payment: later('payment'),
+    auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
+    app: later('app', { pendingRestart }),
+    mini: later('mini'),
+    history: createHistoryService(windowSession()),
+    keyboard: {
+      onHeightChange(fn) {
+        // the keyboard's watch is set up once its code is in; a stop asked for before then still holds
+        let stop: (() => void) | undefined
+        let stopped = false
+        void services().then(
+          (s) => {
+            if (!stopped) stop = s.keyboardHeight(fn)
+          },
           () => {},
         )
+        return () => {
+          stopped = true
+          stop?.()
+        }
       },
-      readAsDataURL: async (path) => (await services()).readAsDataURL(path),
-      scanCode: async () => unsupported('当前环境不支持扫码'),
     },
-    location: {
-      getLocation: async () => (await services()).location.getLocation(),
-      openLocation: async (point) => (await services()).location.openLocation(point),
-    },
-    comms: {
-      makePhoneCall: async (phone) => (await services()).comms.makePhoneCall(phone),
-      setClipboard: async (text) => (await services()).comms.setClipboard(text),
-      getShareProviders: async () => (await services()).comms.getShareProviders(),
-    },
-    payment: { requestPayment: async (orderString) => (await services()).requestPayment(orderString) },
-    auth: { appleSignIn: async () => unsupported('当前环境不支持Apple登录') },
-    app: appPackage,
-    mini: miniPrograms,
-    history: createHistoryService(windowSession()),
-    keyboard: { onHeightChange: keyboardHeight },
   }
 }

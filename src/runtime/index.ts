@@ -7,7 +7,7 @@ export * from './types'
 export { platform, setPlatform, resetPlatform } from './platform'
 export { PageEntry, createNavigator, REFUSED_TEXT, type Navigator, type RouteInfo } from './nav'
 export * from './hooks'
-export { parseUrl, queryText, encodeRecord, decodeRecord, decodeValue } from './query'
+export { parseUrl, queryText, encodeRecord } from './query'
 export { pickedFiles } from './picked'
 export { pickedUrl } from './picker'
 export { Unsupported, prefetchUiKit, createBrowserPlatform, type BrowserSettings } from './browser'
@@ -54,11 +54,6 @@ function topPage(): PageEntry | undefined {
   return pages[pages.length - 1]
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const t = topPage()
-  if (t) t.title.value = title
-}
-
 /** the bar's colours; with `animation` the change is eased in over its duration (ms) */
 export function setNavigationBarColor(opts: {
   frontColor: string
@@ -85,16 +80,4 @@ export function startPullDownRefresh(): void {
     t.refreshing.value = true
     t.fire('pullDownRefresh')
   }
-}
-
-export function pageScrollTo(opts: { scrollTop: number }): void {
-  topPage()?.scrollTo(opts.scrollTop)
-}
-
-/** an element's distance from the top of its page's scrolled content, in px */
-export function offsetInPage(el: Element): number {
-  const box = el.closest('.page-scroll')
-  const top = el.getBoundingClientRect().top
-  if (!box) return top
-  return top - box.getBoundingClientRect().top + box.scrollTop
 }

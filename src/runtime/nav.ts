@@ -1,97 +1,11 @@
-import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
-import type { HistoryService, Query } from './types'
-import { parseUrl, queryText } from './query'
+import { nextTick, shallowReactive, type Component } from 'vue'
+import type { HistoryService } from './types'
+import { parseUrl } from './query'
+import { PageEntry, type RouteInfo } from './page-entry'
+import type { StackContext, Target } from './nav-moves'
+import { onFirstUse } from './first-use'
 
-export interface RouteInfo {
-  path: string
-  title: string
-  quitOnBack: boolean
-  tab: boolean
-  window: {
-    navigationBarBackgroundColor: string
-    navigationBarTextStyle: 'black' | 'white'
-    backgroundColor: string
-    enablePullDownRefresh: boolean
-    backgroundTextStyle: string
-    backgroundColorTop: string
-    navigationStyle: 'default' | 'custom'
-    onReachBottomDistance: number
-    disableScroll: boolean
-  }
-}
-
-type Hook<A extends unknown[] = []> = (...args: A) => void
-
-export interface PageHooks {
-  load: Hook<[Query]>[]
-  show: Hook[]
-  hide: Hook[]
-  unload: Hook[]
-  reachBottom: Hook[]
-  pullDownRefresh: Hook[]
-  pageScroll: Hook<[{ scrollTop: number }]>[]
-}
-
-/** the top bar's colours; `duration` (ms) eases the change in */
-export interface BarColor {
-  frontColor: string
-  backgroundColor: string
-  duration?: number
-}
-
-let nextId = 1
-
-/** one page on the stack (or a kept-alive tab page) */
-export class PageEntry {
-  readonly id = nextId++
-  /** the route without its leading slash, as pages compare it */
-  readonly route: string
-  readonly path: string
-  readonly query: Query
-  readonly def: RouteInfo
-  readonly component: Component
-  /** fields that pages above write into this page (`update_info`, `user_select_store`) */
-  readonly fields: Record<string, unknown> = reactive({})
-  readonly hooks: PageHooks = {
-    load: [],
-    show: [],
-    hide: [],
-    unload: [],
-    reachBottom: [],
-    pullDownRefresh: [],
-    pageScroll: [],
-  }
-  readonly title: Ref<string>
-  readonly barColor = ref<BarColor | null>(null)
-  readonly refreshing = ref(false)
-  readonly share = { title: '', path: '/pages/Index/Index', imageUrl: '' }
-  status: 'new' | 'loaded' | 'unloaded' = 'new'
-  scrollTop = 0
-  /** set by the page frame: scrolls the page's own box */
-  scrollTo: (top: number) => void = () => {}
-
-  constructor(def: RouteInfo, query: Query, component: Component) {
-    this.def = def
-    this.path = def.path
-    this.route = def.path.slice(1)
-    this.query = query
-    this.component = markRaw(component)
-    this.title = ref(def.title)
-  }
-
-  /** what `getCurrentPages()[i].$vm.x = y` did on a phone */
-  setData(patch: Record<string, unknown>): void {
-    Object.assign(this.fields, patch)
-  }
-
-  get address(): string {
-    return '#/' + this.route + queryText(this.query)
-  }
-
-  fire<K extends keyof PageHooks>(name: K, ...args: Parameters<PageHooks[K][number]>): void {
-    for (const fn of [...this.hooks[name]] as Array<(...a: unknown[]) => void>) fn(...args)
-  }
-}
+export { PageEntry, type BarColor, type PageHooks, type RouteInfo } from './page-entry'
 
 export interface NavigatorConfig {
   find(path: string): RouteInfo | undefined | Promise<RouteInfo | undefined>
@@ -113,6 +27,10 @@ export const REFUSED_TEXT = '页面不存在'
 
 export type Navigator = ReturnType<typeof createNavigator>
 
+type Moves = typeof import('./nav-moves')
+/** the stack's moves besides the start, fetched once */
+const moves = onFirstUse(() => import('./nav-moves'))
+
 export function createNavigator(cfg: NavigatorConfig) {
   const state = shallowReactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
   let queue: Promise<unknown> = Promise.resolve()
@@ -126,7 +44,7 @@ export function createNavigator(cfg: NavigatorConfig) {
     return run
   }
 
-  async function resolve(url: string): Promise<{ def: RouteInfo; query: Query; component: Component } | null> {
+  async function resolve(url: string): Promise<Target | null> {
     const { path, query } = parseUrl(url)
     try {
       const def = await cfg.find(path)
@@ -185,62 +103,34 @@ export function createNavigator(cfg: NavigatorConfig) {
     return tab
   }
 
-  async function doSwitchTab(target: { def: RouteInfo; component: Component }): Promise<boolean> {
-    const current = top()
-    if (current?.path === target.def.path && state.stack.length === 1) {
-      // already there; the address may still name it with a query
-      showAddress()
-      return true
-    }
-    hideTop()
-    for (const e of [...state.stack].reverse()) if (!e.def.tab) unload(e)
-    const tab = createTab(target)
-    state.stack = [tab]
-    reveal(tab)
-    await settle()
-    return true
-  }
-
-  function navigateTo(url: string): Promise<boolean> {
-    return serial(async () => {
-      const target = await resolve(url)
-      if (!target) return false
-      if (target.def.tab) return doSwitchTab(target)
-      hideTop()
-      state.stack = [...state.stack, new PageEntry(target.def, target.query, target.component)]
-      await settle()
-      return true
-    })
-  }
-
-  function redirectTo(url: string): Promise<boolean> {
-    return serial(async () => {
-      const target = await resolve(url)
-      if (!target) return false
-      if (target.def.tab) return doSwitchTab(target)
-      const old = top()
-      const rest = state.stack.slice(0, -1)
-      if (old) {
-        hideTop()
-        if (!old.def.tab) unload(old)
-      }
-      state.stack = [...rest, new PageEntry(target.def, target.query, target.component)]
-      await settle()
-      return true
-    })
-  }
-
-  function switchTab(url: string): Promise<boolean> {
-    return serial(async () => {
-      const target = await resolve(url)
-      if (!target) return false
-      if (!target.def.tab) {
+  /** a move of the stack, in turn with the others; one whose code cannot be fetched is refused */
+  const move = (op: (m: Moves) => Promise<boolean>): Promise<boolean> =>
+    serial(() =>
+      moves().then(op, () => {
         cfg.refuse(REFUSED_TEXT)
         return false
-      }
-      return doSwitchTab(target)
-    })
+      }),
+    )
+
+  const ctx: StackContext = {
+    state,
+    top,
+    resolve,
+    refuse: () => cfg.refuse(REFUSED_TEXT),
+    hideTop,
+    unload,
+    reveal,
+    settle,
+    showAddress,
+    createTab,
+    admit: cfg.admit,
+    navigateTo: (url) => navigateTo(url),
   }
+
+  const navigateTo = (url: string): Promise<boolean> => move((m) => m.navigateTo(ctx, url))
+  const redirectTo = (url: string): Promise<boolean> => move((m) => m.redirectTo(ctx, url))
+  const switchTab = (url: string): Promise<boolean> => move((m) => m.switchTab(ctx, url))
+  const navigateBack = (delta = 1): Promise<boolean> => move((m) => m.navigateBack(ctx, delta))
 
   function reLaunch(url: string): Promise<boolean> {
     return serial(async () => {
@@ -259,21 +149,6 @@ export function createNavigator(cfg: NavigatorConfig) {
     })
   }
 
-  function navigateBack(delta = 1): Promise<boolean> {
-    return serial(async () => {
-      if (state.stack.length <= 1) return false
-      const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-      hideTop()
-      const leaving = state.stack.slice(-n).reverse()
-      for (const e of leaving) if (!e.def.tab) unload(e)
-      state.stack = state.stack.slice(0, -n)
-      const t = top()
-      if (t) reveal(t)
-      await settle()
-      return true
-    })
-  }
-
   /** the device back key: true when the app used it, false when it leaves */
   function backKey(): boolean {
     const t = top()
@@ -286,26 +161,16 @@ export function createNavigator(cfg: NavigatorConfig) {
     return true
   }
 
-  /**
-   * An address the app did not make: its page opens on top (a tab page is
-   * switched to), so back returns to where the member was. One outside the
-   * route table is refused, and the address goes back to the page on screen.
-   */
-  async function openAddress(address: string): Promise<boolean> {
-    const url = '/' + address.replace(/^#?\/*/, '')
-    const t = top()
-    if (t && '#' + url === t.address) {
-      showAddress()
-      return true
-    }
-    if (cfg.admit && !cfg.admit()) {
-      showAddress()
-      return false
-    }
-    const ok = await navigateTo(url)
-    if (!ok) showAddress()
-    return ok
-  }
+  /** an address the app did not make: its page opens on top, one outside the route table is refused */
+  const openAddress = (address: string): Promise<boolean> =>
+    moves().then(
+      (m) => m.openAddress(ctx, address),
+      () => {
+        cfg.refuse(REFUSED_TEXT)
+        showAddress()
+        return false
+      },
+    )
 
   /** opens the entry page, or the page the address names as the only page */
   async function start(address?: string): Promise<void> {
@@ -333,6 +198,8 @@ export function createNavigator(cfg: NavigatorConfig) {
     openAddress,
     start,
     mounted,
+    /** fetches the stack's moves ahead of the first tap */
+    prefetch: (): void => void moves().catch(() => {}),
     /** waits for every navigation asked for so far */
     idle: (): Promise<unknown> => queue.then(() => nextTick()),
   }

@@ -1,39 +1,14 @@
 // The app's saved files: blobs in IndexedDB, with a small index in private
 // key-value storage so `exists` answers synchronously, and object URLs kept in
 // memory so a saved picture can be shown at once.
-import type { FileService, SavedFile, StorageService } from './types'
+import type { FileService } from './types'
+import type { BlobStore, Index, SavedFilesDeps, SavedFilesState, StoredBlob } from './saved-files-writes'
 
-export interface StoredBlob {
-  blob: Blob
-  createTime: number
-}
+import { onFirstUse } from './first-use'
 
-/** where the file bodies live; IndexedDB in the browser, a Map in tests */
-export interface BlobStore {
-  put(path: string, rec: StoredBlob): Promise<void>
-  get(path: string): Promise<StoredBlob | undefined>
-  delete(path: string): Promise<void>
-  all(): Promise<Array<StoredBlob & { path: string }>>
-}
-
-export interface SavedFilesDeps {
-  blobs: BlobStore
-  /** platform-private storage holding the index */
-  index: StorageService
-  /** the blob behind a temporary path handed out by a download or the picker */
-  takeTemp(path: string): Blob | undefined
-  releaseTemp(path: string): void
-  objectUrl(blob: Blob): string
-  revokeUrl(url: string): void
-  /** the file's content as a data: URL */
-  dataUrl(blob: Blob): Promise<string>
-  now(): number
-  /** when to read the stored files back at start-up; at once when left out */
-  defer?(task: () => void): void
-}
+export type { BlobStore, SavedFilesDeps, StoredBlob } from './saved-files-writes'
 
 const INDEX_KEY = 'saved_files'
-type Index = Record<string, { size: number; createTime: number }>
 
 // object URLs run at the app's origin when opened, so only raster pictures get
 // one; a vector picture is shown from a data: URL, which no page can be opened at
@@ -41,17 +16,16 @@ type Index = Record<string, { size: number; createTime: number }>
 const RASTER = /^image\/(png|jpe?g|gif|webp|bmp|avif)$/i
 const VECTOR = /^image\/svg\+xml$/i
 
+/** saving, removing, listing and the start-up reconciliation: none is on the home tab's first screen */
+const writes = onFirstUse(() => import('./saved-files-writes'))
+
 export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: Promise<void> } {
   const urls = new Map<string, string>()
-  // paths saved or removed in this visit, which the start-up reconciliation leaves alone
-  const touched = new Set<string>()
-  let seq = 0
 
   const readIndex = (): Index => {
     const v = deps.index.get<Index>(INDEX_KEY)
     return v && typeof v === 'object' ? v : {}
   }
-  const writeIndex = (next: Index): void => deps.index.set(INDEX_KEY, next)
 
   const showUrl = async (path: string, blob: Blob): Promise<void> => {
     if (urls.has(path)) return
@@ -63,70 +37,29 @@ export function createSavedFiles(deps: SavedFilesDeps): FileService & { ready: P
     }
   }
 
-  const forget = (path: string): void => {
-    const u = urls.get(path)
-    if (u?.startsWith('blob:')) deps.revokeUrl(u)
-    urls.delete(path)
-    const idx = readIndex()
-    if (path in idx) {
-      delete idx[path]
-      writeIndex(idx)
-    }
+  const state: SavedFilesState = {
+    deps,
+    urls,
+    touched: new Set(),
+    readIndex,
+    writeIndex: (next) => deps.index.set(INDEX_KEY, next),
+    showUrl,
   }
 
   const ready = new Promise<void>((go) => (deps.defer ?? ((t) => t()))(go))
-    .then(() => deps.blobs.all())
-    .catch(() => [] as Array<StoredBlob & { path: string }>)
-    .then(async (rows) => {
-      const idx = readIndex()
-      const found = new Set<string>()
-      for (const r of rows) {
-        if (touched.has(r.path)) continue
-        if (r.path in idx) {
-          found.add(r.path)
-          await showUrl(r.path, r.blob)
-        } else {
-          // a save that stopped before its index entry was written
-          await deps.blobs.delete(r.path).catch(() => {})
-        }
-      }
-      const now = readIndex()
-      let changed = false
-      for (const p of Object.keys(idx)) {
-        if (!found.has(p) && !touched.has(p) && p in now) {
-          delete now[p]
-          changed = true
-        }
-      }
-      if (changed) writeIndex(now)
-    })
+    .then(() => writes())
+    // without that code the files are read one by one, as pages ask for them
+    .then(
+      (w) => w.readAll(state),
+      () => {},
+    )
 
   return {
     ready,
-    async saveFile(tempFilePath) {
-      const blob = deps.takeTemp(tempFilePath)
-      if (!blob) throw new Error('file not found')
-      const createTime = deps.now()
-      const ext = /\.([a-z0-9]+)$/i.exec(tempFilePath)?.[1] ?? 'bin'
-      const path = `_doc/saved/${createTime.toString(36)}-${(++seq).toString(36)}${Math.random().toString(36).slice(2, 8)}.${ext}`
-      touched.add(path)
-      await deps.blobs.put(path, { blob, createTime })
-      writeIndex({ ...readIndex(), [path]: { size: blob.size, createTime } })
-      await showUrl(path, blob)
-      deps.releaseTemp(tempFilePath)
-      return path
-    },
-    async list(): Promise<SavedFile[]> {
-      return Object.entries(readIndex()).map(([filePath, f]) => ({ filePath, size: f.size, createTime: f.createTime }))
-    },
-    async remove(filePath) {
-      touched.add(filePath)
-      forget(filePath)
-      await deps.blobs.delete(filePath)
-    },
-    async size() {
-      return Object.values(readIndex()).reduce((n, f) => n + (Number(f.size) || 0), 0)
-    },
+    saveFile: async (tempFilePath) => (await writes()).saveFile(state, tempFilePath),
+    list: async () => (await writes()).list(state),
+    remove: async (filePath) => (await writes()).remove(state, filePath),
+    size: async () => (await writes()).size(state),
     urlOf: (filePath) => urls.get(filePath),
     async load(filePath) {
       if (urls.has(filePath)) return urls.get(filePath)

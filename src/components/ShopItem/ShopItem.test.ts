@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { decodeRecord } from '@/runtime'
+import { decodeRecord } from '@/runtime/decode'
 import * as ROUTES from '@/common/route-names'
 import { readStoreInfo } from '@/api/stores'
 import type { StoreInfo } from '@/records/store'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { decodeRecord } from '@/runtime'
+import { decodeRecord } from '@/runtime/decode'
 import * as ROUTES from '@/common/route-names'
 import { mountApp, type MountedApp, type ScriptedAnswer } from '@/test/mountApp'
 

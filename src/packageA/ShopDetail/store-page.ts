@@ -1,9 +1,9 @@
 // What the store page takes from a store answer, and where its tiles lead.
 import { encodeRecord } from '@/runtime'
-import type { StoreDetail } from '@/records/store-page'
 import { getGradeFullName } from '@/common/info'
 import * as ROUTES from '@/common/route-names'
-import { pageFlag, showsInstruments, storeShortRecord, type EnvironmentArea, type UserStoreInfo } from '@/records/store'
+import type { EnvironmentArea, UserStoreInfo } from '@/records/store'
+import { pageFlag, showsInstruments, storeShortRecord, type StoreDetail } from '@/records/store-page'
 
 export interface StoreTile {
   label: string

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { decodeRecord, navigateTo } from '@/runtime'
+import { navigateTo } from '@/runtime'
+import { decodeRecord } from '@/runtime/decode'
 import { mountApp, type MountOptions, type MountedApp } from '@/test/mountApp'
 
 const stub = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, name) })
