@@ -188,6 +188,7 @@ const VUE_LATE = [
       'onRenderTracked',
       'onRenderTriggered',
       'onServerPrefetch',
+      'defineAsyncComponent',
       'h',
       'watchEffect',
       'useSlots',

@@ -367,7 +367,10 @@ export function splitModule(code: string, lateExports: string[], mainId: string,
     return exported === local ? local : `${local} as ${exported}`
   })
   if (lateList.length) late.append(`\nexport { ${lateList.join(', ')} };\n`)
-  const out = (m: MagicString): Code => ({ code: m.toString(), map: m.generateMap({ hires: true, source: mainId }) })
+  const out = (m: MagicString): Code => ({
+    code: m.toString(),
+    map: m.generateMap({ hires: true, source: mainId, includeContent: true }),
+  })
   return { main: out(main), late: out(late), moved }
 }
 
@@ -439,7 +442,7 @@ export function rewriteImports(
   if (!cuts.length) return undefined
   const out = new MagicString(code)
   for (const c of cuts) out.overwrite(c.start, c.end, c.text)
-  return { code: out.toString(), map: out.generateMap({ hires: true, source: id }) }
+  return { code: out.toString(), map: out.generateMap({ hires: true, source: id, includeContent: true }) }
 }
 
 export interface SplitTarget {

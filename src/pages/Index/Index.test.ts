@@ -170,7 +170,7 @@ describe('home tab', () => {
     await open()
     await app.scroll(y)
     expect(app.top().barColor.value).toEqual({ frontColor: front, backgroundColor: '#ffffff' })
-    expect(app.page().findComponent({ name: 'UnifyTop' }).props('backgroundColorData')).toBe(fill)
+    expect(app.page().findComponent({ name: 'TopBar' }).props('backgroundColorData')).toBe(fill)
     expect(app.page().find('.top-row').classes('is-scrolled')).toBe(y > 10)
   })
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { PAGE_KEY, type PageEntry } from '@/runtime'
+import { flushPromises } from '@vue/test-utils'
+import { PAGE_KEY, setPlatform, type PageEntry } from '@/runtime'
+import { createFakePlatform } from '@/runtime/fake'
 import HomeBanner from './HomeBanner.vue'
 
 const pics = (n: number) =>
@@ -10,14 +12,33 @@ const pics = (n: number) =>
 let wrapper: VueWrapper | undefined
 let hooks: { show: Array<() => void>; hide: Array<() => void> }
 
-function open(n: number) {
+/** the idle tasks handed over, run when the test says */
+let idle: Array<() => void>
+
+function mountBanner(n: number) {
   hooks = { show: [], hide: [] }
+  idle = []
+  const fake = createFakePlatform().platform
+  setPlatform({ ...fake, device: { ...fake.device, whenIdle: (task) => void idle.push(task) } })
   const page = { hooks } as unknown as PageEntry
   wrapper = mount(HomeBanner, {
     props: { pictures: pics(n), autoplay: 5000, duration: 1000 },
     global: { provide: { [PAGE_KEY as symbol]: page } },
   })
   return wrapper
+}
+
+/** the banner once the first screen is idle and its motion has come */
+async function open(n: number) {
+  const w = mountBanner(n)
+  await motionCame()
+  return w
+}
+
+async function motionCame() {
+  idle.splice(0).forEach((task) => task())
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const shownDot = (w: VueWrapper) => w.findAll('.dot').findIndex((d) => d.classes('dot--on'))
@@ -45,7 +66,7 @@ afterEach(() => {
 
 describe('home banner carousel', () => {
   it('loads the first picture at once, timed by name, and the others lazily', () => {
-    const w = open(3)
+    const w = mountBanner(3)
     const imgs = w.findAll('.banner__pic')
     expect(imgs.map((i) => i.attributes('src'))).toEqual(pics(3).map((p) => p.src))
     expect(imgs[0].attributes()).toMatchObject({
@@ -63,7 +84,7 @@ describe('home banner carousel', () => {
   })
 
   it('turns every 5000 ms with a 1000 ms slide, the dots following, and loops from the last to the first', async () => {
-    const w = open(3)
+    const w = await open(3)
     expect(w.findAll('.dot')).toHaveLength(3)
     expect(shownDot(w)).toBe(0)
     await after(4999)
@@ -82,8 +103,21 @@ describe('home banner carousel', () => {
     expect((w.find('.carousel__track').element as HTMLElement).style.transitionDuration).toBe('0ms')
   })
 
+  it('stands on its first picture until the first screen is idle, then turns', async () => {
+    const w = mountBanner(3)
+    touch(w, 'touchstart', 300)
+    touch(w, 'touchmove', 100)
+    touch(w, 'touchend', 100, 0, 100)
+    await after(12000)
+    expect(shownDot(w)).toBe(0)
+    expect(offset(w)).toContain('+ 0px')
+    await motionCame()
+    await after(5000)
+    expect(shownDot(w)).toBe(1)
+  })
+
   it('does not turn, copy or time anything but the one picture when there is only one', async () => {
-    const w = open(1)
+    const w = await open(1)
     await after(20000)
     expect(shownDot(w)).toBe(0)
     expect(w.findAll('.banner__copy')).toHaveLength(0)
@@ -95,7 +129,7 @@ describe('home banner carousel', () => {
     ['a quick flick to the right', [200, 230], 100, 2],
     ['a short slow pull', [200, 180], 1000, 0],
   ])('after %s shows the picture %i', async (_, [from, to], ms, expected) => {
-    const w = open(3)
+    const w = await open(3)
     Object.defineProperty(w.find('.carousel__track').element, 'clientWidth', { value: 375 })
     touch(w, 'touchstart', from, 0, 0)
     touch(w, 'touchmove', to, 0, ms / 2)
@@ -107,7 +141,7 @@ describe('home banner carousel', () => {
   })
 
   it('lets an up-and-down move scroll the page without turning', async () => {
-    const w = open(3)
+    const w = await open(3)
     touch(w, 'touchstart', 200, 100)
     touch(w, 'touchmove', 190, 20)
     touch(w, 'touchend', 190, 20, 100)
@@ -117,7 +151,7 @@ describe('home banner carousel', () => {
   })
 
   it('waits while a finger is on it and while its page is hidden', async () => {
-    const w = open(3)
+    const w = await open(3)
     touch(w, 'touchstart', 200)
     await after(8000)
     expect(shownDot(w)).toBe(0)
