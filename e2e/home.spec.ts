@@ -113,3 +113,19 @@ test('the home banner turns by a finger and by itself, looping, its dots followi
   await expect.poll(inView).toBe(1)
   expect(errors).toEqual([])
 })
+
+test('the home tab sets its text in the app’s own faces, not the kit’s', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true })))
+  await page.goto('/#/pages/Index/Index')
+  const home = page.locator('[data-route="pages/Index/Index"]')
+  await expect(home.locator('.shop .shop__title')).not.toHaveText('')
+  const faces = await page.evaluate(() => {
+    const own = getComputedStyle(document.documentElement).getPropertyValue('--ovra-font-family').trim()
+    const texts = [...document.querySelectorAll('#app *')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+    )
+    return { own, other: [...new Set(texts.map((el) => getComputedStyle(el).fontFamily))].filter((f) => f !== own) }
+  })
+  expect(faces.own).toContain('PingFang SC')
+  expect(faces.other).toEqual([])
+})
