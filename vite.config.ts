@@ -151,6 +151,11 @@ const VUE_DEFINES = {
 const requireVue = createRequire(import.meta.url)
 const VUE_LATE = [
   {
+    file: requireVue.resolve('@vue/reactivity/dist/reactivity.esm-bundler.js'),
+    via: ['@vue/reactivity', '@vue/runtime-core', '@vue/runtime-dom', 'vue'],
+    late: ['customRef', 'effectScope', 'toRefs', 'toRef', 'toValue', 'triggerRef', 'shallowReadonly', 'effect', 'stop'],
+  },
+  {
     file: requireVue.resolve('@vue/runtime-core/dist/runtime-core.esm-bundler.js'),
     via: ['@vue/runtime-core', '@vue/runtime-dom', 'vue'],
     late: [

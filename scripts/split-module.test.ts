@@ -131,7 +131,17 @@ describe('rewriteImports', () => {
     expect(() => rewriteImports(code, late, 'x.js')).toThrow(/cannot see the names split off/)
   })
 
-  it('lets the package chain re-export wholesale', () => {
+  it('lets the package chain re-export wholesale, and drops its named re-exports of moved names', () => {
     expect(rewriteImports(`export * from 'lib';`, late, 'index.js', true)).toBeUndefined()
+    // its importers are pointed at the late module themselves: the chain must not tie the two
+    const out = rewriteImports(
+      `export { keep, Late } from 'lib'; import { Other } from 'lib';`,
+      late,
+      'index.js',
+      true,
+    )!
+    expect(out.code).toContain(`export { keep } from "lib";`)
+    expect(out.code).not.toMatch(/export \{ Late \}/)
+    expect(out.code).toContain(`import { Other } from "lib?split=late";`)
   })
 })

@@ -436,7 +436,9 @@ export function rewriteImports(
       const lateId = names.get(nameOf(sp))!
       byLate.set(lateId, [...(byLate.get(lateId) ?? []), code.slice(sp.start, sp.end)])
     }
-    for (const [lateId, list] of byLate) out.push(`${kw} { ${list.join(', ')} } from ${JSON.stringify(lateId)};`)
+    // the package's own chain re-exports none: its importers are pointed at the late half instead
+    if (!(chain && !isImport))
+      for (const [lateId, list] of byLate) out.push(`${kw} { ${list.join(', ')} } from ${JSON.stringify(lateId)};`)
     cuts.push({ start: stmt.start, end: stmt.end, text: out.join('\n') })
   }
   if (!cuts.length) return undefined
