@@ -347,14 +347,14 @@ export function splitModule(code: string, lateExports: string[], mainId: string,
   }
   const bySource = new Map<string, string[]>()
   for (const [local, { source, imported: name }] of needImports) {
-    const spec = name === '*' ? `* as ${local}` : name === local ? local : `${name} as ${local}`
-    bySource.set(source, [...(bySource.get(source) ?? []), spec])
+    const item = name === '*' ? `* as ${local}` : name === local ? local : `${name} as ${local}`
+    bySource.set(source, [...(bySource.get(source) ?? []), item])
   }
   const head: string[] = []
-  for (const [source, specs] of bySource) {
-    for (const sp of specs.filter((x) => x.startsWith('* as ')))
+  for (const [source, items] of bySource) {
+    for (const sp of items.filter((x) => x.startsWith('* as ')))
       head.push(`import ${sp} from ${JSON.stringify(source)};`)
-    const named = specs.filter((x) => !x.startsWith('* as '))
+    const named = items.filter((x) => !x.startsWith('* as '))
     if (named.length) head.push(`import { ${named.join(', ')} } from ${JSON.stringify(source)};`)
   }
   if (needKept.size)
@@ -416,16 +416,16 @@ export function rewriteImports(
       if (chain) continue
       throw new Error(`${id}: 'export * from ${source}' cannot see the names split off from it`)
     }
-    const specs = stmt.specifiers as Node[]
-    if (specs.some((sp) => sp.type === 'ImportNamespaceSpecifier'))
+    const items = stmt.specifiers as Node[]
+    if (items.some((sp) => sp.type === 'ImportNamespaceSpecifier'))
       throw new Error(`${id}: 'import * from ${source}' cannot see the names split off from it`)
     const nameOf = (sp: Node): string => {
       const n = (isImport ? sp.imported : sp.local) as Node | undefined
       return (n?.name ?? n?.value ?? 'default') as string
     }
-    const moved = specs.filter((sp) => sp.type !== 'ImportDefaultSpecifier' && names.has(nameOf(sp)))
+    const moved = items.filter((sp) => sp.type !== 'ImportDefaultSpecifier' && names.has(nameOf(sp)))
     if (!moved.length) continue
-    const keep = specs.filter((sp) => !moved.includes(sp))
+    const keep = items.filter((sp) => !moved.includes(sp))
     const kw = isImport ? 'import' : 'export'
     const out: string[] = []
     if (keep.length)
