@@ -468,7 +468,7 @@ export interface SplitOptions {
  * by modules that use a moved name, so the chunks that need it carry it; the
  * build fails if a late half ends up in an entry chunk.
  */
-export function lateExports(targets: SplitTarget[], { flags, chain }: SplitOptions): Plugin[] {
+export function lateExports(targets: SplitTarget[], { flags, chain }: SplitOptions): Plugin {
   const chained = new Set([...chain, ...targets.map((t) => t.file)])
   const LATE = '?split=late'
   const made = new Map<string, SplitResult>()
@@ -487,40 +487,38 @@ export function lateExports(targets: SplitTarget[], { flags, chain }: SplitOptio
       }
     }
   }
-  return [
-    {
-      name: 'late-exports',
-      apply: 'build',
-      enforce: 'pre',
-      buildStart: prepare,
-      resolveId: (source) => (source.endsWith(LATE) && made.has(source.slice(0, -LATE.length)) ? source : null),
-      load(id) {
-        const isLate = id.endsWith(LATE)
-        const r = made.get(isLate ? id.slice(0, -LATE.length) : id)
-        if (!r) return null
-        return isLate ? { ...r.late, moduleSideEffects: false } : r.main
-      },
-      transform: {
-        order: 'post',
-        handler: (code, id) =>
-          rewriteImports(code, late, id, chained.has(id), (name) =>
-            pulled.set(id, new Set([...(pulled.get(id) ?? []), name])),
-          ) ?? null,
-      },
-      generateBundle(_, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
-          const landed = Object.keys(chunk.modules).filter((m) => m.endsWith(LATE))
-          if (!landed.length) continue
-          const inEntry = new Set(Object.keys(chunk.modules))
-          const by = landed
-            .flatMap((m) => (this.getModuleInfo(m)?.importers ?? []).filter((i) => inEntry.has(i)))
-            .map((i) => `${i} (${[...(pulled.get(i) ?? [])].join(', ')})`)
-          this.error(
-            `${landed.join(', ')} landed in the entry chunk ${chunk.fileName}: ${by.join(', ')} import a name listed as late`,
-          )
-        }
-      },
+  return {
+    name: 'late-exports',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart: prepare,
+    resolveId: (source) => (source.endsWith(LATE) && made.has(source.slice(0, -LATE.length)) ? source : null),
+    load(id) {
+      const isLate = id.endsWith(LATE)
+      const r = made.get(isLate ? id.slice(0, -LATE.length) : id)
+      if (!r) return null
+      return isLate ? { ...r.late, moduleSideEffects: false } : r.main
     },
-  ]
+    transform: {
+      order: 'post',
+      handler: (code, id) =>
+        rewriteImports(code, late, id, chained.has(id), (name) =>
+          pulled.set(id, new Set([...(pulled.get(id) ?? []), name])),
+        ) ?? null,
+    },
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const landed = Object.keys(chunk.modules).filter((m) => m.endsWith(LATE))
+        if (!landed.length) continue
+        const inEntry = new Set(Object.keys(chunk.modules))
+        const by = landed
+          .flatMap((m) => (this.getModuleInfo(m)?.importers ?? []).filter((i) => inEntry.has(i)))
+          .map((i) => `${i} (${[...(pulled.get(i) ?? [])].join(', ')})`)
+        this.error(
+          `${landed.join(', ')} landed in the entry chunk ${chunk.fileName}: ${by.join(', ')} import a name listed as late`,
+        )
+      }
+    },
+  }
 }

@@ -21,7 +21,7 @@ export interface CarouselMotion {
   /** its page shows again / is hidden */
   show(): void
   hide(): void
-  /** new pictures: from the first again */
+  /** new pictures: the banner has moved back to the first; the slide and the turning start over */
   restart(): void
   stop(): void
   touchStart(e: TouchEvent): void
@@ -85,7 +85,6 @@ export function carouselMotion(s: CarouselState, visibleNow: boolean): CarouselM
       if (settleTimer !== undefined) clearTimeout(settleTimer)
       settleTimer = undefined
       s.sliding.value = false
-      s.pos.value = s.looping.value ? 1 : 0
       startAutoplay()
     },
     stop() {
