@@ -16,6 +16,8 @@ import { IMG_CACHE_PREFIX, KEYS } from './src/common/keys.ts'
 import { REQUEST_TIMEOUT } from './src/common/timeouts.ts'
 import { themeValue } from './src/styles/theme-values.ts'
 import { lateExports } from './scripts/split-module.ts'
+import { compileAhead } from './scripts/compile-ahead.ts'
+import { PREFETCHED_PAGES } from './src/prefetched-pages.ts'
 
 // Tests read dates in the operator's time zone wherever they run.
 process.env.TZ = 'Asia/Shanghai'
@@ -35,6 +37,11 @@ function ownWidgets(name: string): string | undefined {
   const file = `${src}/components/${widget}/${widget}.vue`
   return existsSync(file) ? file : undefined
 }
+
+// The pages fetched while the home tab is idle come compiled, not just fetched
+const prefetched = new Set(PREFETCHED_PAGES)
+const isPrefetchedPage = (id: string): boolean =>
+  PAGE_FILE.test(id) && prefetched.has(id.slice(id.lastIndexOf('/src/') + 4, -'.vue'.length))
 
 // The kit's icon font ships inlined in its CSS; it is served as its own hashed,
 // long-cached file instead, shown with `font-display: swap`. Its fallback on a
@@ -262,6 +269,7 @@ export default defineConfig({
     }),
     iconFontFile(),
     earlyPageFiles(),
+    compileAhead(isPrefetchedPage),
     vue(),
     Components({
       resolvers: [{ type: 'component', resolve: (name) => ownWidgets(name) }, VantResolver()],

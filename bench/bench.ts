@@ -78,13 +78,16 @@ interface Tap {
   target: (page: Page) => ReturnType<Page['locator']>
 }
 
+/** a tab of the home tab's own bar: each tab page set up has a bar of its own */
+const homeTab = (p: Page, name: string) => p.locator(`[data-route="${HOME}"] .tab-bar__tab`, { hasText: name })
+
 const TAPS: Tap[] = [
   {
     name: 'tap: tab 上课',
     route: 'pages/CourseTimeList/CourseTimeList',
-    target: (p) => p.locator('.tab-bar__tab', { hasText: '上课' }),
+    target: (p) => homeTab(p, '上课'),
   },
-  { name: 'tap: tab 我的', route: 'pages/My/My', target: (p) => p.locator('.tab-bar__tab', { hasText: '我的' }) },
+  { name: 'tap: tab 我的', route: 'pages/My/My', target: (p) => homeTab(p, '我的') },
   { name: 'tap: store card', route: 'packageA/ShopDetail/ShopDetail', target: (p) => p.locator('.shop').first() },
   { name: 'tap: store picker', route: 'packageA/ElectStore/ElectStore', target: (p) => p.locator('.loc-pill') },
 ]
@@ -271,7 +274,11 @@ async function tapOnce(page: Page, tap: Tap): Promise<TapRun> {
         (ev) => {
           const t0 = ev.timeStamp
           const at = Math.min(down, t0)
-          const found = () => document.querySelector(`[data-route="${route}"]`)
+          // a page set up ahead is there already, hidden: it counts once it is shown
+          const found = () => {
+            const frame = document.querySelector<HTMLElement>(`[data-route="${route}"]`)
+            return !!frame && frame.style.display !== 'none'
+          }
           // the frame callback runs before the paint, the timer right after it
           const painted = () =>
             requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, at }), 0))
@@ -281,7 +288,7 @@ async function tapOnce(page: Page, tap: Tap): Promise<TapRun> {
             watch.disconnect()
             painted()
           })
-          watch.observe(document.body, { childList: true, subtree: true })
+          watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
         },
         { capture: true, once: true },
       )

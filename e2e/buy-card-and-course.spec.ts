@@ -49,7 +49,7 @@ async function toStore(page: Page) {
 
 /** logs in on the login page by SMS code */
 async function loginHere(page: Page): Promise<void> {
-  await expect(page.getByText('登录/注册Ovra健身')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '登录/注册Ovra健身' })).toBeVisible()
   await page.getByPlaceholder('请输入手机号').fill(PHONE)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('发送成功')).toBeVisible()

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { baseURL, openRoute, reset } from './helpers.ts'
+import { baseURL, loginAs, openRoute, requests, reset } from './helpers.ts'
 
 const DIST = fileURLToPath(new URL('../dist/assets/', import.meta.url))
 const PAGE_CHUNK = /\/assets\/(pages|package[A-Z])\/([A-Za-z_]+)-[\w-]{8}\.js$/
@@ -17,6 +17,9 @@ function pageChunks(page: Page): string[] {
   })
   return seen
 }
+
+const FIGURES = '/coach/GetMyCourseIngList'
+const MY_INFO = '/user/GetMyInfo'
 
 const consent = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('ovra:AgreePrivacyShow', JSON.stringify({ v: true })))
@@ -45,6 +48,30 @@ test('the home tab comes with the entry, then the tabs and the pages a tap away 
     .toEqual(expect.arrayContaining(['packageA/ElectStore', 'packageA/SearchStore', 'pages/login']))
   expect(chunks).not.toContain('pages/Lauch')
   expect(chunks).not.toContain('pages/Index')
+})
+
+test('the tab pages are set up while the home tab is idle, and ask the service for nothing until a tap shows one', async ({
+  page,
+}) => {
+  await loginAs(page)
+  await openRoute(page, 'pages/Index/Index')
+  const classTab = page.locator('[data-route="pages/CourseTimeList/CourseTimeList"]')
+  const myTab = page.locator('[data-route="pages/My/My"]')
+  // drawn and hidden: its own bar names its tab
+  await expect(classTab.locator('.tab-bar__tab.is-current')).toHaveText('上课', { timeout: 15000 })
+  await expect(myTab.locator('.tab-bar__tab.is-current')).toHaveText('我的', { timeout: 15000 })
+  await expect(classTab).toBeHidden()
+  await expect(myTab).toBeHidden()
+  const asked = async () => (await requests()).map((r) => r.path)
+  expect(await asked()).not.toContain(FIGURES)
+  expect(await asked()).not.toContain(MY_INFO)
+
+  await page.locator('[data-route="pages/Index/Index"] .tab-bar__tab', { hasText: '上课' }).click()
+  await expect(classTab).toBeVisible()
+  await expect(classTab.locator('[data-test="fig-days"]')).not.toHaveText('-')
+  await expect.poll(asked).toContain(FIGURES)
+  expect(await asked()).not.toContain(MY_INFO)
+  await expect(page).toHaveURL(/#\/pages\/CourseTimeList\/CourseTimeList$/)
 })
 
 test('the icon font is a file of its own, in no style sheet, long cached and shown with swap', async ({ request }) => {

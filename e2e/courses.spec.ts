@@ -161,5 +161,5 @@ test('the training tab answers its tiles with the members-only notice and opens 
   await expect(page.getByText('该功能仅会员可用')).toBeVisible()
   await page.getByRole('button', { name: '知道了' }).click()
   await train.locator('[data-test="tile-moment"]').click()
-  await expect(page.getByText('登录/注册Ovra健身')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '登录/注册Ovra健身' })).toBeVisible()
 })

@@ -1,38 +1,32 @@
 // What the app fetches once the home tab is on screen and the device is idle:
-// the route table and the pages a tap away. Itself fetched then.
+// the route table and the pages a tap away, with the tab pages set up. Itself
+// fetched then.
 import { prefetchUiKit, type Navigator } from '@/runtime'
-import { TAB_PAGES } from '@/common/routes'
-import * as ROUTES from '@/common/route-names'
+import { isTabPage } from '@/common/routes'
+import { PREFETCHED_PAGES } from './prefetched-pages'
+
+export { PREFETCHED_PAGES }
 
 /**
- * Pages fetched ahead once the home tab is on screen: the tabs and what a tap
- * on the home tab opens (the store picker, the store card, its guide, the home
- * vote, the quick actions and activities, and the login a gated tap leads to).
+ * Fetches the pages' code one at a time, each in an idle moment, so none of it
+ * competes with what the screen is loading. A tab page is then set up off
+ * screen, in an idle moment of its own, so that a tap on its tab only shows it.
  */
-export const PREFETCHED_PAGES: readonly string[] = [
-  ...TAB_PAGES,
-  ROUTES.ElectStore,
-  ROUTES.ShopDetail,
-  ROUTES.ReachShop,
-  ROUTES.PostDetail,
-  ROUTES.GroupBuying,
-  ROUTES.VipCardList,
-  ROUTES.NewActivityList,
-  ROUTES.SearchStore,
-  ROUTES.login,
-]
-
-/** fetches the pages' code one at a time, each in an idle moment, so none of it competes with what the screen is loading */
 export function prefetchPages(
   nav: Navigator,
   loader: (path: string) => (() => Promise<unknown>) | undefined,
   idle: (task: () => void) => void,
   loadRouteTable: () => Promise<unknown>,
 ): void {
-  const queue = PREFETCHED_PAGES.map((path) => loader(path)).filter((l) => l !== undefined)
+  const queue = PREFETCHED_PAGES.flatMap((path) => {
+    const load = loader(path)
+    return load ? [{ path, load }] : []
+  })
   const next = (): void => {
-    const load = queue.shift()
-    if (load) idle(() => void load().then(next, next))
+    const page = queue.shift()
+    if (!page) return
+    const prepare = (): void => idle(() => void nav.prepareTab(page.path).then(next, next))
+    idle(() => void page.load().then(isTabPage(page.path) ? prepare : next, next))
   }
   idle(() => {
     prefetchUiKit()

@@ -83,3 +83,6 @@ export const EditFeedBack = '/packageD/FeedBack/EditFeedBack'
 export const Integral = '/packageD/Integral/Integral'
 export const IntegralRecord = '/packageD/Integral/IntegralRecord'
 export const FitnessRecord = '/packageD/FitnessRecord/FitnessRecord'
+
+/** the tab bar's pages, in its order */
+export const TAB_PAGES = [Index, CourseTimeList, Train, Chat, My] as const

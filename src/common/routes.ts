@@ -51,18 +51,12 @@ export const DEFAULT_WINDOW: WindowStyle = {
   disableScroll: false,
 }
 
-export const TAB_PAGES = [
-  '/pages/Index/Index',
-  '/pages/CourseTimeList/CourseTimeList',
-  '/pages/Train/Train',
-  '/pages/Chat/Chat',
-  '/pages/My/My',
-] as const
+export { TAB_PAGES } from './route-names'
 
 /** the path with one leading slash, as the route records spell it */
 export const withSlash = (path: string): string => '/' + path.replace(/^\/+/, '')
 
-export const isTabPage = (path: string): boolean => (TAB_PAGES as readonly string[]).includes(withSlash(path))
+export const isTabPage = (path: string): boolean => (ROUTES.TAB_PAGES as readonly string[]).includes(withSlash(path))
 
 /** a route record: the default window with the page's own settings */
 export function routeDef(path: string, title: string, own: Partial<WindowStyle> = {}): RouteDef {

@@ -1,7 +1,7 @@
 // The page stack's moves besides the start: opening, replacing, switching tabs,
 // going back, and an address the app did not make. Fetched on the first one (or
 // while the home tab is idle), not with the home tab's first screen.
-import type { Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { PageEntry, type RouteInfo } from './page-entry'
 import type { Query } from './types'
 
@@ -15,8 +15,8 @@ export interface Target {
 export interface StackContext {
   state: { stack: PageEntry[]; tabs: PageEntry[] }
   top(): PageEntry | undefined
-  /** the page an address names, built; null (and the member told) when it cannot open */
-  resolve(url: string): Promise<Target | null>
+  /** the page an address names, built; null (and the member told, unless `quiet`) when it cannot open */
+  resolve(url: string, quiet?: boolean): Promise<Target | null>
   /** tells the member that a target cannot open */
   refuse(): void
   hideTop(): void
@@ -80,6 +80,20 @@ export async function switchTab(c: StackContext, url: string): Promise<boolean> 
     return false
   }
   return toTab(c, target)
+}
+
+/**
+ * A tab page set up off screen while the member is elsewhere: its code has run
+ * and its first screen is drawn, hidden; its load and show hooks wait for its
+ * first show. A tab already there, or a target that is no tab, is left alone.
+ */
+export async function prepareTab(c: StackContext, url: string): Promise<boolean> {
+  const target = await c.resolve(url, true)
+  if (!target?.def.tab || c.state.tabs.some((t) => t.path === target.def.path)) return false
+  c.createTab(target)
+  // drawn, not shown: the address stays the page's on screen
+  await nextTick()
+  return true
 }
 
 export async function navigateBack(c: StackContext, delta: number): Promise<boolean> {

@@ -136,6 +136,54 @@ describe('navigation stack', () => {
     expect(events.filter((e) => e === 'index:show')).toHaveLength(2)
   })
 
+  it('sets a tab up off screen with no hook run, and loads and shows it on its first show only', async () => {
+    await start('/pages/Index/Index')
+    events.length = 0
+    expect(await app.nav.prepareTab('/pages/My/My')).toBe(true)
+    await app.settle()
+    // drawn, hidden, off the stack and out of the address
+    const my = app.pageOf('/pages/My/My')
+    expect(my.find('.inc').text()).toBe('pages/My/My:0')
+    expect((my.element as HTMLElement).style.display).toBe('none')
+    expect(app.stack()).toEqual(['/pages/Index/Index'])
+    const [shown, wanted] = addressBar()
+    expect([shown, wanted]).toEqual(['/pages/Index/Index', '/pages/Index/Index'])
+    expect(events).toEqual([])
+    // once there, nothing is set up again
+    expect(await app.nav.prepareTab('/pages/My/My')).toBe(false)
+
+    await switchTab('/pages/My/My')
+    await app.settle()
+    expect(app.page().element).toBe(my.element)
+    expect((my.element as HTMLElement).style.display).toBe('')
+    expect(events).toEqual(['index:hide', 'my:load:{}', 'my:show'])
+    await switchTab('/pages/Index/Index')
+    await switchTab('/pages/My/My')
+    expect(events.filter((e) => e.startsWith('my:load'))).toHaveLength(1)
+    expect(events.filter((e) => e === 'my:show')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a page that is no tab', '/packageA/ShopDetail/ShopDetail'],
+    ['a page outside the table', '/packageA/Nowhere/Nowhere'],
+    ['a tab already there', '/pages/Index/Index'],
+  ])('sets up nothing and says nothing for %s', async (_what, target) => {
+    await start('/pages/Index/Index')
+    expect(await app.nav.prepareTab(target)).toBe(false)
+    await app.settle()
+    expect(app.wrapper.findAll('[data-route]')).toHaveLength(1)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('ends a tab set up but never shown without an unload hook when the app relaunches', async () => {
+    await start('/pages/Index/Index')
+    await app.nav.prepareTab('/pages/My/My')
+    await reLaunch('/pages/Index/Index')
+    await app.settle()
+    expect(app.wrapper.find('[data-route="pages/My/My"]').exists()).toBe(false)
+    expect(events.filter((e) => e.startsWith('my:'))).toEqual([])
+  })
+
   it('relaunch leaves one page and recreates tabs', async () => {
     await start('/pages/Index/Index')
     await navigateTo('/packageA/ShopDetail/ShopDetail')

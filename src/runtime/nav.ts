@@ -44,19 +44,18 @@ export function createNavigator(cfg: NavigatorConfig) {
     return run
   }
 
-  async function resolve(url: string): Promise<Target | null> {
+  async function resolve(url: string, quiet = false): Promise<Target | null> {
     const { path, query } = parseUrl(url)
+    const refuse = (): null => {
+      if (!quiet) cfg.refuse(REFUSED_TEXT)
+      return null
+    }
     try {
       const def = await cfg.find(path)
       const load = def && cfg.loader(def.path)
-      if (!def || !load) {
-        cfg.refuse(REFUSED_TEXT)
-        return null
-      }
-      return { def, query, component: await load() }
+      return def && load ? { def, query, component: await load() } : refuse()
     } catch {
-      cfg.refuse(REFUSED_TEXT)
-      return null
+      return refuse()
     }
   }
 
@@ -66,9 +65,10 @@ export function createNavigator(cfg: NavigatorConfig) {
   }
 
   function unload(entry: PageEntry): void {
-    if (entry.status === 'unloaded') return
+    const was = entry.status
     entry.status = 'unloaded'
-    entry.fire('unload')
+    // a page never loaded (a tab set up ahead, never shown) has nothing to end
+    if (was === 'loaded') entry.fire('unload')
   }
 
   function hideTop(): void {
@@ -81,17 +81,26 @@ export function createNavigator(cfg: NavigatorConfig) {
     showAddress()
   }
 
-  /** the page frame reports that the page has been set up */
-  function mounted(entry: PageEntry): void {
-    if (entry.status !== 'new') return
+  function load(entry: PageEntry): void {
     entry.status = 'loaded'
     cfg.onPageCreated?.(entry)
     entry.fire('load', { ...entry.query })
     if (entry === top()) entry.fire('show')
   }
 
+  /**
+   * The page frame reports that the page has been set up. A tab set up off
+   * screen, ahead of its first show, loads when it is first shown.
+   */
+  function mounted(entry: PageEntry): void {
+    if (entry.status !== 'new') return
+    if (state.stack.includes(entry)) load(entry)
+    else entry.status = 'ready'
+  }
+
   function reveal(entry: PageEntry): void {
-    if (entry.status === 'loaded') entry.fire('show')
+    if (entry.status === 'ready') load(entry)
+    else if (entry.status === 'loaded') entry.fire('show')
   }
 
   function createTab(target: { def: RouteInfo; component: Component }): PageEntry {
@@ -200,6 +209,14 @@ export function createNavigator(cfg: NavigatorConfig) {
     mounted,
     /** fetches the stack's moves ahead of the first tap */
     prefetch: (): void => void moves().catch(() => {}),
+    /** sets a tab page up off screen, so that its first show only shows it; nothing is said when it cannot be */
+    prepareTab: (url: string): Promise<boolean> =>
+      serial(() =>
+        moves().then(
+          (m) => m.prepareTab(ctx, url),
+          () => false,
+        ),
+      ),
     /** waits for every navigation asked for so far */
     idle: (): Promise<unknown> => queue.then(() => nextTick()),
   }

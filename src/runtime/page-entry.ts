@@ -67,7 +67,8 @@ export class PageEntry {
   readonly barColor = ref<BarColor | null>(null)
   readonly refreshing = ref(false)
   readonly share = { title: '', path: '/pages/Index/Index', imageUrl: '' }
-  status: 'new' | 'loaded' | 'unloaded' = 'new'
+  /** `ready`: a tab page set up off screen, loaded when it is first shown */
+  status: 'new' | 'ready' | 'loaded' | 'unloaded' = 'new'
   scrollTop = 0
   /** set by the page frame: scrolls the page's own box */
   scrollTo: (top: number) => void = () => {}

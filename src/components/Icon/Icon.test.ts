@@ -24,6 +24,8 @@ describe('Icon', () => {
     expect(first.find('img').attributes('src')).toBe('/src/static/tabbar/my1.png')
     // no guessed address is fetched meanwhile
     expect(other.find('img').attributes('src')).toBeUndefined()
+    // once the screen's pictures are in
+    await flushPromises()
     expect(fake.record.idleTasks).toBeGreaterThan(0)
     await (await import('./first-assets')).loadAllAssets()
     await nextTick()

@@ -35,11 +35,12 @@ export function loadAllAssets(): Promise<void> {
 }
 
 let scheduled = false
-/** the table comes while the device is idle, so that other pages find it there */
+/** the table comes once the screen's pictures are in and the device is idle, so that other pages find it there */
 export function loadAllAssetsWhenIdle(): void {
   if (scheduled || asked) return
   scheduled = true
-  platform().device.whenIdle(() => void loadAllAssets())
+  const { device } = platform()
+  device.afterPictures(() => device.whenIdle(() => void loadAllAssets()))
 }
 
 /**

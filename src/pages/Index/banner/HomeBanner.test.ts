@@ -12,14 +12,23 @@ const pics = (n: number) =>
 let wrapper: VueWrapper | undefined
 let hooks: { show: Array<() => void>; hide: Array<() => void> }
 
-/** the idle tasks handed over, run when the test says */
+/** the tasks waiting for the screen's pictures, and the idle tasks: run when the test says */
+let pictures: Array<() => void>
 let idle: Array<() => void>
 
 function mountBanner(n: number) {
   hooks = { show: [], hide: [] }
+  pictures = []
   idle = []
   const fake = createFakePlatform().platform
-  setPlatform({ ...fake, device: { ...fake.device, whenIdle: (task) => void idle.push(task) } })
+  setPlatform({
+    ...fake,
+    device: {
+      ...fake.device,
+      afterPictures: (task) => void pictures.push(task),
+      whenIdle: (task) => void idle.push(task),
+    },
+  })
   const page = { hooks } as unknown as PageEntry
   wrapper = mount(HomeBanner, {
     props: { pictures: pics(n), autoplay: 5000, duration: 1000 },
@@ -28,7 +37,7 @@ function mountBanner(n: number) {
   return wrapper
 }
 
-/** the banner once the first screen is idle and its motion has come */
+/** the banner once the first screen's pictures are in, the device is idle and its motion has come */
 async function open(n: number) {
   const w = mountBanner(n)
   await motionCame()
@@ -36,10 +45,13 @@ async function open(n: number) {
 }
 
 async function motionCame() {
+  picturesIn()
   idle.splice(0).forEach((task) => task())
   await vi.dynamicImportSettled()
   await flushPromises()
 }
+
+const picturesIn = () => pictures.splice(0).forEach((task) => task())
 
 const shownDot = (w: VueWrapper) => w.findAll('.dot').findIndex((d) => d.classes('dot--on'))
 const offset = (w: VueWrapper) => (w.find('.carousel__track').element as HTMLElement).style.transform
@@ -103,14 +115,23 @@ describe('home banner carousel', () => {
     expect((w.find('.carousel__track').element as HTMLElement).style.transitionDuration).toBe('0ms')
   })
 
-  it('stands on its first picture until the first screen is idle, then turns', async () => {
+  it("stands on its first picture until the first screen's pictures are in and the device is idle, then turns", async () => {
     const w = mountBanner(3)
-    touch(w, 'touchstart', 300)
-    touch(w, 'touchmove', 100)
-    touch(w, 'touchend', 100, 0, 100)
+    const pull = () => {
+      touch(w, 'touchstart', 300)
+      touch(w, 'touchmove', 100)
+      touch(w, 'touchend', 100, 0, 100)
+    }
+    pull()
     await after(12000)
     expect(shownDot(w)).toBe(0)
     expect(offset(w)).toContain('+ 0px')
+    // the pictures are in, but nothing is fetched before an idle moment
+    expect(idle).toHaveLength(0)
+    picturesIn()
+    pull()
+    await after(6000)
+    expect(shownDot(w)).toBe(0)
     await motionCame()
     await after(5000)
     expect(shownDot(w)).toBe(1)
