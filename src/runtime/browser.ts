@@ -189,8 +189,9 @@ export function createBrowserPlatform(settings: BrowserSettings): Platform {
   let bottomInset: number | null = null
   const ui = browserUi()
   const files = createSavedFiles({
-    // the picture cache and the saved-files index are read once the first screen is up
-    defer: whenIdle,
+    // the picture cache and the saved-files index are read once the first screen is up: a frame
+    // later, since the idle moment right after the first screen's frame can come before it shows
+    defer: (task) => whenIdle(() => whenIdle(task)),
     blobs: indexedDbStore(),
     index: privateStore,
     takeTemp: (p) => pickedFiles.get(p),
