@@ -205,7 +205,6 @@ const VUE_LATE = [
       'watchEffect',
       'useSlots',
       'useAttrs',
-      'toHandlers',
       'ssrContextKey',
       'ssrUtils',
       'transformVNodeArgs',

@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
-import { COMPILE_WHOLE, compileAhead, staticClosure } from './compile-ahead'
+import { COMPILE_WHOLE, compileAhead } from './compile-ahead'
+import { reachable } from './graph'
 
 const require = createRequire(import.meta.url)
 const { TraceMap, originalPositionFor } =
@@ -45,7 +46,7 @@ async function buildFixture(mark: boolean) {
 describe('compiling ahead', () => {
   it('follows static imports only, each module once', () => {
     const graph: Record<string, string[]> = { a: ['b', 'c'], b: ['c', 'a'], c: [], d: ['a'] }
-    expect([...staticClosure(['a'], (id) => graph[id])].sort()).toEqual(['a', 'b', 'c'])
+    expect([...reachable(['a'], (id) => graph[id])].sort()).toEqual(['a', 'b', 'c'])
   })
 
   it('marks the page fetched ahead and what it imports, never the entry or a page not fetched ahead', async () => {

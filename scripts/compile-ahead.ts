@@ -5,39 +5,30 @@
 // the tap runs code that is ready. The entry is never marked: compiling what the
 // first screen does not run would delay it.
 import type { Plugin } from 'vite'
+import { reachable } from './graph.ts'
 
 export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n'
 
-/** the modules `roots` import statically, with the roots themselves */
-export function staticClosure(roots: Iterable<string>, importsOf: (id: string) => readonly string[]): Set<string> {
-  const seen = new Set<string>()
-  const todo = [...roots]
-  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-    if (seen.has(id)) continue
-    seen.add(id)
-    todo.push(...importsOf(id))
-  }
-  return seen
-}
-
-/** marks each chunk, other than an entry, holding a module of `isRoot`'s static closure */
+/** marks each chunk, other than an entry, holding a module that `isRoot`'s modules import statically, or one of them */
 export function compileAhead(isRoot: (id: string) => boolean): Plugin {
   let ahead = new Set<string>()
+  const marked = (chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean =>
+    !chunk.isEntry && chunk.moduleIds.some((id) => ahead.has(id))
   return {
     name: 'compile-ahead',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      ahead = staticClosure(ids.filter(isRoot), (id) => this.getModuleInfo(id)?.importedIds ?? [])
+      ahead = reachable(ids.filter(isRoot), (id) => this.getModuleInfo(id)?.importedIds ?? [])
     },
     // a marked chunk's name changes with its mark: a cached copy is never the other form
     augmentChunkHash(chunk) {
-      if (!chunk.isEntry && chunk.moduleIds.some((id) => ahead.has(id))) return COMPILE_WHOLE
+      if (marked(chunk)) return COMPILE_WHOLE
     },
     // after the minifier, which keeps no comment of this kind
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.isEntry || !chunk.moduleIds.some((id) => ahead.has(id))) continue
+        if (chunk.type !== 'chunk' || !marked(chunk)) continue
         chunk.code = COMPILE_WHOLE + chunk.code
         // the code moved down one line: so do its mappings
         if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings

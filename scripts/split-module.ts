@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import MagicString, { type SourceMap } from 'magic-string'
 import { parseAst } from 'rolldown/parseAst'
 import type { Plugin } from 'vite'
+import { reachable } from './graph.ts'
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown }
 
@@ -254,20 +255,8 @@ export function splitModule(code: string, lateExports: string[], mainId: string,
   for (const u of units) for (const n of u.names) byName.set(n, u)
   const lateSet = new Set(lateExports.filter((n) => exportsLocal.has(n)))
 
-  const closure = (starts: Unit[]): Set<Unit> => {
-    const seen = new Set<Unit>()
-    const stack = [...starts]
-    while (stack.length) {
-      const u = stack.pop()!
-      if (seen.has(u)) continue
-      seen.add(u)
-      for (const r of u.reads) {
-        const dep = byName.get(r)
-        if (dep && !seen.has(dep)) stack.push(dep)
-      }
-    }
-    return seen
-  }
+  const closure = (starts: Unit[]): Set<Unit> =>
+    reachable(starts, (u) => [...u.reads].flatMap((r) => byName.get(r) ?? []))
   const unitOf = (exported: string): Unit | undefined => byName.get(exportsLocal.get(exported) ?? '')
 
   // what the module keeps: its effects and every export not moved, with all they read;

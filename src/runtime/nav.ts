@@ -112,11 +112,11 @@ export function createNavigator(cfg: NavigatorConfig) {
     return tab
   }
 
-  /** a move of the stack, in turn with the others; one whose code cannot be fetched is refused */
-  const move = (op: (m: Moves) => Promise<boolean>): Promise<boolean> =>
+  /** a move of the stack, in turn with the others; one whose code cannot be fetched is refused, said unless `quiet` */
+  const move = (op: (m: Moves) => Promise<boolean>, quiet = false): Promise<boolean> =>
     serial(() =>
       moves().then(op, () => {
-        cfg.refuse(REFUSED_TEXT)
+        if (!quiet) cfg.refuse(REFUSED_TEXT)
         return false
       }),
     )
@@ -210,13 +210,7 @@ export function createNavigator(cfg: NavigatorConfig) {
     /** fetches the stack's moves ahead of the first tap */
     prefetch: (): void => void moves().catch(() => {}),
     /** sets a tab page up off screen, so that its first show only shows it; nothing is said when it cannot be */
-    prepareTab: (url: string): Promise<boolean> =>
-      serial(() =>
-        moves().then(
-          (m) => m.prepareTab(ctx, url),
-          () => false,
-        ),
-      ),
+    prepareTab: (url: string): Promise<boolean> => move((m) => m.prepareTab(ctx, url), true),
     /** waits for every navigation asked for so far */
     idle: (): Promise<unknown> => queue.then(() => nextTick()),
   }
